@@ -1,0 +1,49 @@
+import { loadImage } from '@napi-rs/canvas';
+import { describe, expect, it, vi } from 'vitest';
+
+const painted = vi.hoisted(() => [] as string[]);
+vi.mock('./icons', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./icons')>();
+  return {
+    ...real,
+    paintIcon: (ctx: CanvasRenderingContext2D, name: string, size?: number) => {
+      painted.push(`${name}@${size}`);
+      real.paintIcon(ctx, name, size);
+    },
+  };
+});
+
+import { context2d, iconUrl, makeCanvas } from './index';
+
+async function decode(url: string) {
+  expect(url.startsWith('data:image/png;base64,')).toBe(true);
+  const img = await loadImage(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+  const ctx = context2d(makeCanvas(img.width, img.height));
+  ctx.drawImage(img as unknown as CanvasImageSource, 0, 0);
+  return { w: img.width, h: img.height, alpha: (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3] };
+}
+
+describe('iconUrl', () => {
+  it('paints a name once per size and answers repeats from the cache', () => {
+    const a = iconUrl('nombre_raro');
+    const b = iconUrl('nombre_raro', 64);
+    expect(b).toBe(a);
+    expect(painted.filter((k) => k.startsWith('nombre_raro@'))).toEqual(['nombre_raro@64']);
+    const big = iconUrl('nombre_raro', 128);
+    expect(big).not.toBe(a);
+    expect(painted.filter((k) => k.startsWith('nombre_raro@'))).toEqual(['nombre_raro@64', 'nombre_raro@128']);
+    iconUrl('nombre_raro', 128);
+    expect(painted.filter((k) => k.startsWith('nombre_raro@')).length).toBe(2);
+  });
+
+  it('scales the 64-unit grid to the requested size', async () => {
+    const small = await decode(iconUrl('otro_nombre'));
+    const big = await decode(iconUrl('otro_nombre', 128));
+    expect([small.w, small.h, big.w, big.h]).toEqual([64, 64, 128, 128]);
+    // The unknown-name disc has radius 20 on the grid: 40 px at 128.
+    expect(small.alpha(32, 32)).toBe(255);
+    expect(small.alpha(32 + 23, 32)).toBe(0);
+    expect(big.alpha(64 + 37, 64)).toBe(255);
+    expect(big.alpha(64 + 43, 64)).toBe(0);
+  });
+});

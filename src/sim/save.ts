@@ -1,0 +1,223 @@
+// Making, repairing, saving and loading the farm, and the backup codes.
+
+import { humanHome, machineHome, startParcel, workerById } from '../catalogue';
+import type { JobType } from '../catalogue';
+import { base64ToUtf8, utf8ToBase64 } from './codec';
+import type { GameState, Parcel, Settings, Stats, Worker } from './state';
+import { getStore } from './store';
+import { isRunnableState } from './validate';
+
+export const SAVE_KEY = 'terravela_save';
+/** Where a save that could not be read is kept, so the new farm never writes over it. */
+export const UNREADABLE_SAVE_KEY = 'terravela_save_unreadable';
+
+const DEFAULT_TYPE_ORDER: readonly JobType[] = ['harvest', 'plow', 'sow', 'fertilize'];
+
+export function newParcel(): Parcel {
+  const plots = [];
+  for (let i = 0; i < 25; i++) plots.push({ s: 'grass' as const, g: 0 });
+  return { plots, auto: null, autoBuy: true, autoFert: null };
+}
+
+function newStats(): Stats {
+  return {
+    harvests: 0, earned: 0, parcels: 1, machines: 0, orders: 0, animals: 0,
+    products: 0, level: 1, sold: 0, spent: 0, playtime: 0, gold: 0,
+  };
+}
+
+function newSettings(): Settings {
+  return {
+    sound: true,
+    autoSell: {},
+    queueMode: 'fifo',
+    typeOrder: [...DEFAULT_TYPE_ORDER],
+    allowed: { plow: 'both', sow: 'both', harvest: 'both', fertilize: 'both' },
+  };
+}
+
+export function newGameState(now: number = Date.now()): GameState {
+  const player: Worker = { id: 1, def: 'granjero', job: null, x: humanHome.x, y: humanHome.y, lw: 0, lm: 0, idle: 0 };
+  return {
+    v: 1,
+    created: now,
+    last: now,
+    money: 0,
+    xp: 0,
+    level: 1,
+    seeds: { trigo: 8 },
+    storage: {},
+    ferts: {},
+    parcels: { [String(startParcel)]: newParcel() },
+    workers: [player],
+    jobs: [],
+    nextId: 2,
+    workerUp: {},
+    upgrades: {},
+    buildings: { casa: 1, granero: 1, jardin: 1, estanque: 1 },
+    animals: {},
+    factories: {},
+    orders: [],
+    orderRejectAt: 0,
+    stats: newStats(),
+    achievements: [],
+    settings: newSettings(),
+    tut: 0,
+    name: 'Mi granja',
+  };
+}
+
+/** Keys that would reach an object's prototype instead of naming a field. */
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Reads JSON from outside (a save, a backup code) without letting it touch any prototype. */
+export function parseJsonSafely(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (FORBIDDEN_KEYS.has(key) ? undefined : value));
+}
+
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Copies the own fields of `from` over `onto`, never through a prototype key. */
+function overlay(onto: Rec, from: unknown): Rec {
+  if (!isRec(from)) return onto;
+  for (const key of Object.keys(from)) {
+    if (!FORBIDDEN_KEYS.has(key)) onto[key] = from[key];
+  }
+  return onto;
+}
+
+/**
+ * Repairs a record read from storage or from a backup code: missing fields take a
+ * new game's values, nested settings and counters are filled in, and per-worker
+ * improvement levels of older saves move to their type's record.
+ */
+export function normalizeState(loaded: Rec, now: number = Date.now()): GameState {
+  const fresh = newGameState(now);
+  const r = overlay({ ...fresh } as unknown as Rec, loaded);
+
+  r.stats = overlay({ ...fresh.stats } as unknown as Rec, loaded.stats);
+  const settings = overlay({ ...fresh.settings } as unknown as Rec, loaded.settings);
+  const loadedSettings = isRec(loaded.settings) ? loaded.settings : {};
+  settings.autoSell = overlay({}, loadedSettings.autoSell);
+  settings.allowed = overlay({ ...fresh.settings.allowed }, loadedSettings.allowed);
+  if (!Array.isArray(settings.typeOrder) || settings.typeOrder.length < 4) settings.typeOrder = [...DEFAULT_TYPE_ORDER];
+  r.settings = settings;
+
+  if (r.ferts === undefined) r.ferts = {};
+  if (r.workerUp === undefined) r.workerUp = {};
+
+  if (isRec(r.parcels)) {
+    for (const key of Object.keys(r.parcels)) {
+      const parcel = r.parcels[key];
+      if (isRec(parcel) && parcel.autoFert === undefined) parcel.autoFert = null;
+    }
+  }
+
+  if (Array.isArray(r.workers) && isRec(r.workerUp)) {
+    const ups = r.workerUp;
+    for (const w of r.workers as unknown[]) {
+      if (!isRec(w)) continue;
+      const def = typeof w.def === 'string' ? workerById(w.def) : undefined;
+      const home = def?.kind === 'human' ? humanHome : machineHome;
+      if (w.x === undefined || w.x === null) {
+        w.x = home.x;
+        w.y = home.y;
+      }
+      if (w.idle === undefined || w.idle === null) w.idle = 0;
+      if (typeof w.def === 'string' && !FORBIDDEN_KEYS.has(w.def)) {
+        if (!Object.hasOwn(ups, w.def)) ups[w.def] = { lw: 0, lm: 0 };
+        const up = ups[w.def];
+        if (isRec(up)) {
+          up.lw = Math.max(up.lw as number, typeof w.lw === 'number' ? w.lw : 0);
+          up.lm = Math.max(up.lm as number, typeof w.lm === 'number' ? w.lm : 0);
+        }
+      }
+      w.lw = 0;
+      w.lm = 0;
+    }
+  }
+
+  r.v = 1;
+  return r as unknown as GameState;
+}
+
+/** Parses and repairs a save text; null when it is not a farm the game can run. */
+function readState(text: string, now: number): GameState | null {
+  let parsed: unknown;
+  try {
+    parsed = parseJsonSafely(text);
+  } catch {
+    return null;
+  }
+  if (!isRec(parsed) || typeof parsed.money !== 'number') return null;
+  try {
+    const state = normalizeState(parsed, now);
+    return isRunnableState(state) ? state : null;
+  } catch {
+    return null;
+  }
+}
+
+let savingStopped = false;
+
+/** Writes the farm to the store; a store that fails (full, say) is ignored and the next save tries again. */
+export function saveGame(s: GameState): void {
+  if (savingStopped) return;
+  try {
+    // Never write a farm over the last good one when it could not be read back.
+    if (!isRunnableState(s)) return;
+    getStore().set(SAVE_KEY, JSON.stringify(s));
+  } catch {
+    // ignored: the next save tries again
+  }
+}
+
+/** The saved farm, repaired; null when there is none or it cannot be used (it is then kept aside). */
+export function loadGame(now: number = Date.now()): GameState | null {
+  let text: string | null;
+  try {
+    text = getStore().get(SAVE_KEY);
+  } catch {
+    return null;
+  }
+  if (text === null) return null;
+  const state = readState(text, now);
+  if (state === null) keepAside(text);
+  return state;
+}
+
+function keepAside(text: string): void {
+  try {
+    const store = getStore();
+    // The first unreadable text is the one most likely to be the player's real farm.
+    if (store.get(UNREADABLE_SAVE_KEY) === null) store.set(UNREADABLE_SAVE_KEY, text);
+  } catch {
+    // nothing more can be done
+  }
+}
+
+export function clearSave(): void {
+  try {
+    getStore().remove(SAVE_KEY);
+  } catch {
+    // ignored
+  }
+}
+
+/** From now on until the app restarts, `saveGame` writes nothing (after an import or a reset). */
+export function stopSaving(): void {
+  savingStopped = true;
+}
+
+export function exportCode(s: GameState): string {
+  return utf8ToBase64(JSON.stringify(s));
+}
+
+/** The repaired farm of a backup code, or null for anything that is not one. */
+export function importCode(code: string, now: number = Date.now()): GameState | null {
+  if (typeof code !== 'string') return null;
+  const text = base64ToUtf8(code.trim());
+  if (text === null) return null;
+  return readState(text, now);
+}

@@ -1,0 +1,143 @@
+// The farm's model. One `Sim` object owns the GameState and is the only writer of it;
+// the views call its operations and listen to its events.
+//
+// How the code is split: this file holds the object, its clock and its events. Each
+// concern (economy, jobs, dispatch, growth, foreman, purchases, farmyard, orders)
+// lives in its own file as a plain object of methods written with `this: Sim`,
+// merged into `Sim.prototype` with Object.assign and declared on the class through
+// interface merging (`declare module './sim' { interface Sim extends XOps {} }`).
+// `./index.ts` loads every concern, so always import the Sim from the folder's index.
+
+import { catchUpCap } from '../catalogue';
+import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
+import type { GameState } from './state';
+
+/** Length of a live simulation step, in seconds. */
+export const STEP = 0.5;
+
+export interface SimOptions {
+  /** uniform random source in [0, 1) */
+  rnd?: () => number;
+  /** the wall clock in ms since the epoch */
+  now?: () => number;
+}
+
+export class Sim {
+  s: GameState;
+  listeners: SimListener[] = [];
+  /** a dispatch pass is due at the end of the next step */
+  dirty = true;
+  catchingUp = false;
+  summary: OfflineSummary | null = null;
+  /** seconds since the foreman last ran */
+  autoTimer = 0;
+  /** seconds since the order list was last topped up */
+  orderTimer = 0;
+  rnd: () => number;
+  private readonly clock: () => number;
+
+  constructor(s: GameState, opts: SimOptions = {}) {
+    this.s = s;
+    this.rnd = opts.rnd ?? Math.random;
+    this.clock = opts.now ?? (() => Date.now());
+    this.ensureOrders();
+  }
+
+  /** The wall clock, in ms: the only place the farm reads it. */
+  now(): number {
+    return this.clock();
+  }
+
+  on(listener: SimListener): void {
+    this.listeners.push(listener);
+  }
+
+  emit(e: SimEvent): void {
+    const ls = this.listeners;
+    if (ls.length === 0) return;
+    // While catching up the player is not looking: messages, harvest floats and
+    // money effects are dropped, their effects on the farm happen all the same.
+    if (this.catchingUp && (e.type === 'toast' || e.type === 'harvest' || e.type === 'money')) return;
+    for (let k = 0; k < ls.length; k++) ls[k]!(e);
+  }
+
+  toast(text: string, kind: ToastKind = 'info'): void {
+    if (this.listeners.length === 0) return;
+    this.emit({ type: 'toast', text, kind });
+  }
+
+  /** Simulates d seconds of live play. */
+  update(d: number): void {
+    if (!(d > 0)) return;
+    if (d > 5) {
+      this.catchUp(d);
+      return;
+    }
+    const whole = Math.floor(d / STEP + 1e-9);
+    for (let k = 0; k < whole; k++) this.tick(STEP);
+    const rest = d - whole * STEP;
+    if (rest > 1e-9) this.tick(rest);
+    this.s.last += d * 1000;
+  }
+
+  /** Simulates the time since `last`; gives the offline summary when that took a catch-up. */
+  advanceToNow(): OfflineSummary | undefined {
+    const now = this.now();
+    const d = (now - this.s.last) / 1000;
+    if (!(d > 0)) {
+      // A clock set back by more than a minute starts again from now; a small step
+      // back simply waits until the clock passes `last`.
+      if (d < -60 || Number.isNaN(d)) this.s.last = now;
+      return undefined;
+    }
+    if (d > 5) return this.catchUp(d);
+    this.update(d);
+    return undefined;
+  }
+
+  /** Simulates a long absence in coarse steps. */
+  catchUp(seconds: number): OfflineSummary | undefined {
+    const d = Math.min(seconds, catchUpCap);
+    if (!(d >= 5)) {
+      this.s.last = this.now();
+      return undefined;
+    }
+    this.catchingUp = true;
+    const summary: OfflineSummary = { seconds: d, earned: 0, harvests: 0, products: 0, animalsProduced: 0, levels: 0 };
+    this.summary = summary;
+    const step = d > 21600 ? 5 : d > 3600 ? 2 : 1;
+    try {
+      const whole = Math.floor(d / step + 1e-9);
+      for (let k = 0; k < whole; k++) this.tick(step);
+      const rest = d - whole * step;
+      if (rest > 1e-9) this.tick(rest);
+    } finally {
+      this.summary = null;
+      this.catchingUp = false;
+      this.s.last = this.now();
+    }
+    this.emit({ type: 'state' });
+    return summary;
+  }
+
+  /** One simulation step of dt seconds; the order of the stages is the story of a step. */
+  tick(dt: number): void {
+    this.growStep(dt);
+    this.waitStep(dt);
+    this.workStep(dt);
+    this.autoTimer += dt;
+    if (this.autoTimer >= 2) {
+      this.autoTimer = 0;
+      this.runAuto();
+    }
+    if (this.dirty) this.assign();
+    this.animalStep(dt);
+    this.factoryStep(dt);
+    this.orderTimer += dt;
+    if (this.orderTimer > 30) {
+      this.orderTimer = 0;
+      this.ensureOrders();
+    }
+    this.s.stats.playtime += dt;
+  }
+}
