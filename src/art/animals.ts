@@ -5,6 +5,9 @@ import { fillCircle, fillEllipse, fillRoundRect, softShadow, strokeLine } from '
 
 type Ctx = CanvasRenderingContext2D;
 
+/** Size of an animal's frame in the object atlas. */
+export const ANIMAL_FRAME = { w: 60, h: 40 } as const;
+
 function triangle(ctx: Ctx, ax: number, ay: number, bx: number, by: number, cx: number, cy: number, colour: string): void {
   ctx.fillStyle = colour;
   ctx.beginPath();

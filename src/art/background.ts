@@ -1,7 +1,7 @@
 // The one picture under the whole map: meadow, river and stream, the road out
 // of the farm, the farmyard's sandy paths and the woods round the farm.
 import { withAlpha } from './color';
-import { makeCanvas, type ArtCanvas } from './platform';
+import { context2d, makeCanvas, type ArtCanvas } from './platform';
 import { seededRandom } from './random';
 import { paintPine, paintTree } from './scenery';
 import { fillCircle, fillEllipse, strokeLine } from './shapes';
@@ -93,14 +93,70 @@ function paintFarmyardPaths(ctx: CanvasRenderingContext2D): void {
   }
 }
 
+/**
+ * Where the woods may grow: outside the farm zone and not on water, judged by
+ * the pixels already painted. The border band is read back once before the
+ * first tree, since thousands of single read-backs would stall the canvas.
+ * Crowns and shadows only darken or hide the water, so a pixel that was dry
+ * stays dry; one that was water is read again where something now covers it.
+ */
+class WoodsGround {
+  private readonly bands: { x: number; y: number; w: number; h: number; data: Uint8ClampedArray }[] = [];
+  /** Ellipses painted since the bands were read: cx, cy, rx, ry, one after another. */
+  private readonly covers: number[] = [];
+
+  constructor(private readonly ctx: CanvasRenderingContext2D) {
+    const S = BG_SIZE;
+    const lo = 173; // first column or row inside the farm zone's band edge
+    const hi = 2131;
+    const rects: [number, number, number, number][] = [
+      [0, 0, S, lo],
+      [0, hi, S, S - hi],
+      [0, lo, lo, hi - lo],
+      [hi, lo, S - hi, hi - lo],
+    ];
+    for (const [x, y, w, h] of rects) this.bands.push({ x, y, w, h, data: ctx.getImageData(x, y, w, h).data });
+  }
+
+  /** Marks an ellipse as painted over; one pixel of margin takes in the smoothed edge. */
+  cover(cx: number, cy: number, rx: number, ry: number): void {
+    this.covers.push(cx, cy, rx + 1, ry + 1);
+  }
+
+  free(x: number, y: number): boolean {
+    if (inFarmZone(x, y)) return false;
+    const px = Math.floor(x);
+    const py = Math.floor(y);
+    if (!waterTest(this.bandPixel(px, py))) return true;
+    // Water when the band was read: a crown or a shadow may have covered it since.
+    return this.covered(px + 0.5, py + 0.5) && !waterTest(this.ctx.getImageData(px, py, 1, 1).data);
+  }
+
+  private bandPixel(px: number, py: number): ArrayLike<number> {
+    for (const b of this.bands) {
+      if (px >= b.x && px < b.x + b.w && py >= b.y && py < b.y + b.h) {
+        const i = ((py - b.y) * b.w + (px - b.x)) * 4;
+        return b.data.subarray(i, i + 4);
+      }
+    }
+    return this.ctx.getImageData(px, py, 1, 1).data;
+  }
+
+  private covered(x: number, y: number): boolean {
+    const c = this.covers;
+    for (let i = 0; i < c.length; i += 4) {
+      const dx = (x - c[i]) / c[i + 2];
+      const dy = (y - c[i + 1]) / c[i + 3];
+      if (dx * dx + dy * dy <= 1) return true;
+    }
+    return false;
+  }
+}
+
 /** Paints the whole map background; the same picture on every start. */
 export function paintBackground(): ArtCanvas {
   const canvas = makeCanvas(BG_SIZE, BG_SIZE);
-  // The woods read pixels back hundreds of times: ask for a picture kept in
-  // memory, which the browser would otherwise keep on the graphics card.
-  const getCtx = canvas.getContext as (kind: '2d', opts?: { willReadFrequently?: boolean }) => CanvasRenderingContext2D | null;
-  const ctx = getCtx.call(canvas, '2d', { willReadFrequently: true });
-  if (!ctx) throw new Error('No 2D context');
+  const ctx = context2d(canvas);
   const rnd = seededRandom(2024);
   const S = BG_SIZE;
 
@@ -148,22 +204,24 @@ export function paintBackground(): ArtCanvas {
     fillCircle(ctx, x, y, 1 + 2.2 * rnd(), colour);
   }
 
-  // Nothing grows on the farm or in the water; what is already painted decides,
-  // so a tree on the bank may shade the water and let a neighbour stand there.
-  const blocked = (x: number, y: number): boolean =>
-    inFarmZone(x, y) || waterTest(ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data);
+  const land = new WoodsGround(ctx);
 
   let trees = 0;
   for (let attempt = 0; attempt < 5000 && trees < 260; attempt++) {
     const x = S * rnd();
     const y = S * rnd();
-    if (blocked(x, y)) continue;
+    if (!land.free(x, y)) continue;
     const s = 14 + 16 * rnd();
     if (rnd() < 0.25) {
       paintPine(ctx, x, y, s);
+      land.cover(x, y, 1.02 * s, 1.02 * s);
+      land.cover(x + 0.26 * s, y + 0.3 * s, s, 0.85 * s);
     } else {
       const palette = rnd() < 0.2 ? 2 : rnd() < 0.4 ? 1 : 0;
       paintTree(ctx, x, y, s, rnd, palette);
+      land.cover(x, y, s, s);
+      land.cover(x + 0.28 * s, y + 0.34 * s, 1.08 * s, 0.9 * s);
+      land.cover(x + 0.22 * s, y + 0.28 * s, 0.95 * s, 0.78 * s);
     }
     trees++;
   }
@@ -171,17 +229,22 @@ export function paintBackground(): ArtCanvas {
   for (let i = 0; i < 120; i++) {
     const x = S * rnd();
     const y = S * rnd();
-    if (blocked(x, y)) continue;
-    fillCircle(ctx, x, y, 6 + 6 * rnd(), '#5f9a3a');
-    fillCircle(ctx, x - 3, y - 3, 4 + 4 * rnd(), '#7fb84a');
+    if (!land.free(x, y)) continue;
+    const r1 = 6 + 6 * rnd();
+    fillCircle(ctx, x, y, r1, '#5f9a3a');
+    const r2 = 4 + 4 * rnd();
+    fillCircle(ctx, x - 3, y - 3, r2, '#7fb84a');
+    land.cover(x, y, r1, r1);
+    land.cover(x - 3, y - 3, r2, r2);
   }
 
   for (let i = 0; i < 40; i++) {
     const x = S * rnd();
     const y = S * rnd();
-    if (blocked(x, y)) continue;
+    if (!land.free(x, y)) continue;
     fillEllipse(ctx, x, y, 7, 5, '#8d8d85');
     fillEllipse(ctx, x - 2, y - 2, 4, 3, '#b3b3aa');
+    land.cover(x, y, 7, 5);
   }
 
   return canvas;

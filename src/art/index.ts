@@ -7,3 +7,6 @@ export * from './soil';
 export * from './icons';
 export * from './iconFallback';
 export * from './iconCache';
+export { leafGreen, fillLeaf, type PlantPainter } from './plantKit';
+export * from './plants';
+export * from './tiles';

@@ -8,6 +8,9 @@ type Ctx = CanvasRenderingContext2D;
 
 export type HatKind = 'straw' | 'cap';
 
+/** Side of a person's frame in the object atlas. */
+export const PERSON_FRAME = 44;
+
 const SKIN = '#e8b98a';
 
 /** A person centred in the frame: shadow, hands, shoulders, head, then the hat. */
@@ -32,6 +35,9 @@ export function paintPerson(ctx: Ctx, w: number, h: number, colour: string, hat:
     fillEllipse(ctx, cx - 1.5, cy - 2.5, 2.2, 1.5, 'rgba(255,255,255,0.35)');
   } else {
     // The peak points forward, the way the labourer walks.
+    // A dark ring keeps the red cap apart from the red shirt.
+    fillEllipse(ctx, cx + 7.8, cy, 5.6, 6.6, 'rgba(40,10,10,0.35)');
+    fillCircle(ctx, cx + 0.5, cy, 8.2, 'rgba(40,10,10,0.35)');
     fillEllipse(ctx, cx + 7.5, cy, 5, 6, '#a82a20');
     fillCircle(ctx, cx + 0.5, cy, 7.2, '#c8382b');
     fillEllipse(ctx, cx - 1.5, cy - 2.5, 3, 2, 'rgba(255,255,255,0.3)');

@@ -28,6 +28,22 @@ export const harvesterTierColors: Readonly<Record<MachineTier, string>> = {
   5: '#2b2b30',
 };
 
+export type MachineKind = 'tractor' | 'seeder' | 'spreader' | 'harvester';
+
+/** Frame size of each machine kind in the object atlas, the same at every tier. */
+export const machineFrameSizes: Readonly<Record<MachineKind, { w: number; h: number }>> = {
+  tractor: { w: 100, h: 70 },
+  seeder: { w: 150, h: 70 },
+  spreader: { w: 150, h: 70 },
+  harvester: { w: 130, h: 100 },
+};
+
+/** Paints a machine of the kind and tier in a frame of w × h. */
+export function paintMachine(ctx: Ctx, w: number, h: number, kind: MachineKind, tier: number): void {
+  if (kind === 'harvester') paintHarvester(ctx, w, h, tier);
+  else paintTractor(ctx, w, h, tier, kind === 'tractor' ? 'none' : kind);
+}
+
 /** A tier outside 1..5 (a person's 0, a bad number) is drawn as the nearest real one. */
 export function machineTier(tier: number): MachineTier {
   const t = Math.round(Number.isFinite(tier) ? tier : 1);

@@ -25,12 +25,13 @@ const WILD_FLOWER_COLOURS = ['#fff3a8', '#ffffff', '#ff9fc2', '#c05ae0'] as cons
 /** Four flowers at seeded places; the same seed as the stubble tile, its own draws. */
 export function paintWildFlowers(ctx: Ctx, w: number, h: number): void {
   const r = seededRandom(9);
-  for (const colour of WILD_FLOWER_COLOURS) {
-    const x = 6 + r() * (w - 12);
-    const y = 6 + r() * (h - 12);
+  // One flower in each quarter of the frame, at a seeded place inside it, so none hides another.
+  WILD_FLOWER_COLOURS.forEach((colour, k) => {
+    const x = 6 + (k % 2) * (w / 2 - 6) + r() * (w / 2 - 6);
+    const y = 6 + Math.floor(k / 2) * (h / 2 - 6) + r() * (h / 2 - 6);
     fillCircle(ctx, x + 1, y + 1.5, 4.2, 'rgba(40,90,30,0.35)');
     paintFlower(ctx, x, y, colour);
-  }
+  });
 }
 
 /** The for-sale board, tilted on its post, which stands straight. */

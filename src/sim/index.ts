@@ -7,6 +7,8 @@ export * from './validate';
 export * from './save';
 export * from './sim';
 export * from './economy';
+export * from './market';
+export * from './gift';
 export * from './jobs';
 export * from './dispatch';
 export * from './growth';

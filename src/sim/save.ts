@@ -125,12 +125,16 @@ export function normalizeState(loaded: Rec, now: number = Date.now()): GameState
         w.y = home.y;
       }
       if (w.idle === undefined || w.idle === null) w.idle = 0;
-      if (typeof w.def === 'string' && !FORBIDDEN_KEYS.has(w.def)) {
+      const lw = typeof w.lw === 'number' ? w.lw : 0;
+      const lm = typeof w.lm === 'number' ? w.lm : 0;
+      // A type's record is made on first use anyway; it is only made here when an
+      // older save brings levels to move, so a save reads back exactly as written.
+      if (typeof w.def === 'string' && !FORBIDDEN_KEYS.has(w.def) && (Object.hasOwn(ups, w.def) || lw > 0 || lm > 0)) {
         if (!Object.hasOwn(ups, w.def)) ups[w.def] = { lw: 0, lm: 0 };
         const up = ups[w.def];
         if (isRec(up)) {
-          up.lw = Math.max(up.lw as number, typeof w.lw === 'number' ? w.lw : 0);
-          up.lm = Math.max(up.lm as number, typeof w.lm === 'number' ? w.lm : 0);
+          up.lw = Math.max(up.lw as number, lw);
+          up.lm = Math.max(up.lm as number, lm);
         }
       }
       w.lw = 0;

@@ -1,0 +1,146 @@
+import { cropDefs } from '../catalogue';
+import { AtlasBuilder } from './atlas';
+import { withAlpha } from './color';
+import { plantPainters, plantSpacing } from './plants';
+import type { PlantPainter } from './plantKit';
+import { seededRandom } from './random';
+import { fillCircle, fillEllipse, paintFlower, strokeLine } from './shapes';
+import { paintPlowedSoil } from './soil';
+
+/** What a crop tile needs to know of its crop. */
+export interface TileCrop {
+  readonly id: string;
+  readonly rows: number;
+}
+
+/** Growth fraction painted at each stage; stage 0 is sown seed only. */
+export const stageGrowth: readonly number[] = [0, 0.3, 0.6, 0.85, 1];
+
+const TUFT_DARK = withAlpha('#7cab3f', 0.35);
+const TUFT_LIGHT = withAlpha('#a4cf5f', 0.35);
+const FLOWER_COLOURS = ['#fff3a8', '#ffffff', '#ff9fc2'];
+
+export function paintGrass(ctx: CanvasRenderingContext2D, w: number, h: number, seed: number): void {
+  const r = seededRandom(seed);
+  ctx.fillStyle = '#8fbf4f';
+  ctx.fillRect(0, 0, w, h);
+  for (let i = 0; i < 90; i++) {
+    const x = r() * w;
+    const y = r() * h;
+    const s = 4 + 10 * r();
+    fillEllipse(ctx, x, y, s, 0.6 * s, r() < 0.5 ? TUFT_DARK : TUFT_LIGHT);
+  }
+  for (let i = 0; i < 60; i++) {
+    const x = r() * w;
+    const y = r() * h;
+    const ex = x + (r() - 0.5) * 4;
+    const ey = y - 4 - 5 * r();
+    strokeLine(ctx, x, y, ex, ey, r() < 0.5 ? '#7cab3f' : '#a4cf5f', 1.5);
+  }
+  if (r() < 0.6) {
+    for (let i = 0; i < 3; i++) {
+      const x = 10 + r() * (w - 20);
+      const y = 10 + r() * (h - 20);
+      paintFlower(ctx, x, y, FLOWER_COLOURS[Math.floor(3 * r())]);
+    }
+  }
+}
+
+const SPECK_DARK = withAlpha('#b89b52', 0.3);
+const SPECK_LIGHT = withAlpha('#ebd58f', 0.35);
+const STUBBLE_ROW = withAlpha('#8f7434', 0.5);
+
+export function paintStubble(ctx: CanvasRenderingContext2D, w: number, h: number, seed: number): void {
+  const r = seededRandom(seed);
+  ctx.fillStyle = '#d6bf76';
+  ctx.fillRect(0, 0, w, h);
+  for (let i = 0; i < 60; i++) {
+    const colour = r() < 0.5 ? SPECK_DARK : SPECK_LIGHT;
+    const x = r() * w;
+    const y = r() * h;
+    const rx = 3 + 6 * r();
+    const ry = 2 + 3 * r();
+    fillEllipse(ctx, x, y, rx, ry, colour);
+  }
+  const s = h / 6;
+  for (let n = 0; n < 6; n++) {
+    const y = s * (n + 0.5);
+    strokeLine(ctx, 4, y + 2, w - 4, y + 2, STUBBLE_ROW, 2);
+    for (let x = 6; x < w - 4; ) {
+      const ex = x + (r() - 0.5) * 2;
+      const ey = y - 4 - 3 * r();
+      strokeLine(ctx, x, y + 1, ex, ey, '#a08a3f', 1.5);
+      x += 6 + 4 * r();
+    }
+  }
+}
+
+const YARD_DARK = withAlpha('#c4b07f', 0.4);
+const YARD_LIGHT = withAlpha('#e8d9ad', 0.4);
+
+/** The trodden ground of the farmyard. */
+export function paintYard(ctx: CanvasRenderingContext2D, w: number, h: number, seed: number): void {
+  const r = seededRandom(seed);
+  ctx.fillStyle = '#d9c797';
+  ctx.fillRect(0, 0, w, h);
+  for (let i = 0; i < 70; i++) {
+    const colour = r() < 0.5 ? YARD_DARK : YARD_LIGHT;
+    const x = r() * w;
+    const y = r() * h;
+    fillCircle(ctx, x, y, 1 + 4 * r(), colour);
+  }
+}
+
+/** Crops that grow along a trellis wire over each row. */
+const TRELLIS_CROPS = new Set(['uva', 'tomate']);
+
+export function paintCropTile(ctx: CanvasRenderingContext2D, w: number, h: number, crop: TileCrop, stage: number): void {
+  paintPlowedSoil(ctx, w, h, 77 + stage, crop.rows);
+  // Crops whose ids have the same length share these seeds; their rows and plants still differ.
+  const g = seededRandom(crop.id.length * 131 + stage * 7);
+  const s = (h - 16) / crop.rows;
+  if (TRELLIS_CROPS.has(crop.id)) {
+    for (let n = 0; n < crop.rows; n++) {
+      const c = 8 + s * (n + 0.5);
+      strokeLine(ctx, 6, c - 6, w - 6, c - 6, '#7a5a30', 1.5);
+    }
+  }
+  const painter = (plantPainters as Readonly<Record<string, PlantPainter | undefined>>)[crop.id];
+  const f = stageGrowth[stage] ?? 1;
+  const l = plantSpacing(crop.id);
+  for (let n = 0; n < crop.rows; n++) {
+    const rowY = 8 + s * (n + 0.5) + (g() - 0.5) * 2;
+    for (let x = 8 + l / 2; x < w - 4; x += l) {
+      const px = x + (g() - 0.5) * 4;
+      const py = rowY + (g() - 0.5) * 2;
+      if (stage === 0) fillCircle(ctx, px, py, 1.3, '#d9c69a');
+      else painter?.(ctx, px, py, f, g);
+    }
+  }
+  if (stage === 4) {
+    // A faint warm wash over the ripe field.
+    ctx.fillStyle = 'rgba(255,255,200,0.06)';
+    ctx.fillRect(0, 0, w, h);
+  }
+}
+
+const TILE = 128;
+
+/** Every plot tile in one atlas: grass, soil, stubble, five stages of each crop, the yard and a white square. */
+export function buildTileAtlas(): AtlasBuilder {
+  const atlas = new AtlasBuilder(2048);
+  for (let i = 0; i < 4; i++) atlas.add(`grass${i}`, TILE, TILE, (ctx, w, h) => paintGrass(ctx, w, h, 100 + i));
+  atlas.add('plowed', TILE, TILE, (ctx, w, h) => paintPlowedSoil(ctx, w, h, 5, 6));
+  atlas.add('stubble', TILE, TILE, (ctx, w, h) => paintStubble(ctx, w, h, 9));
+  for (const crop of cropDefs) {
+    for (let stage = 0; stage <= 4; stage++) {
+      atlas.add(`crop_${crop.id}_${stage}`, TILE, TILE, (ctx, w, h) => paintCropTile(ctx, w, h, crop, stage));
+    }
+  }
+  atlas.add('yard', TILE, TILE, (ctx, w, h) => paintYard(ctx, w, h, 3));
+  atlas.add('white', 8, 8, (ctx, w, h) => {
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, w, h);
+  });
+  return atlas;
+}

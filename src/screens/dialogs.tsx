@@ -1,0 +1,99 @@
+// The game's dialogs that are not about updates.
+
+import { formatDuration, formatMoney, levelUnlocks } from '../catalogue';
+import type { OfflineSummary } from '../sim';
+import { ArrowChip, BigIcon, Button, ButtonRow, Chip, Chips, DialogTitle, Heading, Para, StatLine } from './blocks';
+import type { GameUi } from './gameUi';
+
+export function showWelcome(ui: GameUi): void {
+  ui.modal(
+    <div class="dlg dlg-welcome">
+      <BigIcon name="b_casa" />
+      <DialogTitle>¡Bienvenido a tu granja!</DialogTitle>
+      <Chips center>
+        <Chip icon="plow" text="Arar" />
+        <ArrowChip />
+        <Chip icon="sow" text="Sembrar" />
+        <ArrowChip />
+        <Chip icon="time" text="Crecer" />
+        <ArrowChip />
+        <Chip icon="harvest" text="Cosechar" kind="ok" />
+      </Chips>
+      <Para>
+        Empiezas con <b>8 semillas de trigo</b> y <b>0$</b>. Todo sigue avanzando aunque cierres el juego.
+      </Para>
+      <Button label="¡A trabajar!" act="closemodal" color="green" size="big" />
+    </div>,
+  );
+}
+
+export function showLevelUp(ui: GameUi, level: number, reward: number): void {
+  const unlocks = levelUnlocks(level);
+  ui.modal(
+    <div class="dlg dlg-level">
+      <BigIcon name="level" />
+      <DialogTitle>¡Nivel {level}!</DialogTitle>
+      <Para>
+        Recompensa: <b class="money">+{formatMoney(reward)}</b>
+      </Para>
+      {unlocks.length > 0 ? (
+        <>
+          <Heading>Desbloqueado:</Heading>
+          <ul class="unlocks">
+            {unlocks.map((t) => (
+              <li key={t}>{t}</li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+      <Button label="¡Genial!" act="closemodal" color="green" size="big" />
+    </div>,
+  );
+}
+
+/** What happened while the player was away; nothing for less than a minute. */
+export function showOffline(ui: GameUi, summary: OfflineSummary): void {
+  if (summary.seconds < 60) return;
+  ui.modal(
+    <div class="dlg dlg-offline">
+      <BigIcon name="time" />
+      <DialogTitle>Mientras no estabas</DialogTitle>
+      <Para>
+        Han pasado <b>{formatDuration(summary.seconds)}</b>.
+      </Para>
+      <StatLine label="Dinero ganado" value={formatMoney(summary.earned)} />
+      <StatLine label="Cosechas" value={summary.harvests} />
+      <StatLine label="Productos fabricados" value={summary.products} />
+      <StatLine label="Producción animal" value={summary.animalsProduced} />
+      {summary.levels > 0 ? <StatLine label="Niveles subidos" value={summary.levels} /> : null}
+      <Button label="Continuar" act="closemodal" color="green" size="big" />
+    </div>,
+  );
+}
+
+export function showGift(ui: GameUi): void {
+  ui.modal(
+    <div class="dlg dlg-gift">
+      <BigIcon name="coin" />
+      <DialogTitle>¡Regalo diario!</DialogTitle>
+      <Para>
+        Gracias por volver a tu granja. Hoy te llevas <b class="money">{formatMoney(ui.sim.giftAmount())}</b> y algo de
+        experiencia.
+      </Para>
+      <Button label="Recoger" act="gift" color="gold" size="big" />
+    </div>,
+  );
+}
+
+export function showResetConfirm(ui: GameUi): void {
+  ui.modal(
+    <div class="dlg dlg-reset">
+      <DialogTitle>¿Empezar de cero?</DialogTitle>
+      <Para>Se borrará toda tu granja. Esta acción no se puede deshacer.</Para>
+      <ButtonRow>
+        <Button label="Cancelar" act="closemodal" color="gray" />
+        <Button label="Borrar todo" act="reset" color="red" />
+      </ButtonRow>
+    </div>,
+  );
+}

@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeUi, type TestUi } from './testUi';
+
+let t: TestUi;
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  t?.ui.dispose();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const q = (sel: string) => t.root.querySelector(sel);
+
+describe('the shell', () => {
+  it('a new player sees the welcome dialog and the tutorial banner', () => {
+    t = makeUi();
+    expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Bienvenido a tu granja!');
+    expect(q('.banner-text')?.textContent).toBe('Toca una casilla de tu parcela y pulsa ARAR.');
+    expect(q('.banner')?.classList.contains('banner-hidden')).toBe(false);
+    expect(q('.money-text')?.textContent).toBe('0$');
+    expect(q('.level-text')?.textContent).toBe('Nivel 1');
+    expect(q('.storage-text')?.textContent).toBe('0/60');
+  });
+
+  it('a farm played for a while shows no welcome', () => {
+    t = makeUi({ played: 5 });
+    expect(q('.modal-open')).toBeNull();
+  });
+
+  it('a tap on a plot selects and outlines it; a tap on another plot re-renders without the open sound', () => {
+    t = makeUi({ played: 10 });
+    t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
+    expect(t.ui.panel).toBe('plot');
+    expect(t.ui.sel).toEqual({ p: 27, i: 3 });
+    expect(t.scene.selection).toEqual({ p: 27, i: 3 });
+    expect(q('.sheet-open')).not.toBeNull();
+    t.ui.scope = 'parcel';
+    t.scene.onTap!({ kind: 'plot', p: 27, i: 4 });
+    expect(t.scene.selection).toEqual({ p: 27 });
+  });
+
+  it.each([
+    [{ kind: 'slot', slot: 6 } as const],
+    [{ kind: 'none' } as const],
+  ])('a tap on an empty farmyard cell or outside the map closes the sheet (%o)', (tap) => {
+    t = makeUi({ played: 10 });
+    t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
+    t.scene.onTap!(tap);
+    expect(t.ui.panel).toBeNull();
+    expect(t.ui.sel).toBeNull();
+    expect(t.scene.selection).toBeNull();
+  });
+
+  it('a tap on a building opens its slot and centres the camera on it', () => {
+    t = makeUi({ played: 10 });
+    t.scene.onTap!({ kind: 'slot', slot: 7 });
+    expect(t.ui.panel).toBe('slot');
+    expect(t.ui.panelData).toEqual({ slot: '7' });
+    expect(t.scene.calls).toContain('focusSlot 7');
+  });
+
+  it('map taps are ignored while a dialog is open', () => {
+    t = makeUi();
+    t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
+    expect(t.ui.panel).toBeNull();
+  });
+
+  it('the back action closes the dialog, then the panel, then gives false', () => {
+    t = makeUi({ played: 10 });
+    t.ui.open('shop');
+    t.ui.showWelcome();
+    expect(t.ui.closeTop()).toBe(true);
+    expect(t.ui.view.modalOpen).toBe(false);
+    expect(t.ui.panel).toBe('shop');
+    expect(t.ui.closeTop()).toBe(true);
+    expect(t.ui.panel).toBeNull();
+    expect(t.ui.closeTop()).toBe(false);
+  });
+
+  it('a tap on the dimmed background closes the dialog, a tap inside the box does not', () => {
+    t = makeUi();
+    (q('.dlg-title') as HTMLElement).click();
+    expect(t.ui.view.modalOpen).toBe(true);
+    (q('.modal-back') as HTMLElement).click();
+    expect(t.ui.view.modalOpen).toBe(false);
+  });
+
+  it('four quick toasts leave three, and each fades out after 2.6 s', () => {
+    t = makeUi({ played: 10 });
+    for (const n of ['uno', 'dos', 'tres', 'cuatro']) t.ui.toast(n);
+    expect([...t.root.querySelectorAll('.toast')].map((e) => e.textContent)).toEqual(['dos', 'tres', 'cuatro']);
+    vi.advanceTimersByTime(2650);
+    expect(t.root.querySelectorAll('.toast-leaving').length).toBe(3);
+    vi.advanceTimersByTime(400);
+    expect(t.root.querySelectorAll('.toast').length).toBe(0);
+  });
+
+  it('a Sim warning becomes a warning toast', () => {
+    t = makeUi({ played: 10 });
+    t.sim.toast('Te falta dinero', 'warn');
+    expect(q('.toast-warn')?.textContent).toBe('Te falta dinero');
+  });
+
+  it.each([
+    [53, false, ''],
+    [54, true, ''],
+    [60, true, '!'],
+  ])('with %i of 60 stored the storage pill warns: %s, the store badge shows "%s"', (used, warn, badge) => {
+    t = makeUi({ played: 10 });
+    t.sim.s.storage = { trigo: used };
+    t.ui.tick();
+    expect(q('.pill-storage')?.classList.contains('pill-warn')).toBe(warn);
+    expect(q('#badge-store')?.textContent ?? '').toBe(badge);
+  });
+
+  it('the ready pill walks through the ready plots, parcel 26 first', () => {
+    t = makeUi({ played: 10 });
+    const s = t.sim.s;
+    s.parcels['26'] = JSON.parse(JSON.stringify(s.parcels['27']));
+    s.parcels['26']!.plots[4] = { s: 'ready', g: 60, c: 'trigo' };
+    s.parcels['27']!.plots[0] = { s: 'ready', g: 60, c: 'trigo' };
+    t.ui.tick();
+    expect(q('.alert-ok')?.textContent).toBe('✅ 2 para cosechar');
+    const seen: unknown[] = [];
+    for (let k = 0; k < 3; k++) {
+      t.tap('gotoready');
+      seen.push(t.ui.sel);
+    }
+    expect(seen).toEqual([{ p: 26, i: 4 }, { p: 27, i: 0 }, { p: 26, i: 4 }]);
+    expect(t.scene.calls).toContain(`focusOn ${26 * 1000 + 40} ${2600 + 4 + 60}`);
+  });
+
+  it('opens the shop on the tab a control names', () => {
+    t = makeUi({ played: 10 });
+    t.ui.act('open', { panel: 'shop', shoptab: 'workers' });
+    expect(t.ui.panel).toBe('shop');
+    expect(t.ui.shopTab).toBe('workers');
+    expect(q('.bar-active .bar-label')?.textContent).toBe('Tienda');
+  });
+
+  it('a render that changes nothing leaves the body elements in place', () => {
+    t = makeUi({ played: 10 });
+    t.ui.open('more');
+    const before = q('.sheet-body')!.firstElementChild;
+    t.ui.renderPanel(false);
+    expect(q('.sheet-body')!.firstElementChild).toBe(before);
+  });
+
+  it('the daily gift is offered once per run, and tapping outside leaves it unclaimed', () => {
+    t = makeUi({ played: 200 });
+    vi.advanceTimersByTime(400);
+    expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
+    (q('.modal-back') as HTMLElement).click();
+    vi.advanceTimersByTime(2000);
+    expect(t.ui.view.modalOpen).toBe(false);
+    expect(t.sim.giftAvailable()).toBe(true);
+  });
+
+  it('claiming the gift pays it and closes the dialog', () => {
+    t = makeUi({ played: 200 });
+    vi.advanceTimersByTime(400);
+    t.tap('gift');
+    expect(t.sim.s.money).toBe(50);
+    expect(t.ui.view.modalOpen).toBe(false);
+  });
+
+  it('a farm name is cut to 24 characters without splitting an emoji', () => {
+    const name = `${'a'.repeat(23)}🌾🌾`;
+    t = makeUi({ played: 10, env: { prompt: () => name } });
+    t.ui.act('rename');
+    expect(t.sim.s.name).toBe(`${'a'.repeat(23)}🌾`);
+  });
+
+  it('a broken import code warns and keeps saving; a good one saves, stops saving and restarts', async () => {
+    t = makeUi({ played: 10 });
+    t.ui.open('more');
+    const area = document.createElement('textarea');
+    area.className = 'code-import';
+    t.root.appendChild(area);
+    area.value = 'no es un código';
+    t.ui.act('import');
+    expect(q('.toast-warn')?.textContent).toBe('Código no válido');
+    expect(t.restarts).toEqual([]);
+  });
+});

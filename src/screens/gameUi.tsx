@@ -1,0 +1,457 @@
+// The screens over the farm map: heads-up display, alert pills, toasts, tutorial
+// banner, bottom bar, the panel sheet and the modal dialog. The GameUi keeps only
+// view state; it reads the farm from the Sim and sends every control through `act`.
+
+import { render, type VNode } from 'preact';
+import { achievementById, animalById, buildingById, buildingBySlot, formatMoney, xpToNext } from '../catalogue';
+import type { Sim, SimEvent, ToastKind } from '../sim';
+import { setSoundEnabled, sfx } from '../services/sound';
+import type { UpdateManifest } from '../services/update';
+import { runAction, type ActionData } from './actions';
+import { showGift, showLevelUp, showOffline, showWelcome } from './dialogs';
+import { manualCheck, runUpdate, showUpdate } from './updateUi';
+import type { OfflineSummary } from '../sim';
+import type { MapSelection, MapView, TapTarget } from './mapView';
+import { renderPanelContent } from './panels';
+import { Shell } from './shell';
+import { tutorialTexts } from './texts';
+
+export type PanelName = 'plot' | 'parcel' | 'slot' | 'shop' | 'store' | 'orders' | 'team' | 'more';
+const TALL_PANELS: ReadonlySet<PanelName> = new Set(['shop', 'store', 'more']);
+const TICK_REFRESHED: ReadonlySet<PanelName> = new Set(['plot', 'slot', 'team', 'orders', 'store', 'parcel']);
+
+export interface ToastView {
+  id: number;
+  text: string;
+  kind: ToastKind;
+  leaving: boolean;
+}
+
+export interface AlertView {
+  text: string;
+  kind: 'ok' | 'warn';
+  act: string;
+  data?: Record<string, string>;
+}
+
+export interface BadgeView {
+  text: string;
+  kind: '' | 'green';
+}
+
+/** What the shell draws; rebuilt by the tick, the panels and the dialogs. */
+export interface ShellView {
+  money: string;
+  level: string;
+  xpPct: number;
+  storage: string;
+  storageWarn: boolean;
+  alerts: AlertView[];
+  toasts: ToastView[];
+  banner: string;
+  bannerShown: boolean;
+  badges: Record<string, BadgeView>;
+  head: { icon: string; title: string; sub: string };
+  tabs: { field: TabField; list: readonly (readonly [string, string])[]; current: string } | null;
+  body: VNode | null;
+  sheetOpen: boolean;
+  tall: boolean;
+  modal: VNode | null;
+  modalOpen: boolean;
+}
+
+export type TabField = 'shopTab' | 'storeTab' | 'moreTab';
+
+/** What the screens need from the platform; the tests pass fakes. */
+export interface UiEnv {
+  /** the wall clock in ms */
+  now: () => number;
+  /** restarts the app (after an import or a reset) */
+  restart: () => void;
+  /** asks the player for a text, prefilled */
+  prompt: (message: string, value: string) => string | null;
+  /** writes a text to the clipboard; may throw or reject */
+  writeClipboard: (text: string) => Promise<void>;
+}
+
+function browserEnv(): UiEnv {
+  return {
+    now: () => Date.now(),
+    restart: () => window.location.reload(),
+    prompt: (message, value) => window.prompt(message, value),
+    writeClipboard: (text) => navigator.clipboard.writeText(text),
+  };
+}
+
+export class GameUi {
+  sim: Sim;
+  scene: MapView;
+  sel: { p: number; i: number } | null = null;
+  scope: 'plot' | 'parcel' = 'plot';
+  seedChoice = 'trigo';
+  fertChoice = 'compost';
+  panel: PanelName | null = null;
+  panelData: Record<string, string> = {};
+  shopTab = 'seeds';
+  storeTab = 'items';
+  moreTab = '';
+  lastRender = 0;
+  readyCursor = 0;
+  giftShown = false;
+  pendingUpdate: UpdateManifest | null = null;
+  /** the backup code shown in the settings, until the tab is built anew */
+  exportText: string | null = null;
+  /** counts dialogs, so a late answer knows whether its dialog is still shown */
+  modalToken = 0;
+
+  readonly env: UiEnv;
+  readonly root: HTMLElement;
+  readonly view: ShellView;
+  private toastId = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}) {
+    this.sim = sim;
+    this.scene = scene;
+    this.root = root;
+    this.env = { ...browserEnv(), ...env };
+    this.view = {
+      money: '', level: '', xpPct: 0, storage: '', storageWarn: false, alerts: [], toasts: [], banner: '',
+      bannerShown: false, badges: {}, head: { icon: '', title: '', sub: '' }, tabs: null, body: null,
+      sheetOpen: false, tall: false, modal: null, modalOpen: false,
+    };
+    this.paint();
+    root.addEventListener('click', this.onClick);
+    root.addEventListener('change', this.onChange);
+    scene.onTap = (t) => this.onTap(t);
+    sim.on((e) => this.onSimEvent(e));
+    setSoundEnabled(sim.s.settings.sound);
+    this.timer = setInterval(() => this.tick(), 400);
+    this.tick();
+    if (sim.s.stats.playtime < 5) showWelcome(this);
+  }
+
+  /** Stops the refresh timer (tests, and a restart). */
+  dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.root.removeEventListener('click', this.onClick);
+    this.root.removeEventListener('change', this.onChange);
+    render(null, this.root);
+  }
+
+  /** Redraws the shell from `view`; Preact leaves every unchanged element as it is. */
+  paint(): void {
+    render(<Shell ui={this} />, this.root);
+    if (this.scrollBodyTop) {
+      this.scrollBodyTop = false;
+      const body = this.root.querySelector('.sheet-body');
+      if (body) body.scrollTop = 0;
+    }
+  }
+
+  private readonly onClick = (ev: Event): void => {
+    const target = ev.target as Element | null;
+    if (!target || typeof target.closest !== 'function') return;
+    // A tap on the dimmed background outside the dialog box closes the dialog.
+    if (target.classList.contains('modal-back')) {
+      this.closeModal();
+      ev.stopPropagation();
+      return;
+    }
+    const control = target.closest('[data-act]') as HTMLElement | null;
+    if (!control || !this.root.contains(control)) return;
+    ev.stopPropagation();
+    ev.preventDefault();
+    const { act, ...data } = control.dataset;
+    if (act) this.act(act, data as ActionData, control);
+  };
+
+  private readonly onChange = (ev: Event): void => {
+    const control = ev.target as HTMLInputElement | null;
+    const change = control?.dataset?.change;
+    if (!control || !change) return;
+    ev.stopPropagation();
+    const { change: _c, ...data } = control.dataset;
+    this.act(change, data as ActionData, control);
+  };
+
+  act(name: string, data: ActionData = {}, control?: Element): void {
+    runAction(this, name, data, control);
+  }
+
+  onTap(t: TapTarget): void {
+    if (this.view.modalOpen) return;
+    switch (t.kind) {
+      case 'plot':
+        this.sel = { p: t.p, i: t.i };
+        this.scene.setSelection(this.selection());
+        this.open('plot');
+        break;
+      case 'parcel':
+        this.sel = null;
+        this.scene.setSelection({ p: t.p });
+        this.open('parcel', { p: String(t.p) });
+        break;
+      case 'slot':
+        this.sel = null;
+        this.scene.setSelection(null);
+        if (Number.isInteger(t.slot) && buildingBySlot(t.slot)) this.open('slot', { slot: String(t.slot) });
+        else this.close();
+        break;
+      default:
+        this.close();
+    }
+  }
+
+  /** The map outline for the selected plot in the current scope. */
+  selection(): MapSelection | null {
+    if (!this.sel) return null;
+    return this.scope === 'parcel' ? { p: this.sel.p } : { p: this.sel.p, i: this.sel.i };
+  }
+
+  onSimEvent(e: SimEvent): void {
+    switch (e.type) {
+      case 'toast':
+        this.toast(e.text, e.kind);
+        if (e.kind === 'warn') sfx.error();
+        break;
+      case 'harvest':
+        sfx.harvest();
+        break;
+      case 'money':
+        if (e.delta > 0) sfx.coin();
+        break;
+      case 'level':
+        sfx.level();
+        showLevelUp(this, e.level, e.reward);
+        break;
+      case 'achievement': {
+        const a = achievementById(e.id);
+        sfx.achievement();
+        if (a) this.toast(`🏆 Logro: ${a.name} (+${formatMoney(a.reward)})`, 'ok');
+        break;
+      }
+      case 'jobstart':
+        if (e.job.t === 'sow') sfx.plant();
+        break;
+      case 'parcel':
+      case 'buildings':
+      case 'workers':
+      case 'state':
+        this.renderPanel(true);
+        break;
+      default:
+        // plot, jobdone and produce are the map's to show
+        break;
+    }
+  }
+
+  /** Jumps to the next ready plot without a job, walking through them in turn. */
+  gotoReady(): void {
+    const ready: { p: number; i: number }[] = [];
+    const s = this.sim.s;
+    const keys = Object.keys(s.parcels).map(Number).sort((a, b) => a - b);
+    for (const p of keys) {
+      const plots = s.parcels[String(p)]!.plots;
+      for (let i = 0; i < plots.length; i++) {
+        const plot = plots[i]!;
+        if (plot.s === 'ready' && plot.j === undefined) ready.push({ p, i });
+      }
+    }
+    if (ready.length === 0) return;
+    const target = ready[this.readyCursor % ready.length]!;
+    this.readyCursor++;
+    const c = this.scene.plotCenter(target.p, target.i);
+    this.scene.focusOn(c.x, c.y + 60);
+    this.sel = target;
+    this.scene.setSelection(this.selection());
+    this.open('plot');
+  }
+
+  /** The 400 ms refresh of the heads-up display, alerts, badges, banner, gift and open panel. */
+  tick(): void {
+    const sim = this.sim;
+    const s = sim.s;
+    const v = this.view;
+    v.money = formatMoney(s.money);
+    v.level = `Nivel ${s.level}`;
+    v.xpPct = Math.min(100, (s.xp / xpToNext(s.level)) * 100);
+    const used = sim.storageUsed();
+    const cap = sim.storageCap();
+    v.storage = `${used}/${cap}`;
+    v.storageWarn = used >= 0.9 * cap;
+
+    const alerts: AlertView[] = [];
+    const ready = sim.readyCount();
+    if (ready > 0) alerts.push({ text: `✅ ${ready} para cosechar`, kind: 'ok', act: 'gotoready' });
+    if (s.jobs.some((j) => j.blocked)) alerts.push({ text: '⚠️ Almacén lleno', kind: 'warn', act: 'open', data: { panel: 'store' } });
+    const hungry = sim.hungryAnimals();
+    if (hungry.length > 0) {
+      const names = hungry.map((id) => animalById(id)?.plural ?? id).join(', ');
+      const first = animalById(hungry[0]!);
+      const slot = first ? buildingById(first.building)?.slot : undefined;
+      alerts.push({ text: `🍽️ ${names} sin comida`, kind: 'warn', act: 'focusslot', data: { slot: String(slot ?? '') } });
+    }
+    v.alerts = alerts;
+
+    const deliverable = s.orders.filter((o) => sim.canDeliver(o)).length;
+    this.badge('badge-orders', deliverable > 0 ? String(deliverable) : '', 'green');
+    this.badge('badge-store', used >= cap ? '!' : '', '');
+    this.badge('badge-team', s.jobs.length > 0 ? String(s.jobs.length) : '', 'green');
+
+    const tut = this.tutorialText();
+    if (tut) v.banner = tut;
+    v.bannerShown = tut !== '' && this.panel === null;
+
+    if (!this.giftShown && !v.modalOpen && sim.giftAvailable()) {
+      this.giftShown = true;
+      showGift(this);
+    }
+
+    if (this.panel && TICK_REFRESHED.has(this.panel) && this.env.now() - this.lastRender > 900) {
+      this.renderPanel(false);
+    }
+    this.paint();
+  }
+
+  badge(id: string, text: string, kind: '' | 'green'): void {
+    this.view.badges[id] = { text, kind };
+  }
+
+  tutorialText(): string {
+    return tutorialTexts[this.sim.s.tut] ?? '';
+  }
+
+  toast(text: string, kind: ToastKind = 'info'): void {
+    const t: ToastView = { id: ++this.toastId, text, kind, leaving: false };
+    const list = this.view.toasts;
+    list.push(t);
+    while (list.length > 3) list.shift();
+    this.paint();
+    setTimeout(() => {
+      t.leaving = true;
+      this.paint();
+      setTimeout(() => {
+        const k = this.view.toasts.indexOf(t);
+        if (k >= 0) this.view.toasts.splice(k, 1);
+        this.paint();
+      }, 300);
+    }, 2600);
+  }
+
+  /** Shows a dialog, replacing any dialog shown; gives its token. */
+  modal(content: VNode): number {
+    this.view.modal = content;
+    this.view.modalOpen = true;
+    this.modalToken++;
+    this.paint();
+    return this.modalToken;
+  }
+
+  /** Changes a dialog's content only while that dialog is still the one shown. */
+  updateModal(token: number, content: VNode): boolean {
+    if (token !== this.modalToken || !this.view.modalOpen) return false;
+    this.view.modal = content;
+    this.paint();
+    return true;
+  }
+
+  closeModal(): void {
+    this.view.modalOpen = false;
+    this.view.modal = null;
+    this.modalToken++;
+    this.paint();
+  }
+
+  open(name: PanelName, data: Readonly<Record<string, string>> = {}): void {
+    const changed = name !== this.panel || name === 'slot' || name === 'parcel';
+    if (changed) {
+      const samePanel = name === this.panel;
+      this.panel = name;
+      this.panelData = { ...data };
+      sfx.open();
+      if (!samePanel) this.scrollBodyTop = true;
+    } else {
+      Object.assign(this.panelData, data);
+    }
+    if (name === 'more') this.exportText = null;
+    if (name !== 'plot' && name !== 'parcel' && name !== 'slot') {
+      this.sel = null;
+      this.scene.setSelection(null);
+    }
+    this.scene.resetInput();
+    this.view.sheetOpen = true;
+    this.view.tall = TALL_PANELS.has(name);
+    this.renderPanel(true);
+    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot));
+  }
+
+  close(): void {
+    this.scene.resetInput();
+    this.panel = null;
+    this.view.sheetOpen = false;
+    this.sel = null;
+    this.scene.setSelection(null);
+    this.exportText = null;
+    this.paint();
+  }
+
+  /** The back action: closes the dialog, else the panel; false when nothing was open. */
+  closeTop(): boolean {
+    if (this.view.modalOpen) {
+      this.closeModal();
+      return true;
+    }
+    if (this.panel) {
+      this.close();
+      return true;
+    }
+    return false;
+  }
+
+  head(icon: string, title: string, sub = ''): void {
+    this.view.head = { icon, title, sub };
+  }
+
+  tabs(field: TabField, list: readonly (readonly [string, string])[], current: string): void {
+    this.view.tabs = { field, list, current };
+  }
+
+  showWelcome(): void {
+    showWelcome(this);
+  }
+
+  showLevelUp(level: number, reward: number): void {
+    showLevelUp(this, level, reward);
+  }
+
+  showOffline(summary: OfflineSummary): void {
+    showOffline(this, summary);
+  }
+
+  showUpdate(m: UpdateManifest): void {
+    showUpdate(this, m);
+  }
+
+  runUpdate(): Promise<void> {
+    return runUpdate(this);
+  }
+
+  manualCheck(): Promise<void> {
+    return manualCheck(this);
+  }
+
+  /** A new panel starts at the top; re-renders of the same panel keep the scroll position. */
+  scrollBodyTop = false;
+
+  renderPanel(force: boolean): void {
+    if (!this.panel) return;
+    this.lastRender = this.env.now();
+    this.view.tabs = null;
+    this.view.body = renderPanelContent(this, this.panel);
+    void force; // Preact replaces only what differs, so a forced and a plain render draw the same
+    this.paint();
+  }
+
+}

@@ -1,0 +1,90 @@
+// The update dialogs: the offer, the download with its progress, and the result.
+
+import { saveGame } from '../sim';
+import { appVersion, checkForUpdate, installUpdate, type Fetcher, type UpdateManifest } from '../services/update';
+import { BigIcon, Button, ButtonRow, DialogTitle, Para, ProgressBar } from './blocks';
+import type { GameUi } from './gameUi';
+
+/** The installer the dialogs use; tests give a fake one. */
+export type Installer = (url: string, onProgress: (progress: number) => void) => Promise<void>;
+
+const shownName = (m: UpdateManifest): string => m.name ?? String(m.code);
+
+export function showUpdate(ui: GameUi, m: UpdateManifest): void {
+  ui.pendingUpdate = m;
+  ui.modal(
+    <div class="dlg dlg-update">
+      <BigIcon name="upgrade" />
+      <DialogTitle>Nueva versión {shownName(m)}</DialogTitle>
+      <Para>{`Tienes la ${appVersion}. ${m.notes ?? ''}`}</Para>
+      <Para>¿Quieres actualizar ahora? Se descargará e instalará sola.</Para>
+      <ButtonRow>
+        <Button label="Más tarde" act="closemodal" color="gray" />
+        <Button label="Actualizar" act="update" color="green" />
+      </ButtonRow>
+    </div>,
+  );
+}
+
+function downloadDialog(m: UpdateManifest, pct: number, text: string) {
+  return (
+    <div class="dlg dlg-download">
+      <BigIcon name="upgrade" />
+      <DialogTitle>Descargando {shownName(m)}...</DialogTitle>
+      <ProgressBar pct={pct} color="blue" />
+      <Para center>
+        <span class="download-text">{text}</span>
+      </Para>
+    </div>
+  );
+}
+
+/** Installs the offered version, saving the farm first. */
+export async function runUpdate(ui: GameUi, install: Installer = installUpdate): Promise<void> {
+  const m = ui.pendingUpdate;
+  if (!m) return;
+  saveGame(ui.sim.s);
+  let pct = 0;
+  let text = 'Conectando...';
+  const token = ui.modal(downloadDialog(m, pct, text));
+  const onProgress = (progress: number) => {
+    if (progress >= 0) {
+      pct = Math.round(progress * 100);
+      text = `${pct}%`;
+    } else {
+      text = 'Descargando...';
+    }
+    // only while this download's dialog is still the one shown
+    ui.updateModal(token, downloadDialog(m, pct, text));
+  };
+  try {
+    await install(m.url, onProgress);
+  } catch (err) {
+    const message = err instanceof Error ? err.message : typeof err === 'object' && err !== null && 'message' in err ? String((err as { message: unknown }).message) : String(err);
+    ui.modal(
+      <div class="dlg dlg-update-failed">
+        <DialogTitle>No se pudo actualizar</DialogTitle>
+        <Para>{message}</Para>
+        <ButtonRow>
+          <Button label="Cerrar" act="closemodal" color="gray" />
+          <Button label="Reintentar" act="update" color="green" />
+        </ButtonRow>
+      </div>,
+    );
+    return;
+  }
+  ui.modal(
+    <div class="dlg dlg-installing">
+      <DialogTitle>Instalando</DialogTitle>
+      <Para>Sigue las indicaciones de Android para instalar la nueva versión. Tu partida se conserva.</Para>
+      <Button label="Cerrar" act="closemodal" size="full" />
+    </div>,
+  );
+}
+
+/** The check the player starts from the settings. */
+export async function manualCheck(ui: GameUi, fetcher?: Fetcher): Promise<void> {
+  const m = await checkForUpdate(fetcher);
+  if (m) showUpdate(ui, m);
+  else ui.toast(`Tienes la última versión (${appVersion})`, 'ok');
+}

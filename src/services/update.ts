@@ -1,0 +1,108 @@
+// The version check against the update server and the installation of a newer build.
+
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+export const appVersion = '1.15';
+export const appBuildCode = 16;
+
+export interface UpdateManifest {
+  code: number;
+  url: string;
+  name?: string;
+  notes?: string;
+}
+
+interface UpdaterPlugin {
+  install(options: { url: string }): Promise<void>;
+  addListener(event: 'progress', cb: (e: { progress: number }) => void): Promise<PluginListenerHandle>;
+}
+
+const Updater = registerPlugin<UpdaterPlugin>('Updater');
+
+/** Where `version.json` lives; a setting of the build (VITE_UPDATE_BASE). */
+export function updateBase(): string {
+  const base = import.meta.env.VITE_UPDATE_BASE;
+  return typeof base === 'string' && base !== '' ? base : 'https://updates.terravela.app/';
+}
+
+export function isPhoneApp(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+/** Only a secure web address may be opened or handed to the installer. */
+export function isSafePackageUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Checks a parsed manifest; anything unusable gives null. */
+export function readManifest(body: unknown): UpdateManifest | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const m = body as Record<string, unknown>;
+  if (typeof m.code !== 'number' || !Number.isFinite(m.code)) return null;
+  if (typeof m.url !== 'string' || m.url === '' || !isSafePackageUrl(m.url)) return null;
+  const out: UpdateManifest = { code: m.code, url: m.url };
+  if (typeof m.name === 'string') out.name = m.name;
+  else if (m.name !== undefined && m.name !== null) out.name = String(m.name);
+  if (typeof m.notes === 'string') out.notes = m.notes;
+  return out;
+}
+
+export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+
+export async function fetchManifest(
+  fetcher: Fetcher = (u, i) => fetch(u, i),
+  now: number = Date.now(),
+  base: string = updateBase(),
+): Promise<UpdateManifest | null> {
+  try {
+    const url = new URL('version.json', new URL(base, globalThis.location?.href ?? 'https://localhost/'));
+    url.searchParams.set('t', String(now));
+    const res = await fetcher(url.href, { cache: 'no-store', headers: { 'cache-control': 'no-cache' } });
+    if (!res.ok) return null;
+    return readManifest(await res.json());
+  } catch {
+    return null;
+  }
+}
+
+export async function checkForUpdate(fetcher?: Fetcher): Promise<UpdateManifest | null> {
+  const m = await fetchManifest(fetcher);
+  return m && m.code > appBuildCode ? m : null;
+}
+
+export interface InstallDeps {
+  phone: boolean;
+  openWindow: (url: string) => void;
+  updater: UpdaterPlugin;
+}
+
+const defaultDeps = (): InstallDeps => ({
+  phone: isPhoneApp(),
+  // no handle back to the game for the page it opens
+  openWindow: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  updater: Updater,
+});
+
+/** Installs the package; on the phone through the app's Updater plug-in, else opens it in the browser. */
+export async function installUpdate(url: string, onProgress: (progress: number) => void, deps: InstallDeps = defaultDeps()): Promise<void> {
+  if (!isSafePackageUrl(url)) throw new Error('Dirección de descarga no válida');
+  if (!deps.phone) {
+    deps.openWindow(url);
+    return;
+  }
+  let handle: PluginListenerHandle | null = null;
+  try {
+    handle = await deps.updater.addListener('progress', (e) => onProgress(Number(e?.progress)));
+    await deps.updater.install({ url });
+  } finally {
+    if (handle) await handle.remove().catch(() => undefined);
+  }
+}

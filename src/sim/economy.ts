@@ -1,0 +1,252 @@
+// The farm's economy: the storehouse, the money account, experience with its
+// level-ups, buying seeds and fertilizer, the achievements check and the five
+// upgrade multipliers. The market and selling live in ./market, the daily gift
+// in ./gift.
+
+import {
+  achievementDefs,
+  cropById,
+  fertById,
+  goodsDefs,
+  growMult as growMultOf,
+  humanMult as humanMultOf,
+  levelReward,
+  machineMult as machineMultOf,
+  maxLevel,
+  parseItemKey,
+  priceMult as priceMultOf,
+  qualities,
+  itemKey,
+  storageCapacity,
+  xpToNext,
+  yieldMult as yieldMultOf,
+} from '../catalogue';
+import type { JobType } from '../catalogue';
+import { Sim } from './sim';
+
+/** A count the storehouse, the shop or the purse can take: a whole number, 0 or more. */
+export function isWholeCount(n: unknown): n is number {
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0;
+}
+
+/** A whole amount of money, 0 or more (never NaN, never a fraction). */
+export function isWholeAmount(n: unknown): n is number {
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0;
+}
+
+// The four storehouse keys of every good, lowest grade first, built once so that
+// counting and taking stock never builds a text.
+const keysByGood: ReadonlyMap<string, readonly string[]> = new Map(
+  goodsDefs.map((g) => [g.id, qualities.map((q) => itemKey(g.id, q))]),
+);
+
+/** Storehouse keys of a good, lowest grade first; nothing for an unknown good. */
+export function keysOfGood(id: string): readonly string[] | undefined {
+  return keysByGood.get(id);
+}
+
+/** The count under a storehouse key, 0 when absent (never read through a prototype). */
+export function heldUnder(storage: Record<string, number>, key: string): number {
+  if (!Object.hasOwn(storage, key)) return 0;
+  const v = storage[key];
+  return typeof v === 'number' && v > 0 ? v : 0;
+}
+
+const economyOps = {
+  // ---- the five multipliers of the farm upgrades
+
+  /** Work speed factor of people for a job type. */
+  humanMult(this: Sim, t: JobType): number {
+    return humanMultOf(this.s, t);
+  },
+  /** Work speed factor of every machine. */
+  machineMult(this: Sim): number {
+    return machineMultOf(this.s);
+  },
+  /** Growth rate factor (irrigation and the well). */
+  growMult(this: Sim): number {
+    return growMultOf(this.s);
+  },
+  /** Harvest size factor. */
+  yieldMult(this: Sim): number {
+    return yieldMultOf(this.s);
+  },
+  /** Factor on every sale price. */
+  priceMult(this: Sim): number {
+    return priceMultOf(this.s);
+  },
+
+  // ---- the storehouse
+
+  /** Room of the storehouse in units, from the granary and the silo. */
+  storageCap(this: Sim): number {
+    return storageCapacity(this.s);
+  },
+
+  /** Units held, all goods and grades together. */
+  storageUsed(this: Sim): number {
+    const st = this.s.storage;
+    let sum = 0;
+    for (const key in st) {
+      if (!Object.hasOwn(st, key)) continue;
+      const v = st[key];
+      if (typeof v === 'number' && v > 0) sum += v;
+    }
+    return sum;
+  },
+
+  /** Room left; negative when a harvest or a factory has filled it past the top. */
+  storageFree(this: Sim): number {
+    return this.storageCap() - this.storageUsed();
+  },
+
+  /**
+   * Adds (or, with a negative delta, removes) units under a key. Capacity is the
+   * producer's business; an entry that would reach 0 or less is removed.
+   */
+  addItem(this: Sim, key: string, delta: number): void {
+    if (typeof key !== 'string' || parseItemKey(key) === undefined) return;
+    if (!Number.isSafeInteger(delta) || delta === 0) return;
+    const st = this.s.storage;
+    const next = heldUnder(st, key) + delta;
+    if (next > 0) st[key] = next;
+    else delete st[key];
+  },
+
+  /** Units of a good over all four grades. */
+  count(this: Sim, id: string): number {
+    const keys = keysByGood.get(id);
+    if (keys === undefined) return 0;
+    const st = this.s.storage;
+    return heldUnder(st, keys[0]!) + heldUnder(st, keys[1]!) + heldUnder(st, keys[2]!) + heldUnder(st, keys[3]!);
+  },
+
+  has(this: Sim, id: string, n: number): boolean {
+    return typeof n === 'number' && !Number.isNaN(n) && this.count(id) >= n;
+  },
+
+  /** Removes n units of a good, lowest grade first; a short stock gives what there is. */
+  take(this: Sim, id: string, n: number): void {
+    const keys = keysByGood.get(id);
+    if (keys === undefined || !isWholeCount(n)) return;
+    let left = n;
+    for (let q = 0; q < keys.length && left > 0; q++) {
+      const key = keys[q]!;
+      const got = Math.min(left, heldUnder(this.s.storage, key));
+      if (got > 0) {
+        this.addItem(key, -got);
+        left -= got;
+      }
+    }
+  },
+
+  // ---- money
+
+  /** Pays an amount; false (and nothing changed) when the money does not reach. */
+  spend(this: Sim, amount: number): boolean {
+    if (!isWholeAmount(amount)) return false;
+    const s = this.s;
+    if (!(s.money >= amount)) return false;
+    if (amount === 0) return true;
+    s.money -= amount;
+    s.stats.spent += amount;
+    this.emit({ type: 'money', delta: -amount });
+    return true;
+  },
+
+  /** Receives money; p and i name the plot of an automatic sale at harvest. */
+  earn(this: Sim, amount: number, p?: number, i?: number): void {
+    if (!isWholeAmount(amount) || amount === 0) return;
+    const s = this.s;
+    s.money += amount;
+    s.stats.earned += amount;
+    if (this.summary !== null) this.summary.earned += amount;
+    if (p !== undefined && i !== undefined) this.emit({ type: 'money', delta: amount, p, i });
+    else this.emit({ type: 'money', delta: amount });
+  },
+
+  // ---- experience
+
+  /** Adds experience; each level reached pays its reward straight into the purse. */
+  addXp(this: Sim, amount: number): void {
+    if (!(amount > 0) || !Number.isFinite(amount)) return;
+    const s = this.s;
+    s.xp += amount;
+    while (s.level < maxLevel && s.xp >= xpToNext(s.level)) {
+      s.xp -= xpToNext(s.level);
+      s.level += 1;
+      s.stats.level = s.level;
+      // A level's reward is no sale: no coin effect and no place in the offline earnings.
+      const reward = levelReward(s.level);
+      s.money += reward;
+      s.stats.earned += reward;
+      if (this.summary !== null) this.summary.levels += 1;
+      this.emit({ type: 'level', level: s.level, reward });
+    }
+  },
+
+  // ---- the shop's seeds and fertilizer
+
+  buySeeds(this: Sim, c: string, n: number): boolean {
+    const crop = cropById(c);
+    if (crop === undefined || crop.lvl > this.s.level || !isWholeCount(n) || n === 0) return false;
+    if (!this.spend(crop.seed * n)) {
+      this.toast('Te falta dinero', 'warn');
+      return false;
+    }
+    this.s.seeds[crop.id] = heldUnder(this.s.seeds, crop.id) + n;
+    if (this.s.tut === 6) this.s.tut = 7;
+    return true;
+  },
+
+  maxAffordableSeeds(this: Sim, c: string): number {
+    const crop = cropById(c);
+    return crop === undefined ? 0 : affordable(this.s.money, crop.seed);
+  },
+
+  buyFert(this: Sim, f: string, n: number): boolean {
+    const fert = fertById(f);
+    if (fert === undefined || fert.lvl > this.s.level || !isWholeCount(n) || n === 0) return false;
+    if (!this.spend(fert.cost * n)) {
+      this.toast('Te falta dinero', 'warn');
+      return false;
+    }
+    this.s.ferts[fert.id] = heldUnder(this.s.ferts, fert.id) + n;
+    return true;
+  },
+
+  maxAffordableFert(this: Sim, f: string): number {
+    const fert = fertById(f);
+    return fert === undefined ? 0 : affordable(this.s.money, fert.cost);
+  },
+
+  // ---- achievements
+
+  /**
+   * Awards every achievement newly reached, in table order. Rewards are earned
+   * during the walk, so one can complete a later money goal at once.
+   */
+  checkAchievements(this: Sim): void {
+    const s = this.s;
+    const stats = s.stats as unknown as Record<string, number | undefined>;
+    for (const a of achievementDefs) {
+      const v = stats[a.stat] ?? 0;
+      if (!(v >= a.target) || s.achievements.includes(a.id)) continue;
+      s.achievements.push(a.id);
+      this.earn(a.reward);
+      this.emit({ type: 'achievement', id: a.id });
+    }
+  },
+};
+
+/** How many units at a unit price the money buys. */
+function affordable(money: number, unit: number): number {
+  const n = Math.floor(money / unit);
+  return n > 0 ? n : 0;
+}
+
+type EconomyOps = typeof economyOps;
+declare module './sim' {
+  interface Sim extends EconomyOps {}
+}
+Object.assign(Sim.prototype, economyOps);

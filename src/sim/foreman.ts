@@ -1,0 +1,123 @@
+// The foreman keeps the plots of automatic parcels busy: he queues ploughing,
+// sowing of the parcel's crop, fertilizing and harvesting through the ordinary
+// queue, and buys a missing seed or sack with the player's money when allowed.
+
+import { cropById, fertById, foremanLimits, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
+import { jobOnPlot } from './jobIndex';
+import { enqueue, queueRefusal } from './jobs';
+import { Sim } from './sim';
+
+function isParcelIndex(p: unknown): p is number {
+  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < parcelCount;
+}
+
+function held(map: Record<string, number>, id: string): number {
+  if (!Object.hasOwn(map, id)) return 0;
+  const v = map[id];
+  return typeof v === 'number' ? v : 0;
+}
+
+const foremanOps = {
+  /** Parcels the office lets the foreman run; 0 without an office. */
+  autoLimit(this: Sim): number {
+    const level = this.buildingLevel('oficina');
+    if (!(level >= 1)) return 0;
+    return foremanLimits[Math.min(Math.floor(level), foremanLimits.length) - 1]!;
+  },
+
+  /** Owned parcels the foreman runs. */
+  autoCount(this: Sim): number {
+    const parcels = this.s.parcels;
+    let n = 0;
+    for (let p = 0; p < parcelCount; p++) {
+      const parcel = parcels[p];
+      if (parcel !== undefined && parcel.auto != null) n++;
+    }
+    return n;
+  },
+
+  /** Puts a parcel on automatic with a crop, or takes it off with null. */
+  setAuto(this: Sim, p: number, crop: string | null, buy = true): boolean {
+    if (!isParcelIndex(p)) return false;
+    const parcel = this.s.parcels[p];
+    if (parcel === undefined || typeof buy !== 'boolean') return false;
+    if (crop !== null && (typeof crop !== 'string' || !isCropId(crop))) return false;
+    if (crop !== null && parcel.auto == null && this.autoCount() >= this.autoLimit()) {
+      this.toast('El capataz no puede gestionar más parcelas. Mejora la oficina.', 'warn');
+      return false;
+    }
+    parcel.auto = crop;
+    parcel.autoBuy = buy;
+    this.emit({ type: 'parcel', p });
+    return true;
+  },
+
+  /** The fertilizer the foreman applies on a parcel, or none. */
+  setAutoFert(this: Sim, p: number, f: string | null): void {
+    if (!isParcelIndex(p)) return;
+    const parcel = this.s.parcels[p];
+    if (parcel === undefined) return;
+    if (f !== null && (typeof f !== 'string' || !isFertId(f))) return;
+    parcel.autoFert = f;
+    this.emit({ type: 'parcel', p });
+  },
+
+  /** One round of the foreman over the automatic parcels, in parcel order. */
+  runAuto(this: Sim): void {
+    const s = this.s;
+    const parcels = s.parcels;
+    // The fertilizing estimate is the same for every plot of a round.
+    let estFor = '';
+    let est = NaN;
+    for (let p = 0; p < parcelCount; p++) {
+      const parcel = parcels[p];
+      if (parcel === undefined || parcel.auto == null) continue;
+      const crop = cropById(parcel.auto);
+      const fert = parcel.autoFert == null ? undefined : fertById(parcel.autoFert);
+      for (let i = 0; i < plotsPerParcel; i++) {
+        const plot = parcel.plots[i]!;
+        if (plot.j !== undefined && jobOnPlot(this, plot) !== undefined) continue;
+        switch (plot.s) {
+          case 'grass':
+          case 'stubble':
+            enqueue(this, p, i, 'plow', undefined, true, NaN);
+            break;
+          case 'ready':
+            enqueue(this, p, i, 'harvest', undefined, true, NaN);
+            break;
+          case 'plowed':
+            if (crop === undefined) break;
+            // He buys one seed at a time, and only when the stock has none.
+            if (held(s.seeds, crop.id) < 1 && parcel.autoBuy && s.money >= crop.seed) {
+              s.money -= crop.seed;
+              s.stats.spent += crop.seed;
+              s.seeds[crop.id] = held(s.seeds, crop.id) + 1;
+            }
+            enqueue(this, p, i, 'sow', crop.id, true, NaN);
+            break;
+          case 'growing':
+            if (fert === undefined || plot.f !== undefined) break;
+            if (estFor !== fert.id) {
+              estFor = fert.id;
+              est = this.estimateJob('fertilize', fert.id);
+            }
+            // Too late (or otherwise refused): nothing is bought for this plot.
+            if (queueRefusal(this, p, i, 'fertilize', fert.id, est) !== undefined) break;
+            if (held(s.ferts, fert.id) < 1 && parcel.autoBuy && s.money >= fert.cost) {
+              s.money -= fert.cost;
+              s.stats.spent += fert.cost;
+              s.ferts[fert.id] = held(s.ferts, fert.id) + 1;
+            }
+            enqueue(this, p, i, 'fertilize', fert.id, true, est);
+            break;
+        }
+      }
+    }
+  },
+};
+
+type ForemanOps = typeof foremanOps;
+declare module './sim' {
+  interface Sim extends ForemanOps {}
+}
+Object.assign(Sim.prototype, foremanOps);

@@ -1,0 +1,174 @@
+// The crop cycle of a plot: growth by time, what each finished job does to its
+// plot, and the harvest with its yield, grade, experience and automatic sale.
+
+import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp } from '../catalogue';
+import type { Quality } from '../catalogue';
+import { dropJob, jobOnPlot } from './jobIndex';
+import { plotAt } from './jobs';
+import { Sim } from './sim';
+import type { Job, Plot } from './state';
+
+const growthOps = {
+  /**
+   * Seconds a crop needs to ripen at growth rate 1. Worked out afresh each time,
+   * so irrigation bought during growth shortens the growth under way. A crop the
+   * game does not know needs no time: its plot ripens and can be cleared.
+   */
+  growTime(this: Sim, c: string): number {
+    const crop = cropById(c);
+    return crop === undefined ? 0 : crop.grow / this.growMult();
+  },
+
+  /** Growth rate of a plot: faster while it carries fertilizer. */
+  plotSpeed(this: Sim, plot: Plot): number {
+    const fert = plot.f === undefined ? undefined : fertById(plot.f);
+    return fert === undefined ? 1 : 1 + fert.speed;
+  },
+
+  /** Seconds until a growing plot ripens; 0 for any other plot. */
+  growRemaining(this: Sim, plot: Plot): number {
+    if (plot.c === undefined || plot.s !== 'growing') return 0;
+    return Math.max(0, this.growTime(plot.c) - plot.g) / this.plotSpeed(plot);
+  },
+
+  /** Ripe plots that nobody has been asked to harvest yet. */
+  readyCount(this: Sim): number {
+    const parcels = this.s.parcels;
+    let n = 0;
+    for (let p = 0; p < parcelCount; p++) {
+      const parcel = parcels[p];
+      if (parcel === undefined) continue;
+      for (let i = 0; i < plotsPerParcel; i++) {
+        const plot = parcel.plots[i]!;
+        if (plot.s === 'ready' && jobOnPlot(this, plot) === undefined) n++;
+      }
+    }
+    return n;
+  },
+
+  /** How many plots of all owned parcels pass a test. */
+  countPlots(this: Sim, test: (plot: Plot) => boolean): number {
+    const parcels = this.s.parcels;
+    let n = 0;
+    for (let p = 0; p < parcelCount; p++) {
+      const parcel = parcels[p];
+      if (parcel === undefined) continue;
+      for (let i = 0; i < plotsPerParcel; i++) if (test(parcel.plots[i]!)) n++;
+    }
+    return n;
+  },
+
+  /** Growth for one step of dt seconds, parcel by parcel in index order. */
+  growStep(this: Sim, dt: number): void {
+    const parcels = this.s.parcels;
+    // Nothing in this stage changes the growth factor, so it is read once.
+    const gm = this.growMult();
+    for (let p = 0; p < parcelCount; p++) {
+      const parcel = parcels[p];
+      if (parcel === undefined) continue;
+      const plots = parcel.plots;
+      for (let i = 0; i < plotsPerParcel; i++) {
+        const plot = plots[i]!;
+        if (plot.s !== 'growing') continue;
+        const fert = plot.f === undefined ? undefined : fertById(plot.f);
+        plot.g += fert === undefined ? dt : dt * (1 + fert.speed);
+        const crop = plot.c === undefined ? undefined : cropById(plot.c);
+        if (crop !== undefined && plot.g < crop.grow / gm) continue;
+        this.ripen(p, i, plot);
+      }
+    }
+  },
+
+  /** A plot that has grown its time is ripe; a fertilizing job still on its way came too late. */
+  ripen(this: Sim, p: number, i: number, plot: Plot): void {
+    plot.s = 'ready';
+    plot.g = 0;
+    this.dirty = true;
+    const job = jobOnPlot(this, plot);
+    if (job !== undefined && job.t === 'fertilize') {
+      this.cancelJob(job.id);
+      this.toast('Llegó tarde: la planta maduró antes de abonarla (abono devuelto)', 'warn');
+    }
+    this.emit({ type: 'plot', p, i });
+    if (this.s.tut === 2) this.s.tut = 3;
+  },
+
+  /** A job whose work is done: its worker is free and its plot moves on. */
+  completeJob(this: Sim, job: Job): void {
+    // Only a job still in the queue can complete, and only once.
+    if (!dropJob(this, job)) return;
+    const workers = this.s.workers;
+    for (let k = 0; k < workers.length; k++) {
+      const w = workers[k]!;
+      if (w.id === job.w && w.job === job.id) {
+        w.job = null;
+        w.idle = 0;
+        break;
+      }
+    }
+    const plot = plotAt(this, job.p, job.i);
+    if (plot !== undefined) {
+      if (plot.j === job.id) delete plot.j;
+      switch (job.t) {
+        case 'plow':
+          plot.s = 'plowed';
+          delete plot.c;
+          delete plot.f;
+          plot.g = 0;
+          this.addXp(1);
+          break;
+        case 'sow':
+          plot.s = 'growing';
+          if (job.c !== undefined) plot.c = job.c;
+          else delete plot.c;
+          plot.g = 0;
+          delete plot.f;
+          this.addXp(1);
+          break;
+        case 'fertilize':
+          if (plot.s === 'growing' && job.f !== undefined) plot.f = job.f;
+          this.addXp(2);
+          break;
+        case 'harvest':
+          this.harvestPlot(job.p, job.i, plot);
+          break;
+      }
+    }
+    this.dirty = true;
+    if (plot !== undefined) this.emit({ type: 'plot', p: job.p, i: job.i });
+    this.emit({ type: 'jobdone', job });
+  },
+
+  /** The goods of a ripe plot go to the storehouse, or straight to market when on automatic sale. */
+  harvestPlot(this: Sim, p: number, i: number, plot: Plot): void {
+    const s = this.s;
+    const crop = plot.c === undefined ? undefined : cropById(plot.c);
+    if (crop !== undefined) {
+      const units = roundHalfUp(crop.yield * this.yieldMult());
+      // Only fertilizer can lift the grade, and only then is a number drawn.
+      const q: Quality = plot.f !== undefined && isFertId(plot.f) ? harvestGrade(plot.f, this.rnd()) : 0;
+      if (!this.sellIfAuto(crop.id, q, units, p, i)) this.addItem(itemKey(crop.id, q), units);
+      s.stats.harvests += 1;
+      if (this.summary !== null) this.summary.harvests += 1;
+      if (q === 3) s.stats.gold += 1;
+      this.addXp(crop.xp * (1 + 0.25 * q));
+      plot.s = 'stubble';
+      plot.g = 0;
+      delete plot.f;
+      this.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
+    } else {
+      // A crop the game does not know yields nothing; the ground is cleared all the same.
+      plot.s = 'stubble';
+      plot.g = 0;
+      delete plot.f;
+    }
+    if (s.tut === 4) s.tut = 5;
+    this.checkAchievements();
+  },
+};
+
+type GrowthOps = typeof growthOps;
+declare module './sim' {
+  interface Sim extends GrowthOps {}
+}
+Object.assign(Sim.prototype, growthOps);

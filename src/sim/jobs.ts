@@ -1,0 +1,266 @@
+// The job queue: the checks before a job is queued (with the player's messages),
+// queueing and cancelling, the queue settings, and the estimates the plot panel
+// shows. Handing jobs to workers and their work are in ./dispatch.
+
+import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork } from '../catalogue';
+import type { CropDef, JobType } from '../catalogue';
+import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
+import { Sim } from './sim';
+import type { AllowedWho, Job, Plot, QueueMode } from './state';
+
+/** What the plot panel shows of one plot. */
+export interface PlotInfo {
+  plot: Plot;
+  job: Job | undefined;
+  crop: CropDef | undefined;
+  /** seconds: of the job when it has one (-1 while it waits for a worker), else of the growth */
+  remaining: number;
+}
+
+export function isJobType(t: unknown): t is JobType {
+  return t === 'plow' || t === 'sow' || t === 'harvest' || t === 'fertilize';
+}
+
+function isParcelIndex(p: unknown): p is number {
+  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < parcelCount;
+}
+
+function isPlotIndex(i: unknown): i is number {
+  return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < plotsPerParcel;
+}
+
+/** The plot at (p, i) of an owned parcel; nothing for anything else. */
+export function plotAt(sim: Sim, p: number, i: number): Plot | undefined {
+  if (!isParcelIndex(p) || !isPlotIndex(i)) return undefined;
+  return sim.s.parcels[p]?.plots[i];
+}
+
+/** True when the plot's job is still in the queue. */
+export function plotHasJob(sim: Sim, plot: Plot): boolean {
+  return plot.j !== undefined && jobOnPlot(sim, plot) !== undefined;
+}
+
+/** How many stand in a map of stock (seeds, fertilizer); never read through a prototype. */
+function stock(map: Record<string, number>, id: string): number {
+  if (!Object.hasOwn(map, id)) return 0;
+  const v = map[id];
+  return typeof v === 'number' ? v : 0;
+}
+
+/**
+ * Why a job cannot be queued, or nothing. `fertEstimate` is the fertilizing
+ * estimate when the caller has already worked it out (the foreman asks for the
+ * same one on every growing plot), NaN to have it worked out here.
+ */
+export function queueRefusal(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, fertEstimate: number): string | undefined {
+  const plot = plotAt(sim, p, i);
+  // A job type the game does not know has no plot to stand on either.
+  if (plot === undefined || !isJobType(t)) return 'Parcela no válida';
+  if (plotHasJob(sim, plot)) return 'Ya hay una tarea en curso';
+  const s = plot.s;
+  if (t === 'plow' && s !== 'grass' && s !== 'stubble') return 'No hace falta arar';
+  if (t === 'sow' && s !== 'plowed') return 'Primero hay que arar';
+  if (t === 'harvest' && s !== 'ready') return 'Aún no está listo';
+  if (t === 'fertilize') {
+    if (s !== 'growing') return 'Solo se abona mientras crece';
+    if (plot.f !== undefined) return 'Ya está abonada';
+    // The plot carries no fertilizer yet, so it grows at rate 1.
+    const left = sim.growTime(plot.c ?? '') - plot.g;
+    const est = Number.isNaN(fertEstimate) ? sim.estimateJob('fertilize', key) : fertEstimate;
+    if (left < 1.15 * est + 3) return 'Demasiado tarde para abonar';
+  }
+  return undefined;
+}
+
+/** queueJob with the fertilizing estimate handed in (NaN: work it out). */
+export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, quiet: boolean, fertEstimate: number): boolean {
+  if (!isJobType(t)) return false;
+  const why = queueRefusal(sim, p, i, t, key, fertEstimate);
+  if (why !== undefined) {
+    if (!quiet) sim.toast(why, 'warn');
+    return false;
+  }
+  const s = sim.s;
+  const plot = plotAt(sim, p, i)!;
+  if (t === 'sow') {
+    if (typeof key !== 'string' || !isCropId(key)) return false;
+    if (stock(s.seeds, key) < 1) {
+      if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
+      return false;
+    }
+    s.seeds[key] = stock(s.seeds, key) - 1;
+  } else if (t === 'fertilize') {
+    if (typeof key !== 'string' || !isFertId(key)) return false;
+    if (stock(s.ferts, key) < 1) {
+      if (!quiet) sim.toast(`No tienes ${fertById(key).name.toLowerCase()}`, 'warn');
+      return false;
+    }
+    s.ferts[key] = stock(s.ferts, key) - 1;
+  }
+
+  const job: Job = { id: s.nextId, p, i, t, prog: 0, work: 0, wait: 0 };
+  s.nextId++;
+  const crop = t === 'sow' ? key : plot.c;
+  if (crop !== undefined) job.c = crop;
+  if (t === 'fertilize') job.f = key;
+  job.work = sim.jobWork(t, t === 'sow' || t === 'fertilize' ? key : plot.c);
+  pushJob(sim, job);
+
+  plot.j = job.id;
+  sim.dirty = true;
+  sim.emit({ type: 'plot', p, i });
+  if (t === 'plow' && s.tut === 0) s.tut = 1;
+  else if (t === 'sow' && s.tut === 1) s.tut = 2;
+  else if (t === 'harvest' && s.tut === 3) s.tut = 4;
+  return true;
+}
+
+const jobsOps = {
+  /** The plot at (p, i), or nothing when parcel p is not owned. */
+  plot(this: Sim, p: number, i: number): Plot | undefined {
+    return plotAt(this, p, i);
+  },
+
+  /** The job of a plot (given as the plot, or as its parcel and plot indices). */
+  jobOf(this: Sim, at: Plot | number | undefined, i?: number): Job | undefined {
+    const plot = typeof at === 'number' ? plotAt(this, at, i ?? -1) : at;
+    if (plot === undefined || plot === null || typeof plot !== 'object') return undefined;
+    return jobOnPlot(this, plot);
+  },
+
+  /** Why this job cannot be queued, or nothing. Seeds and fertilizer owned are not looked at. */
+  canQueue(this: Sim, p: number, i: number, t: JobType, key?: string): string | undefined {
+    return queueRefusal(this, p, i, t, key, NaN);
+  },
+
+  /** Queues a job; the seed or fertilizer it needs is taken at once. */
+  queueJob(this: Sim, p: number, i: number, t: JobType, key?: string, quiet = false): boolean {
+    return enqueue(this, p, i, t, key, quiet === true, NaN);
+  },
+
+  /** Cancels a job: its seed or fertilizer comes back, its worker is free where it stands. */
+  cancelJob(this: Sim, id: number): void {
+    const job = typeof id === 'number' ? findJob(this, id) : undefined;
+    if (job === undefined) return;
+    const s = this.s;
+    if (job.t === 'sow' && job.c !== undefined && isCropId(job.c)) s.seeds[job.c] = stock(s.seeds, job.c) + 1;
+    if (job.t === 'fertilize' && job.f !== undefined && isFertId(job.f)) s.ferts[job.f] = stock(s.ferts, job.f) + 1;
+    const workers = s.workers;
+    for (let k = 0; k < workers.length; k++) {
+      if (workers[k]!.job === job.id) workers[k]!.job = null;
+    }
+    const plot = plotAt(this, job.p, job.i);
+    if (plot !== undefined && plot.j === job.id) delete plot.j;
+    dropJob(this, job);
+    this.dirty = true;
+    this.emit({ type: 'plot', p: job.p, i: job.i });
+  },
+
+  cancelAll(this: Sim): void {
+    const jobs = this.s.jobs;
+    while (jobs.length > 0) {
+      const before = jobs.length;
+      this.cancelJob(jobs[0]!.id);
+      // A job the index cannot find (a second job under the same id) still goes.
+      if (jobs.length === before) dropJob(this, jobs[0]!);
+    }
+    this.toast('Tareas canceladas', 'info');
+  },
+
+  /** Queues the job quietly on every plot of parcel p; gives how many were queued. */
+  queueParcel(this: Sim, p: number, t: JobType, key?: string): number {
+    if (!isParcelIndex(p) || this.s.parcels[p] === undefined) return 0;
+    let n = 0;
+    for (let i = 0; i < plotsPerParcel; i++) if (enqueue(this, p, i, t, key, true, NaN)) n++;
+    return n;
+  },
+
+  /** Plots of parcel p that would take the job (seeds and fertilizer owned are not counted). */
+  countCan(this: Sim, p: number, t: JobType, key?: string): number {
+    if (!isParcelIndex(p) || this.s.parcels[p] === undefined || !isJobType(t)) return 0;
+    const est = t === 'fertilize' ? this.estimateJob('fertilize', key) : NaN;
+    let n = 0;
+    for (let i = 0; i < plotsPerParcel; i++) if (queueRefusal(this, p, i, t, key, est) === undefined) n++;
+    return n;
+  },
+
+  setQueueMode(this: Sim, mode: QueueMode): boolean {
+    // The save only knows these two; anything else would make the farm unsavable.
+    if (mode !== 'fifo' && mode !== 'type') return false;
+    this.s.settings.queueMode = mode;
+    this.dirty = true;
+    return true;
+  },
+
+  /** Swaps a job type with its neighbour in the priority list (dir -1 up, +1 down). */
+  moveTypeOrder(this: Sim, t: JobType, dir: number): boolean {
+    if (dir !== -1 && dir !== 1) return false;
+    const order = this.s.settings.typeOrder;
+    const k = order.indexOf(t);
+    const n = k + dir;
+    if (k < 0 || n < 0 || n >= order.length) return false;
+    order[k] = order[n]!;
+    order[n] = t;
+    this.dirty = true;
+    return true;
+  },
+
+  setAllowed(this: Sim, t: JobType, who: AllowedWho): boolean {
+    if (!isJobType(t) || (who !== 'both' && who !== 'humans' && who !== 'machines')) return false;
+    this.s.settings.allowed[t] = who;
+    this.dirty = true;
+    return true;
+  },
+
+  /** Work of a job in work-seconds. */
+  jobWork(this: Sim, t: JobType, key?: string): number {
+    switch (t) {
+      case 'plow':
+        return plowWork;
+      case 'fertilize':
+        return (fertById(key ?? defaultFert) ?? fertById(defaultFert)).work;
+      case 'sow':
+        return (cropById(key ?? 'trigo') ?? cropById('trigo')).sow;
+      case 'harvest':
+        return (cropById(key ?? 'trigo') ?? cropById('trigo')).harvest;
+      default:
+        return 0;
+    }
+  },
+
+  /** Seconds of work for the fastest worker of the farm, travel left out; infinite when nobody can. */
+  estimateJob(this: Sim, t: JobType, key?: string): number {
+    const workers = this.s.workers;
+    let best = 0;
+    for (let k = 0; k < workers.length; k++) {
+      const sp = this.workerSpeed(workers[k]!, t);
+      if (sp > best) best = sp;
+    }
+    return best > 0 ? this.jobWork(t, key) / best : Infinity;
+  },
+
+  plotInfo(this: Sim, p: number, i: number): PlotInfo | undefined {
+    const plot = plotAt(this, p, i);
+    if (plot === undefined) return undefined;
+    const job = jobOnPlot(this, plot);
+    const crop = plot.c === undefined ? undefined : cropById(plot.c);
+    let remaining = 0;
+    if (job !== undefined) {
+      remaining = -1;
+      if (job.w !== undefined) {
+        const w = this.s.workers.find((x) => x.id === job.w);
+        const sp = w === undefined ? 0 : this.workerSpeed(w, job.t);
+        if (sp > 0) remaining = (job.work - job.prog) / sp + (job.travel !== undefined && job.travel > 0 ? job.travel : 0);
+      }
+    } else if (plot.s === 'growing') {
+      remaining = this.growRemaining(plot);
+    }
+    return { plot, job, crop, remaining };
+  },
+};
+
+type JobsOps = typeof jobsOps;
+declare module './sim' {
+  interface Sim extends JobsOps {}
+}
+Object.assign(Sim.prototype, jobsOps);

@@ -1,0 +1,285 @@
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+// The save format stands on its own; it needs no Sim.
+import {
+  SAVE_KEY, UNREADABLE_SAVE_KEY, clearSave, exportCode, importCode, loadGame, newGameState, normalizeState, saveGame,
+} from './save';
+import type { GameState } from './state';
+import { memoryStore, setStore } from './store';
+
+const T0 = 1_800_000_000_000;
+let store: ReturnType<typeof memoryStore>;
+beforeEach(() => {
+  store = memoryStore();
+  setStore(store);
+});
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const loadText = (text: string) => {
+  store.set(SAVE_KEY, text);
+  return loadGame(T0);
+};
+
+describe('new farm', () => {
+  it('starts with the player, parcel 27, eight wheat seeds and the four starting buildings', () => {
+    const s = newGameState(T0);
+    expect(s.created).toBe(T0);
+    expect(s.last).toBe(T0);
+    expect(Object.keys(s.parcels)).toEqual(['27']);
+    expect(s.parcels['27']!.plots).toHaveLength(25);
+    expect(s.parcels['27']!.plots.every((p) => p.s === 'grass' && p.g === 0)).toBe(true);
+    expect(s.workers).toEqual([{ id: 1, def: 'granjero', job: null, x: 18, y: 18.8, lw: 0, lm: 0, idle: 0 }]);
+    expect(s.seeds).toEqual({ trigo: 8 });
+    expect(s.buildings).toEqual({ casa: 1, granero: 1, jardin: 1, estanque: 1 });
+    expect(s.settings.typeOrder).toEqual(['harvest', 'plow', 'sow', 'fertilize']);
+    expect(s.nextId).toBe(2);
+    expect(s.lastGift).toBeUndefined();
+  });
+
+  it('writes parcel keys as text and leaves unset fields out of the JSON', () => {
+    const s = newGameState(T0);
+    s.jobs.push({ id: 2, p: 27, i: 0, t: 'plow', prog: 0, work: 10, wait: 0 });
+    const json = JSON.parse(JSON.stringify(s));
+    expect(Object.keys(json.parcels)).toEqual(['27']);
+    expect('w' in json.jobs[0]).toBe(false);
+    expect('lastGift' in json).toBe(false);
+  });
+});
+
+describe('repair on load', () => {
+  it('a record with only money loads as a new game with that money', () => {
+    const s = loadText(JSON.stringify({ money: 500 }))!;
+    expect(s.money).toBe(500);
+    expect(s.seeds).toEqual({ trigo: 8 });
+    expect(Object.keys(s.parcels)).toEqual(['27']);
+    expect(s.workers[0]!.def).toBe('granjero');
+  });
+
+  it('fills settings: a short typeOrder is replaced, a missing allowed entry becomes both', () => {
+    const s = normalizeState(
+      { money: 1, settings: { typeOrder: ['sow', 'plow', 'harvest'], allowed: { plow: 'humans' }, sound: false } },
+      T0,
+    );
+    expect(s.settings.typeOrder).toEqual(['harvest', 'plow', 'sow', 'fertilize']);
+    expect(s.settings.allowed).toEqual({ plow: 'humans', sow: 'both', harvest: 'both', fertilize: 'both' });
+    expect(s.settings.sound).toBe(false);
+    expect(s.settings.autoSell).toEqual({});
+  });
+
+  it('moves per-worker levels to the type record, keeping the highest', () => {
+    const s = normalizeState(
+      {
+        money: 0,
+        workerUp: { peon: { lw: 3, lm: 0 } },
+        workers: [
+          { id: 1, def: 'granjero', job: null, x: 18, y: 18.8, lw: 0, lm: 0, idle: 0 },
+          { id: 5, def: 'peon', job: null, x: 1, y: 1, lw: 2, lm: 1, idle: 0 },
+          { id: 6, def: 'peon', job: null, x: 1, y: 1, lw: 5, lm: 0, idle: 0 },
+        ],
+      },
+      T0,
+    );
+    expect(s.workerUp.peon).toEqual({ lw: 5, lm: 1 });
+    // no levels to move: no record is made, it comes on first use
+    expect(s.workerUp.granjero).toBeUndefined();
+    expect(s.workers.map((w) => [w.lw, w.lm])).toEqual([[0, 0], [0, 0], [0, 0]]);
+  });
+
+  it.each([
+    ['granjero', { x: 18, y: 18.8 }],
+    ['tractor1', { x: 18, y: 21.9 }],
+    ['unknown-machine', { x: 18, y: 21.9 }],
+  ])('places a %s saved without a position at its home', (def, home) => {
+    const s = normalizeState({ money: 0, workers: [{ id: 1, def, job: null, lw: 0, lm: 0 }] }, T0);
+    expect({ x: s.workers[0]!.x, y: s.workers[0]!.y }).toEqual(home);
+    expect(s.workers[0]!.idle).toBe(0);
+  });
+
+  it('keeps a worker standing at x 0', () => {
+    const s = normalizeState({ money: 0, workers: [{ id: 1, def: 'granjero', job: null, x: 0, y: 4, lw: 0, lm: 0, idle: 3 }] }, T0);
+    expect([s.workers[0]!.x, s.workers[0]!.y, s.workers[0]!.idle]).toEqual([0, 4, 3]);
+  });
+
+  it('keeps exactly the parcels of the save and gives old parcels an autoFert', () => {
+    const plots = newGameState(T0).parcels['27']!.plots;
+    const s = normalizeState({ money: 0, parcels: { 26: { plots, auto: null, autoBuy: true } } }, T0);
+    expect(Object.keys(s.parcels)).toEqual(['26']);
+    expect(s.parcels['26']!.autoFert).toBeNull();
+  });
+
+  it('keeps fields it does not know rather than dropping them', () => {
+    const s = normalizeState({ money: 0, extra: { a: 1 } }, T0) as GameState & { extra?: unknown };
+    expect(s.extra).toEqual({ a: 1 });
+  });
+});
+
+describe('unreadable saves', () => {
+  it.each([
+    ['not JSON', '{money: 3'],
+    ['not a record', '[1,2]'],
+    ['money not a number', '{"money":"7"}'],
+    ['parcels is a number', '{"money":1,"parcels":5}'],
+    ['a plot that is not a record', JSON.stringify({ money: 1, parcels: { 27: { plots: [...Array(24).fill({ s: 'grass', g: 0 }), 7] } } })],
+    ['a job of the wrong shape', JSON.stringify({ money: 1, jobs: [{ id: 'x' }] })],
+    ['a job on a parcel not owned', JSON.stringify({ money: 1, jobs: [{ id: 3, p: 4, i: 0, t: 'plow', prog: 0, work: 5, wait: 0 }] })],
+    ['workers that are not a list', '{"money":1,"workers":{"a":1}}'],
+    ['a worker on a missing job', JSON.stringify({ money: 1, workers: [{ id: 1, def: 'granjero', job: 9, x: 1, y: 1, lw: 0, lm: 0, idle: 0 }] })],
+    ['storage counts that are text', '{"money":1,"storage":{"trigo":"many"}}'],
+    ['money overflowing to infinity', '{"money":1e400}'],
+  ])('%s gives nothing and is kept aside', (_why, text) => {
+    expect(loadText(text)).toBeNull();
+    expect(store.get(UNREADABLE_SAVE_KEY)).toBe(text);
+  });
+
+  it('keeps the first unreadable text when another one follows', () => {
+    loadText('first!');
+    loadText('second!');
+    expect(store.get(UNREADABLE_SAVE_KEY)).toBe('first!');
+  });
+
+  it('no save gives nothing and keeps nothing aside', () => {
+    expect(loadGame(T0)).toBeNull();
+    expect(store.get(UNREADABLE_SAVE_KEY)).toBeNull();
+  });
+
+  it('never throws on generated garbage', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify(v))), (text) => {
+        store.set(SAVE_KEY, text);
+        const s = loadGame(T0);
+        expect(s === null || typeof s.money === 'number').toBe(true);
+        expect(importCode(text, T0) === null || true).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('a record whose fields are random JSON values loads only when the farm can run', () => {
+    const field = fc.constantFrom('parcels', 'jobs', 'workers', 'storage', 'seeds', 'orders', 'animals', 'factories', 'settings', 'stats');
+    fc.assert(
+      fc.property(field, fc.jsonValue(), (key, value) => {
+        const s = importCode(b64(JSON.stringify({ money: 10, [key]: value })), T0);
+        if (s) {
+          // A farm that loads can be played: walk what the game walks.
+          for (const k in s.parcels) expect(s.parcels[k]!.plots).toHaveLength(25);
+          expect(Array.isArray(s.jobs) && Array.isArray(s.workers) && Array.isArray(s.orders)).toBe(true);
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('saving', () => {
+  it('round-trips through the store', () => {
+    const s = newGameState(T0);
+    s.money = 1234;
+    s.storage['trigo@2'] = 5;
+    saveGame(s);
+    expect(loadGame(T0)).toEqual(s);
+    clearSave();
+    expect(store.get(SAVE_KEY)).toBeNull();
+  });
+
+  it('ignores a failing store and tries again next time', () => {
+    let fail = true;
+    const inner = memoryStore();
+    setStore({
+      get: (k) => inner.get(k),
+      set: (k, v) => {
+        if (fail) throw new Error('QuotaExceededError');
+        inner.set(k, v);
+      },
+      remove: (k) => inner.remove(k),
+    });
+    const s = newGameState(T0);
+    expect(() => saveGame(s)).not.toThrow();
+    expect(inner.get(SAVE_KEY)).toBeNull();
+    fail = false;
+    saveGame(s);
+    expect(inner.get(SAVE_KEY)).not.toBeNull();
+  });
+
+  it('does not write a farm that could not be read back', () => {
+    const good = newGameState(T0);
+    saveGame(good);
+    const broken = newGameState(T0) as unknown as Record<string, unknown>;
+    broken.parcels = 3;
+    saveGame(broken as unknown as GameState);
+    expect(loadGame(T0)).toEqual(good);
+  });
+
+  it('after stopSaving no later save reaches the store', async () => {
+    vi.resetModules();
+    const fresh = await import('./save');
+    const freshStore = await import('./store');
+    const st = freshStore.memoryStore();
+    freshStore.setStore(st);
+    fresh.saveGame(fresh.newGameState(T0));
+    fresh.stopSaving();
+    fresh.clearSave();
+    fresh.saveGame(fresh.newGameState(T0));
+    expect(st.get(fresh.SAVE_KEY)).toBeNull();
+  });
+});
+
+describe('backup codes', () => {
+  it('export then import gives the same farm', () => {
+    const s = newGameState(T0);
+    s.name = 'La Señora 🌾';
+    s.money = 77;
+    expect(importCode(exportCode(s), T0)).toEqual(s);
+    expect(exportCode(s)).toBe(b64(JSON.stringify(s)));
+  });
+
+  it('accepts white space inside and missing padding, refuses foreign characters', () => {
+    const code = b64(JSON.stringify({ money: 5 }));
+    const unpadded = code.replace(/=+$/, '');
+    expect(importCode(`  ${code.slice(0, 7)}\n${code.slice(7)} \n`, T0)?.money).toBe(5);
+    expect(importCode(unpadded, T0)?.money).toBe(5);
+    expect(importCode(code.slice(0, 5) + '*' + code.slice(6), T0)).toBeNull();
+    expect(importCode(code.replace(/[A-Za-z]/, 'é'), T0)).toBeNull();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not base64', '¿hola?'],
+    ['not UTF-8', Buffer.from([0xff, 0xfe, 0x7b]).toString('base64')],
+    ['not JSON', b64('hola')],
+    ['money missing', b64('{"level":3}')],
+  ])('refuses a code that is %s', (_why, code) => {
+    expect(importCode(code, T0)).toBeNull();
+  });
+
+  it('never throws on truncated or bit-flipped codes', () => {
+    const code = exportCode(newGameState(T0));
+    fc.assert(
+      fc.property(fc.nat(code.length), fc.nat(code.length - 1), fc.integer({ min: 0, max: 5 }), (cut, at, bit) => {
+        const flipped = code.slice(0, at) + String.fromCharCode(code.charCodeAt(at) ^ (1 << bit)) + code.slice(at + 1);
+        for (const c of [code.slice(0, cut), flipped]) {
+          const s = importCode(c, T0);
+          expect(s === null || typeof s.money === 'number').toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('a hostile code cannot reach any prototype', () => {
+    const hostile =
+      '{"money":1,"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":2}},' +
+      '"storage":{"__proto__":{"polluted":3},"trigo":2},"seeds":{"constructor":{"x":1}},' +
+      '"settings":{"autoSell":{"__proto__":{"polluted":4}},"__proto__":{"sound":false}},' +
+      '"parcels":{"__proto__":{"plots":[]}}}';
+    const s = importCode(b64(hostile), T0)!;
+    expect(s).not.toBeNull();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(s)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(s.storage)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(s.settings.autoSell)).toBe(Object.prototype);
+    expect(s.storage).toEqual({ trigo: 2 });
+    expect(s.settings.sound).toBe(true);
+    // the parcel map was the code's own (now empty), so no fresh parcel is added
+    expect(Object.keys(s.parcels)).toEqual([]);
+  });
+});

@@ -1,0 +1,404 @@
+// The farm map: one scene that draws the whole farm from the three painted
+// textures, follows the Sim's events and hands taps to the screens. It only
+// reads the state and the Sim's queries; it never changes the game.
+
+import Phaser from 'phaser';
+import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type AtlasBuilder } from '../art';
+import { isFarmyard } from '../catalogue';
+import type { Sim } from '../sim';
+import type { AnimalView, Herd, WorkerView } from './actors';
+import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
+import { applyCustomSprites, browserSpriteFiles, type OverridableAtlas } from './customSprites';
+import type { MapInput } from './input';
+import {
+  fencePosts,
+  parcelRect,
+  plotCenter,
+  plotFrame,
+  PLOT_SHOWN,
+  rectCenter,
+  slotRect,
+  YARD_ORIGIN,
+  YARD_SIZE,
+  type Point,
+  type Rect,
+} from './layout';
+import type { MapSelection, TapTarget } from './types';
+
+type Image = Phaser.GameObjects.Image;
+
+export interface WorldStartData {
+  sim: Sim;
+}
+
+/** The colour round the world, where the camera's border shows. */
+const OUTSIDE_COLOR = '#27401c';
+const WATER_SAMPLES = 6000;
+/** Without a plot job there is nothing to wait for; with it the reason is shown by the mark. */
+const NOT_NEXT_TO_FARM = 'Debe estar junto a una parcela tuya';
+
+export class WorldScene extends Phaser.Scene {
+  sim!: Sim;
+  /** uniform random source of the view's decoration and effects */
+  rnd: () => number = Math.random;
+  /** device pixels per view pixel: the game is drawn at the screen's full sharpness */
+  dpr = 1;
+  view = new MapCamera(1, 1);
+  minZoom = FIRST_MIN_ZOOM;
+  maxZoom = MAX_ZOOM;
+
+  plotSprites = new Map<number, Image[]>();
+  readyMarks = new Map<string, Image>();
+  fertMarks = new Map<string, Image>();
+  parcelDecor = new Map<number, Image[]>();
+  autoMarks = new Map<number, Image>();
+  waterPts: Point[] = [];
+
+  pathG!: Phaser.GameObjects.Graphics;
+  barG!: Phaser.GameObjects.Graphics;
+  selG!: Phaser.GameObjects.Graphics;
+  overlay!: Phaser.GameObjects.Rectangle;
+  private overlayTint = { color: -1, alpha: -1 };
+  private focusTween: Phaser.Tweens.Tween | null = null;
+
+  // The farmyard and what moves on it.
+  slotSprites = new Map<number, Image>();
+  millBlades: Image | null = null;
+  workers = new Map<number, WorkerView>();
+  animals = new Map<string, Herd>();
+  ducks: AnimalView[] = [];
+
+  // Touch input; the screens install `onTap`.
+  gestures!: MapInput;
+  onTap: (target: TapTarget) => void = () => {};
+
+  // Feedback.
+  selection: MapSelection | null = null;
+  growT = 0;
+  smokeT = 0;
+  sparkleT = 0;
+  waterT = 0;
+
+  constructor() {
+    super('world');
+  }
+
+  init(data: WorldStartData): void {
+    this.sim = data.sim;
+  }
+
+  create(): void {
+    const tiles = buildTileAtlas();
+    this.registerAtlas('tiles', tiles);
+    const objs = buildObjectAtlas();
+    this.registerAtlas('objs', objs);
+    const bg = paintBackground();
+    this.addCanvasTexture('bg', bg as HTMLCanvasElement);
+
+    void this.loadCustomSprites(tiles, objs);
+
+    this.add.image(0, 0, 'bg').setOrigin(0, 0).setDepth(0);
+    this.sampleWater(bg as HTMLCanvasElement);
+
+    this.pathG = this.add.graphics().setDepth(1);
+    this.barG = this.add.graphics().setDepth(12);
+    this.selG = this.add.graphics().setDepth(11);
+    this.overlay = this.add.rectangle(0, 0, 1, 1, 0x000000, 0).setScrollFactor(0).setDepth(100);
+
+    const cam = this.cameras.main;
+    cam.setBackgroundColor(OUTSIDE_COLOR);
+    const touchPointers = this.input.manager.pointersTotal;
+    if (touchPointers < 3) this.input.addPointer(3 - touchPointers);
+    this.setupInput();
+    this.onResize();
+    this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize, this);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.scale.off(Phaser.Scale.Events.RESIZE, this.onResize, this));
+
+    this.rebuildAll();
+
+    // The parcel of a new game, a little higher so the plots clear the bottom bar.
+    this.view.zoom = startZoomFor(this.view.W);
+    this.view.centreOn(1312, 1572);
+    this.applyCamera();
+
+    this.sim.on((e) => this.onSimEvent(e));
+  }
+
+  private registerAtlas(key: string, atlas: AtlasBuilder): void {
+    const tex = this.addCanvasTexture(key, atlas.canvas as HTMLCanvasElement);
+    for (const [name, r] of atlas.frames) tex.add(name, 0, r.x, r.y, r.w, r.h);
+  }
+
+  private addCanvasTexture(key: string, canvas: HTMLCanvasElement): Phaser.Textures.Texture {
+    if (this.textures.exists(key)) this.textures.remove(key);
+    const tex = this.textures.create(key, canvas, canvas.width, canvas.height);
+    if (!tex) throw new Error(`texture ${key}`);
+    return tex;
+  }
+
+  private sampleWater(bg: HTMLCanvasElement): void {
+    const w = bg.width;
+    const h = bg.height;
+    const px = context2d(bg).getImageData(0, 0, w, h).data;
+    const pts: Point[] = [];
+    for (let n = 0; n < WATER_SAMPLES; n++) {
+      const x = Math.floor(this.rnd() * w);
+      const y = Math.floor(this.rnd() * h);
+      const o = (y * w + x) * 4;
+      if (px[o + 2]! > 170 && px[o]! < 130) pts.push({ x, y });
+    }
+    this.waterPts = pts;
+  }
+
+  /** Replaces painted frames by the picture files listed in `sprites/manifest.json`; failures change nothing. */
+  loadCustomSprites(tiles: AtlasBuilder, objs: AtlasBuilder): Promise<number> {
+    const atlases: OverridableAtlas[] = [
+      { key: 'tiles', frames: tiles.frames, ctx: tiles.ctx },
+      { key: 'objs', frames: objs.frames, ctx: objs.ctx },
+    ];
+    const files = browserSpriteFiles((key) => {
+      if (this.textures.exists(key)) this.textures.get(key).source[0]?.update();
+    });
+    return applyCustomSprites(atlases, files).catch(() => 0);
+  }
+
+  // ---- geometry -------------------------------------------------------------
+
+  parcelRect(p: number): Rect {
+    return parcelRect(p);
+  }
+
+  plotCenter(p: number, i: number): Point {
+    return plotCenter(p, i);
+  }
+
+  slotRect(s: number): Rect {
+    return slotRect(s);
+  }
+
+  // ---- parcels and plots ----------------------------------------------------
+
+  rebuildAll(): void {
+    for (const imgs of this.plotSprites.values()) for (const img of imgs) img.destroy();
+    this.plotSprites.clear();
+    for (const m of this.readyMarks.values()) this.dropMark(m);
+    this.readyMarks.clear();
+    for (const m of this.fertMarks.values()) m.destroy();
+    this.fertMarks.clear();
+    for (const p of [...this.parcelDecor.keys()]) this.clearDecor(p);
+    for (const m of this.autoMarks.values()) m.destroy();
+    this.autoMarks.clear();
+    for (let p = 0; p < 36; p++) {
+      if (isFarmyard(p)) continue;
+      if (this.sim.parcelOwned(p)) this.buildParcel(p);
+      else this.buildWildParcel(p);
+    }
+    this.drawPaths();
+    this.rebuildFarmyard();
+    this.syncWorkers(true);
+    this.syncAnimals();
+  }
+
+  buildParcel(p: number): void {
+    const imgs: Image[] = [];
+    for (let i = 0; i < 25; i++) {
+      const c = plotCenter(p, i);
+      imgs.push(this.add.image(c.x, c.y, 'tiles', 'grass0').setDisplaySize(PLOT_SHOWN, PLOT_SHOWN).setDepth(2));
+    }
+    this.plotSprites.set(p, imgs);
+    for (let i = 0; i < 25; i++) this.refreshPlot(p, i);
+    this.refreshAutoMark(p);
+  }
+
+  buildWildParcel(p: number): void {
+    const r = parcelRect(p);
+    const rnd = this.rnd;
+    const uniform = (a: number, b: number): number => a + rnd() * (b - a);
+    const decor: Image[] = [];
+    const n = 3 + Math.floor(rnd() * 4);
+    for (let d = 0; d < n; d++) {
+      const k = rnd();
+      const x = r.x + uniform(40, 280);
+      const y = r.y + uniform(40, 280);
+      if (k < 0.5) {
+        const frame = rnd() < 0.25 ? 'pine' : `tree${Math.floor(rnd() * 3)}`;
+        // Lower trees cover higher ones.
+        decor.push(this.add.image(x, y, 'objs', frame).setDepth(3 + y / 100000).setScale(uniform(0.7, 1.1)));
+      } else {
+        const frame = k < 0.75 ? 'bush' : k < 0.9 ? 'rock' : 'flowers';
+        decor.push(this.add.image(x, y, 'objs', frame).setDepth(3));
+      }
+    }
+    // Every unowned parcel that touches the farm carries a sign, whether or not the player can pay.
+    if (this.sim.canBuyParcel(p) !== NOT_NEXT_TO_FARM) {
+      const c = rectCenter(r);
+      decor.push(this.add.image(c.x, c.y, 'objs', 'sign').setDepth(4).setScale(0.55).setAlpha(0.92));
+    }
+    this.parcelDecor.set(p, decor);
+  }
+
+  refreshWildSigns(): void {
+    for (let p = 0; p < 36; p++) {
+      if (isFarmyard(p) || this.sim.parcelOwned(p)) continue;
+      this.clearDecor(p);
+      this.buildWildParcel(p);
+    }
+  }
+
+  clearDecor(p: number): void {
+    const decor = this.parcelDecor.get(p);
+    if (!decor) return;
+    for (const img of decor) img.destroy();
+    this.parcelDecor.delete(p);
+  }
+
+  refreshPlot(p: number, i: number): void {
+    const imgs = this.plotSprites.get(p);
+    const plot = this.sim.plot(p, i);
+    const img = imgs?.[i];
+    if (!img || !plot) return;
+    const frame = plotFrame(plot, p, i, (c) => this.sim.growTime(c));
+    if (img.frame.name !== frame && img.texture.has(frame)) img.setFrame(frame);
+
+    const c = plotCenter(p, i);
+    const key = `${p}:${i}`;
+    const fertWanted = (plot.s === 'growing' || plot.s === 'ready') && !!plot.f;
+    const fert = this.fertMarks.get(key);
+    if (fertWanted && !fert) {
+      this.fertMarks.set(key, this.add.image(c.x - 20, c.y + 18, 'objs', 'fert').setDepth(10).setScale(0.32));
+    } else if (!fertWanted && fert) {
+      fert.destroy();
+      this.fertMarks.delete(key);
+    }
+
+    const job = this.sim.jobOf(plot);
+    // A harvest waiting for room in the storehouse shows the warning instead of the tick.
+    const wanted = plot.s === 'ready' && !job ? 'check' : job?.blocked ? 'warn' : null;
+    const mark = this.readyMarks.get(key);
+    if (mark && mark.frame.name !== wanted) {
+      this.dropMark(mark);
+      this.readyMarks.delete(key);
+    }
+    if (wanted && !this.readyMarks.has(key)) {
+      const y = c.y - 22;
+      const m = this.add.image(c.x + 22, y, 'objs', wanted).setDepth(10).setScale(0.32);
+      this.tweens.add({ targets: m, y: y - 5, duration: 700, ease: 'Sine.easeInOut', yoyo: true, repeat: -1 });
+      this.readyMarks.set(key, m);
+    }
+  }
+
+  private dropMark(m: Image): void {
+    this.tweens.killTweensOf(m);
+    m.destroy();
+  }
+
+  refreshAutoMark(p: number): void {
+    const parcel = this.sim.s.parcels[p];
+    const mark = this.autoMarks.get(p);
+    if (parcel?.auto && !mark) {
+      const r = parcelRect(p);
+      this.autoMarks.set(p, this.add.image(r.x + 302, r.y + 18, 'objs', 'auto').setDepth(10).setScale(0.6));
+    } else if (!parcel?.auto && mark) {
+      mark.destroy();
+      this.autoMarks.delete(p);
+    }
+  }
+
+  /** Sand paths round the farmyard and every owned parcel, and a fence inside each parcel. */
+  drawPaths(): void {
+    const g = this.pathG;
+    g.clear();
+    const rects: Rect[] = [{ x: YARD_ORIGIN, y: YARD_ORIGIN, w: YARD_SIZE, h: YARD_SIZE }];
+    const owned: number[] = [];
+    for (let p = 0; p < 36; p++) {
+      if (!isFarmyard(p) && this.sim.parcelOwned(p)) {
+        owned.push(p);
+        rects.push(parcelRect(p));
+      }
+    }
+    // Lines are centred on the edges, so neighbours share one path with 3 px darker edges.
+    for (const [width, color] of [
+      [22, 0xc4b07f],
+      [16, 0xd9c797],
+    ] as const) {
+      g.lineStyle(width, color, 1);
+      for (const r of rects) g.strokeRect(r.x, r.y, r.w, r.h);
+    }
+    for (const p of owned) {
+      const r = parcelRect(p);
+      g.lineStyle(3, 0xb08a5a, 1);
+      g.strokeRect(r.x + 12, r.y + 12, r.w - 24, r.h - 24);
+      g.fillStyle(0x7a5230, 1);
+      for (const post of fencePosts(p)) g.fillRect(post.x - 2.5, post.y - 2.5, 5, 5);
+    }
+  }
+
+  // ---- camera -----------------------------------------------------------------
+
+  /** Shows the view camera through the framework's camera, which works in device pixels. */
+  applyCamera(): void {
+    const cam = this.cameras.main;
+    const v = this.view;
+    const z = v.zoom * this.dpr;
+    if (cam.zoom !== z) cam.setZoom(z);
+    cam.scrollX = v.sx + v.W / 2 - cam.width / 2;
+    cam.scrollY = v.sy + v.H / 2 - cam.height / 2;
+    // The daylight overlay is fixed to the screen: undo the zoom about the view's centre.
+    this.overlay.setScale(1 / z);
+  }
+
+  /** Glides the camera over 500 ms so that (x, y) ends in the middle of the view, at zoom z or the current one. */
+  focusOn(x: number, y: number, z?: number): void {
+    const v = this.view;
+    const zoom = z ?? v.zoom;
+    const to = v.scrollFor(x, y);
+    this.stopFocus();
+    const glide = { sx: v.sx, sy: v.sy, zoom: v.zoom };
+    this.focusTween = this.tweens.add({
+      targets: glide,
+      sx: to.x,
+      sy: to.y,
+      zoom,
+      duration: 500,
+      ease: 'Cubic.easeOut',
+      onUpdate: () => {
+        v.set(glide.sx, glide.sy, glide.zoom);
+        this.applyCamera();
+      },
+      onComplete: () => {
+        this.focusTween = null;
+      },
+    });
+  }
+
+  stopFocus(): void {
+    if (this.focusTween) {
+      this.focusTween.stop();
+      this.focusTween = null;
+    }
+  }
+
+  focusSlot(s: number): void {
+    const c = rectCenter(slotRect(s));
+    this.focusOn(c.x, c.y + 40);
+  }
+
+  focusHome(): void {
+    this.focusOn(1152, 1152, 0.6);
+  }
+
+  onResize(): void {
+    const cam = this.cameras.main;
+    const display = this.scale.displaySize;
+    const ratio = display.width > 0 ? this.scale.width / display.width : 1;
+    this.dpr = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+    const W = cam.width / this.dpr;
+    const H = cam.height / this.dpr;
+    this.overlay.setPosition(cam.width / 2, cam.height / 2).setSize(cam.width, cam.height);
+    this.overlay.setOrigin(0.5, 0.5);
+    this.minZoom = minZoomFor(W, H);
+    if (this.view.zoom < this.minZoom) this.view.zoom = this.minZoom;
+    this.view.setView(W, H);
+    this.applyCamera();
+  }
+}
