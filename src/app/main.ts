@@ -1,3 +1,9 @@
-// Start-up placeholder until the map and the screens are wired.
-const ui = document.getElementById('ui');
-if (ui) ui.textContent = 'Terravela';
+// The game's entry point.
+import { startApp } from './startup';
+
+void startApp().then(async (ctx) => {
+  if (import.meta.env.MODE === 'e2e') {
+    const { installTestHook } = await import('./testHook');
+    installTestHook(ctx);
+  }
+});

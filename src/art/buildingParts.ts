@@ -35,20 +35,23 @@ export function hayBale(ctx: Ctx, x: number, y: number, w: number, h: number, co
   strokeLine(ctx, x + w * 0.7, y + 1, x + w * 0.7, y + h - 1, '#8a6236', 1.5);
 }
 
-/** A loose heap of hay. */
+/** A loose heap of hay, bristling with straws. */
 export function hayHeap(ctx: Ctx, cx: number, cy: number, r: number, colour = '#d9b43c'): void {
-  softShadow(ctx, cx + 4, cy + 5, r * 1.1, r * 0.8, 0.25);
-  const light = shade(colour, 1.2);
-  const dark = shade(colour, 0.8);
-  fillEllipse(ctx, cx, cy, r * 1.1, r * 0.8, dark);
-  fillEllipse(ctx, cx - r * 0.1, cy - r * 0.1, r * 0.95, r * 0.68, colour);
-  fillEllipse(ctx, cx - r * 0.3, cy - r * 0.25, r * 0.45, r * 0.3, light);
-  const straw = shade(colour, 0.65);
-  for (let k = 0; k < 7; k++) {
-    const a = k * 0.9 + 0.3;
-    const px = cx + Math.cos(a) * r * 0.6;
-    const py = cy + Math.sin(a) * r * 0.45;
-    strokeLine(ctx, px - 3, py - 1, px + 3, py + 1, straw, 1);
+  softShadow(ctx, cx + 4, cy + 5, r * 1.15, r * 0.85, 0.28);
+  fillEllipse(ctx, cx, cy, r * 1.1, r * 0.8, shade(colour, 0.78));
+  fillEllipse(ctx, cx - r * 0.08, cy - r * 0.1, r * 0.98, r * 0.68, colour);
+  fillEllipse(ctx, cx - r * 0.3, cy - r * 0.28, r * 0.5, r * 0.32, shade(colour, 1.18));
+  const rnd = seededRandom(Math.round(cx * 31 + cy * 7));
+  const dark = shade(colour, 0.62);
+  const light = shade(colour, 1.3);
+  for (let k = 0; k < 26; k++) {
+    const a = rnd() * Math.PI * 2;
+    const d = Math.sqrt(rnd()) * 0.95;
+    const px = cx + Math.cos(a) * r * d;
+    const py = cy + Math.sin(a) * r * 0.72 * d;
+    const t = rnd() * Math.PI;
+    const l = 2 + rnd() * 3;
+    strokeLine(ctx, px - Math.cos(t) * l, py - Math.sin(t) * l, px + Math.cos(t) * l, py + Math.sin(t) * l, k % 3 === 0 ? light : dark, 1);
   }
 }
 
@@ -89,15 +92,28 @@ export function crate(ctx: Ctx, x: number, y: number, w: number, h: number, colo
   strokeLine(ctx, x + 2, y + h - 1.5, x + w - 2, y + h - 1.5, shade(colour, 0.55), 1.5);
 }
 
-/** A barrel lying on its side: staves along, hoops across. */
+/** A barrel lying on its side, its head towards the front: staves along, hoops across. */
 export function barrel(ctx: Ctx, cx: number, cy: number, w: number, h: number, wood = '#7a5230', light = '#a06d42'): void {
-  softShadow(ctx, cx + 4, cy + 5, w / 2, h / 2, 0.28);
-  fillRoundRect(ctx, cx - w / 2, cy - h / 2, w, h, h * 0.45, wood);
-  fillRoundRect(ctx, cx - w / 2 + 3, cy - h / 2 + 2, w - 6, h * 0.5, h * 0.25, light);
+  const top = cy - h / 2;
+  const bottom = cy + h / 2;
+  softShadow(ctx, cx + 4, cy + 5, w / 2 + 1, h / 2, 0.28);
+  // bulging body
+  ctx.beginPath();
+  ctx.moveTo(cx - w * 0.4, top);
+  ctx.quadraticCurveTo(cx - w * 0.62, cy, cx - w * 0.4, bottom);
+  ctx.lineTo(cx + w * 0.4, bottom);
+  ctx.quadraticCurveTo(cx + w * 0.62, cy, cx + w * 0.4, top);
+  ctx.closePath();
+  ctx.fillStyle = wood;
+  ctx.fill();
+  fillRoundRect(ctx, cx - w * 0.28, top + 2, w * 0.22, h - 8, 3, light);
+  for (const f of [-0.2, 0.2]) strokeLine(ctx, cx + w * f, top + 2, cx + w * f, bottom - 4, shade(wood, 0.7), 1);
   const hoop = '#3a2a1a';
-  for (const f of [0.2, 0.8]) strokeLine(ctx, cx - w / 2 + w * f, cy - h / 2 + 1, cx - w / 2 + w * f, cy + h / 2 - 1, hoop, 2);
-  fillEllipse(ctx, cx + w / 2 - 3, cy, 3, h / 2 - 2, shade(light, 1.15));
-  fillCircle(ctx, cx + w / 2 - 3, cy, 1.3, hoop);
+  for (const f of [0.22, 0.62]) strokeLine(ctx, cx - w * 0.5, top + h * f, cx + w * 0.5, top + h * f, hoop, 2.2);
+  // the head, with its bung
+  fillEllipse(ctx, cx, bottom - 3, w * 0.42, 4.5, shade(light, 0.8));
+  fillEllipse(ctx, cx, bottom - 3.5, w * 0.34, 3.2, light);
+  fillCircle(ctx, cx, bottom - 3.5, 1.3, hoop);
 }
 
 /** A garden bench seen from above: three slats on two cross bars. */

@@ -51,9 +51,6 @@ function paintColmenar(ctx: Ctx): void {
   // a trodden path from the gate to the hives
   fillRoundRect(ctx, 112, 200, 32, 44, 10, '#c9b98a');
   paintFence(ctx, 24, 24, 208, 208);
-  // the gate in the bottom rail
-  fillRoundRect(ctx, 114, 228, 28, 8, 2, '#a9c75a');
-  strokeLine(ctx, 116, 232, 140, 232, '#c99a5a', 3);
   paintTreeSeeded(ctx, 218, 36, 18, 13, 0);
 }
 
@@ -78,9 +75,6 @@ function paintEstablo(ctx: Ctx): void {
   });
   stableDoor(ctx, 66, 97, 32, 22);
   stableDoor(ctx, 158, 97, 32, 22);
-  // hay spilling out of the loft
-  fillEllipse(ctx, 128, 100, 16, 6, '#c79f2c');
-  fillEllipse(ctx, 127, 99, 12, 4, '#d9b43c');
 
   hayHeap(ctx, 54, 172, 18);
   waterTrough(ctx, 170, 196, 54, 18);

@@ -78,8 +78,8 @@ function paintCasa(ctx: Ctx): void {
   ctx.fillStyle = verticalGradient(ctx, wy, wy + wh, '#e9dcbf', '#f7ecd6');
   ctx.fill();
   // eave shadow under the roof
-  ctx.fillStyle = verticalGradient(ctx, 136, 148, 'rgba(70,35,15,0.45)', 'rgba(70,35,15,0)');
-  ctx.fillRect(wx, 136, ww, 12);
+  ctx.fillStyle = verticalGradient(ctx, 136, 150, 'rgba(70,35,15,0.55)', 'rgba(70,35,15,0)');
+  ctx.fillRect(wx, 136, ww, 14);
 
   shutteredWindow(ctx, 80, 150);
   shutteredWindow(ctx, 176, 150);

@@ -2,7 +2,6 @@
 // garage, the foreman's office and the well.
 import { paintBuilding, paintRoundTank } from './buildingKit';
 import { bench, hayBale, sandPatch, signBoard } from './buildingParts';
-import { withAlpha } from './color';
 import { seededRandom } from './random';
 import { paintLawnPad } from './scenery';
 import { fillCircle, fillEllipse, fillRoundRect, roundRectPath, softShadow, strokeLine } from './shapes';
@@ -41,8 +40,11 @@ function paintGranero(ctx: Ctx): void {
   ctx.lineWidth = 4;
   ctx.strokeRect(dx + 3, dy + 3, dw / 2 - 4, dh - 6);
   ctx.strokeRect(dx + dw / 2 + 1, dy + 3, dw / 2 - 4, dh - 6);
-  strokeLine(ctx, dx + 4, dy + 4, dx + dw / 2 - 2, dy + dh - 4, '#c3382e', 3.5);
-  strokeLine(ctx, dx + dw - 4, dy + 4, dx + dw / 2 + 2, dy + dh - 4, '#c3382e', 3.5);
+  for (const lx of [dx + 3, dx + dw / 2 + 1]) {
+    const lw = dw / 2 - 4;
+    strokeLine(ctx, lx + 1, dy + 4, lx + lw - 1, dy + dh - 4, '#c3382e', 3.5);
+    strokeLine(ctx, lx + lw - 1, dy + 4, lx + 1, dy + dh - 4, '#c3382e', 3.5);
+  }
 
   // two small windows
   for (const cx of [64, 192]) {
@@ -91,8 +93,6 @@ function paintGranero(ctx: Ctx): void {
 
 function paintSilo(ctx: Ctx): void {
   paintLawnPad(ctx, 8, 8, 240, 240, 3);
-  // concrete footing under the tanks
-  fillEllipse(ctx, 96, 126, 70, 68, withAlpha('#8a8a84', 0.35));
   paintRoundTank(ctx, 92, 120, 62, '#d8dde3');
   paintRoundTank(ctx, 190, 150, 42, '#cfd6dd');
 
@@ -166,18 +166,22 @@ function paintGaraje(ctx: Ctx): void {
   }
   ctx.stroke();
 
-  // slate shed across the top
-  fillRoundRect(ctx, 24, 22, 216, 44, 5, 'rgba(20,30,10,0.3)');
-  fillRoundRect(ctx, 18, 14, 220, 46, 5, '#4a525c');
-  fillRoundRect(ctx, 21, 17, 214, 36, 4, '#5f6872');
-  for (let x = 30; x < 232; x += 10) strokeLine(ctx, x, 18, x, 52, 'rgba(30,36,42,0.45)', 1.5);
-  for (const sx of [52, 150]) {
-    fillRoundRect(ctx, sx, 24, 34, 18, 2, '#3a4048');
-    fillRoundRect(ctx, sx + 2, 26, 30, 14, 1, '#dbe4ee');
-    strokeLine(ctx, sx + 5, 36, sx + 13, 28, 'rgba(255,255,255,0.9)', 1.5);
+  // slate shed across the top, two roller doors in its front
+  fillRoundRect(ctx, 24, 22, 216, 48, 5, 'rgba(20,30,10,0.3)');
+  fillRoundRect(ctx, 18, 14, 220, 50, 5, '#4a525c');
+  fillRoundRect(ctx, 21, 17, 214, 30, 4, '#5f6872');
+  for (let x = 30; x < 232; x += 10) strokeLine(ctx, x, 18, x, 46, 'rgba(30,36,42,0.45)', 1.5);
+  for (const sx of [46, 128]) {
+    fillRoundRect(ctx, sx, 22, 34, 16, 2, '#3a4048');
+    fillRoundRect(ctx, sx + 2, 24, 30, 12, 1, '#dbe4ee');
+    strokeLine(ctx, sx + 5, 33, sx + 12, 26, 'rgba(255,255,255,0.9)', 1.5);
   }
-  fillRoundRect(ctx, 18, 53, 220, 7, 2, '#3a4048');
-  signBoard(ctx, 194, 36, 40, 15, '#e8c33a', 'GARAJE', 9, '#3a3a3a');
+  fillRoundRect(ctx, 18, 46, 220, 18, 3, '#3a4048');
+  for (const dx of [40, 160]) {
+    fillRoundRect(ctx, dx, 48, 56, 16, 1, '#9aa3ad');
+    for (let y = 51; y < 64; y += 3) strokeLine(ctx, dx + 1, y, dx + 55, y, '#7a838d', 1);
+  }
+  signBoard(ctx, 190, 23, 40, 15, '#e8c33a', 'GARAJE', 9, '#3a3a3a');
 }
 
 function paintOficina(ctx: Ctx): void {
@@ -218,7 +222,7 @@ function paintPozo(ctx: Ctx): void {
   sandPatch(ctx, 200, 52, 26, 12);
 
   const cx = 126;
-  const cy = 130;
+  const cy = 140;
   softShadow(ctx, cx + 8, cy + 10, 54, 52, 0.3);
   fillCircle(ctx, cx, cy, 50, '#8d8d85');
   for (let k = 0; k < 12; k++) {
@@ -233,35 +237,49 @@ function paintPozo(ctx: Ctx): void {
   fillCircle(ctx, cx + 3, cy + 3, 21, '#2f79b6');
   fillEllipse(ctx, cx - 9, cy - 10, 8, 4, 'rgba(255,255,255,0.7)');
 
-  // winch frame over the water, with its red hood and rope
-  const left = cx - 58;
-  const right = cx + 58;
+  // winch frame: the posts rise from the rim to a red hood, drawn higher up
+  // the picture as everything tall is
+  const left = cx - 52;
+  const right = cx + 52;
+  const axle = cy - 26;
   for (const px of [left, right]) {
-    fillRoundRect(ctx, px - 5 + 3, cy - 5 + 4, 10, 10, 2, 'rgba(20,30,10,0.3)');
-    fillRoundRect(ctx, px - 5, cy - 5, 10, 10, 2, '#7a5230');
+    fillRoundRect(ctx, px - 4 + 4, axle - 18 + 6, 8, 50, 2, 'rgba(20,30,10,0.25)');
+    fillRoundRect(ctx, px - 4, axle - 18, 8, 50, 2, '#5a3a1e');
+    fillRoundRect(ctx, px - 3, axle - 18, 5, 49, 2, '#7a5230');
   }
-  strokeLine(ctx, left, cy + 3, right, cy + 3, 'rgba(20,30,10,0.25)', 7);
-  strokeLine(ctx, left, cy, right, cy, '#5a3a1e', 7);
-  strokeLine(ctx, left, cy - 1, right, cy - 1, '#7a5230', 4);
-  strokeLine(ctx, cx - 10, cy, cx + 10, cy, '#c9a56a', 6);
-  strokeLine(ctx, right, cy, right + 8, cy + 10, '#5a3a1e', 3);
+  strokeLine(ctx, left, axle, right, axle, '#5a3a1e', 6);
+  strokeLine(ctx, left, axle - 1, right, axle - 1, '#7a5230', 3);
+  fillRoundRect(ctx, cx - 12, axle - 6, 24, 12, 4, '#a8844f');
+  for (let k = -9; k <= 9; k += 3) strokeLine(ctx, cx + k, axle - 5, cx + k, axle + 5, '#c9a56a', 1.5);
+  // crank
+  strokeLine(ctx, right, axle, right + 10, axle, '#3a3a3a', 3);
+  strokeLine(ctx, right + 10, axle, right + 10, axle + 10, '#3a3a3a', 3);
 
-  fillRoundRect(ctx, left - 4, cy - 30, 124, 26, 3, 'rgba(20,30,10,0.28)');
-  fillRoundRect(ctx, left - 8, cy - 36, 124, 24, 3, '#8a2e20');
-  fillRoundRect(ctx, left - 6, cy - 34, 120, 10, 2, '#d05a44');
-  fillRoundRect(ctx, left - 6, cy - 24, 120, 10, 2, '#b8412e');
-  strokeLine(ctx, left - 4, cy - 24, left + 112, cy - 24, '#e8846e', 2);
-
-  // bucket on the rim
-  softShadow(ctx, cx + 24, cy + 44, 10, 7, 0.3);
-  fillCircle(ctx, cx + 20, cy + 40, 9, '#4a2e1a');
-  fillCircle(ctx, cx + 20, cy + 40, 7, '#6a4a2a');
-  fillCircle(ctx, cx + 20, cy + 40, 5, '#2f79b6');
+  // rope down to the bucket over the water
+  strokeLine(ctx, cx, axle + 5, cx, cy + 2, '#c9a56a', 1.5);
+  softShadow(ctx, cx + 3, cy + 12, 9, 6, 0.3);
+  fillCircle(ctx, cx, cy + 8, 9, '#4a2e1a');
+  fillCircle(ctx, cx, cy + 8, 7, '#6a4a2a');
+  fillCircle(ctx, cx, cy + 8, 4.5, '#2f79b6');
   ctx.beginPath();
-  ctx.arc(cx + 20, cy + 40, 10, Math.PI * 1.1, Math.PI * 1.9);
+  ctx.arc(cx, cy + 8, 9.5, Math.PI * 1.15, Math.PI * 1.85);
   ctx.strokeStyle = '#3a3a3a';
   ctx.lineWidth = 1.5;
   ctx.stroke();
+
+  // hood: a small gabled roof, ridge left to right
+  const hx = cx - 62;
+  const hy = axle - 40;
+  const hw = 124;
+  const hh = 30;
+  fillRoundRect(ctx, hx + 5, hy + 8, hw, hh, 4, 'rgba(20,30,10,0.3)');
+  fillRoundRect(ctx, hx, hy, hw, hh, 4, '#7a2e22');
+  ctx.fillStyle = '#d0604a';
+  ctx.fillRect(hx + 2, hy + 2, hw - 4, hh / 2 - 2);
+  ctx.fillStyle = '#b8412e';
+  ctx.fillRect(hx + 2, hy + hh / 2, hw - 4, hh / 2 - 2);
+  for (let t = 1; t < 10; t++) strokeLine(ctx, hx + (hw * t) / 10, hy + 2, hx + (hw * t) / 10, hy + hh - 2, 'rgba(0,0,0,0.1)', 1.5);
+  strokeLine(ctx, hx + 3, hy + hh / 2, hx + hw - 3, hy + hh / 2, '#eea08c', 3);
 }
 
 export const storagePainters = {

@@ -1,6 +1,6 @@
 // Pictures of the later workshops: loom, winery, coffee roastery and
 // chocolate works.
-import { paintBuilding } from './buildingKit';
+import { paintBuilding, paintRoundTank } from './buildingKit';
 import { barrel, gravelGround, sack, shelf } from './buildingParts';
 import { shade } from './color';
 import { paintLawnPad } from './scenery';
@@ -37,10 +37,7 @@ function paintBodega(ctx: Ctx): void {
   paintBuilding(ctx, 40, 50, 160, 130, { roof: '#7a2a2a', wall: '#e8dcc0', ridge: 'v', windows: 3 });
 
   // three barrels lying side by side on chocks
-  for (let k = 0; k < 3; k++) {
-    const cy = 202 + k * 14;
-    barrel(ctx, 68 + (k % 2) * 4, cy, 58, 12);
-  }
+  for (let k = 0; k < 3; k++) barrel(ctx, 48 + k * 30, 216, 26, 42);
 
   // vine trellis at the right: two posts, wires, vines and six bunches
   const tx = 212;
@@ -71,14 +68,10 @@ function paintTostador(ctx: Ctx): void {
   // roaster column with its hopper and smoke cap
   const rx = 222;
   const ry = 112;
-  softShadow(ctx, rx + 6, ry + 8, 18, 17, 0.3);
-  fillCircle(ctx, rx, ry, 17, '#4a3e38');
-  fillCircle(ctx, rx, ry, 15, '#6a5a50');
-  fillCircle(ctx, rx - 2, ry - 2, 10, '#86746a');
-  fillCircle(ctx, rx, ry, 6, '#2e2622');
-  fillCircle(ctx, rx - 1, ry - 1, 2.5, '#9a8a80');
-  strokeLine(ctx, rx - 4, ry + 20, rx - 4, ry + 40, '#4a3e38', 5);
-  fillRoundRect(ctx, rx - 12, ry + 38, 18, 12, 3, '#6a5a50');
+  strokeLine(ctx, rx - 4, ry + 14, rx - 4, ry + 40, '#4a3e38', 6);
+  fillRoundRect(ctx, rx - 14, ry + 38, 20, 14, 3, '#4a3e38');
+  fillRoundRect(ctx, rx - 12, ry + 40, 16, 8, 2, '#6f4b2a');
+  paintRoundTank(ctx, rx, ry, 18, '#6a5a50');
 
   // shelf of three open sacks of beans
   shelf(ctx, 30, 198, 114, 32);

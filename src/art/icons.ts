@@ -1,3 +1,4 @@
+import { animalDefs, buildingDefs, cropDefs, fertDefs, goodsDefs, workerDefs } from '../catalogue';
 import { paintFallbackIcon } from './iconFallback';
 import { cropIconPainters } from './iconsCrops';
 import {
@@ -10,7 +11,7 @@ import {
 } from './iconsFamilies';
 import { goodIconPainters } from './iconsGoods';
 import type { IconPainter } from './iconShapes';
-import { interfaceIconPainters, type InterfaceIconName } from './iconsUi';
+import { interfaceIconNames, interfaceIconPainters } from './iconsUi';
 
 export { interfaceIconNames, isInterfaceIconName, type InterfaceIconName } from './iconsUi';
 
@@ -44,4 +45,20 @@ export function paintIcon(ctx: CanvasRenderingContext2D, name: string, _size = 6
     if (painter) painter(ctx);
     else paintFallbackIcon(ctx);
   }
+}
+
+/** Every icon name the game can show: goods by id, the families over the catalogue, the stars and the fixed words. */
+export function knownIconNames(): string[] {
+  return [
+    ...goodsDefs.map((g) => g.id),
+    ...cropDefs.map((c) => `seed_${c.id}`),
+    ...fertDefs.map((f) => `f_${f.id}`),
+    ...buildingDefs.map((b) => `b_${b.id}`),
+    ...workerDefs.map((w) => `w_${w.id}`),
+    ...animalDefs.map((a) => `an_${a.id}`),
+    'star1',
+    'star2',
+    'star3',
+    ...interfaceIconNames,
+  ];
 }

@@ -105,6 +105,7 @@ describe('queueJob', () => {
   ] as const)('%s without stock: "%s" and nothing changes', (t, key, message) => {
     const { sim, events } = farm();
     setPlot(sim, 27, 0, t === 'sow' ? { s: 'plowed', g: 0 } : { s: 'growing', g: 0, c: 'calabaza' });
+    sim.upOf('granjero'); // made on the first look at the player's speed
     const before = JSON.stringify(sim.s);
     expect(sim.queueJob(27, 0, t, key)).toBe(false);
     expect(toasts(events)).toEqual([message]);
@@ -323,6 +324,7 @@ describe('arguments from outside', () => {
     setPlot(sim, 27, 1, { s: 'plowed', g: 0 });
     setPlot(sim, 27, 2, { s: 'growing', g: 0, c: 'calabaza' });
     sim.s.ferts.compost = 1;
+    sim.upOf('granjero'); // made on the first look at the player's speed
     sim.dirty = false;
     const before = JSON.stringify(sim.s);
     const result = call(sim);

@@ -51,9 +51,9 @@ describe('making an order', () => {
   it.each([
     // budget, pick, lean (no), reward: qty from a budget of 15 and of just under 35
     [[0, 0.7, 0.9, 0], 8, 21, 5],
-    [[0.9999999, 0.1, 0.6, 0.9999999], 17, 53, 11],
+    [[0.9999999, 0.1, 0.5, 0.9999999], 17, 53, 11],
     // the lean towards recent crops draws once more
-    [[0.5, 0.3, 0.2, 0.99, 0], 13, 34, 9],
+    [[0.5, 0.3, 0.49, 0.99, 0], 13, 34, 9],
   ])('at level 1 draws %j: one line of %i wheat, reward %i, xp %i', (seq, qty, reward, xp) => {
     const { sim, s, draws, left } = farm();
     const id = s.nextId;

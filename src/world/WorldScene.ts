@@ -6,10 +6,11 @@ import Phaser from 'phaser';
 import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type AtlasBuilder } from '../art';
 import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
-import type { AnimalView, Herd, WorkerView } from './actors';
+import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
 import { applyCustomSprites, browserSpriteFiles, type OverridableAtlas } from './customSprites';
 import type { MapInput } from './input';
+import { showsFertMark, showsForSaleSign, statusMark } from './marks';
 import {
   fencePosts,
   parcelRect,
@@ -29,13 +30,13 @@ type Image = Phaser.GameObjects.Image;
 
 export interface WorldStartData {
   sim: Sim;
+  /** called once the map is built and subscribed */
+  onReady?: (scene: WorldScene) => void;
 }
 
 /** The colour round the world, where the camera's border shows. */
 const OUTSIDE_COLOR = '#27401c';
 const WATER_SAMPLES = 6000;
-/** Without a plot job there is nothing to wait for; with it the reason is shown by the mark. */
-const NOT_NEXT_TO_FARM = 'Debe estar junto a una parcela tuya';
 
 export class WorldScene extends Phaser.Scene {
   sim!: Sim;
@@ -65,8 +66,9 @@ export class WorldScene extends Phaser.Scene {
   slotSprites = new Map<number, Image>();
   millBlades: Image | null = null;
   workers = new Map<number, WorkerView>();
-  animals = new Map<string, Herd>();
+  animals = new Map<string, AnimalPen>();
   ducks: AnimalView[] = [];
+  readonly puffFn: PuffFn = (x, y, frame) => this.puff(x, y, frame);
 
   // Touch input; the screens install `onTap`.
   gestures!: MapInput;
@@ -83,8 +85,11 @@ export class WorldScene extends Phaser.Scene {
     super('world');
   }
 
+  private whenReady: ((scene: WorldScene) => void) | undefined;
+
   init(data: WorldStartData): void {
     this.sim = data.sim;
+    this.whenReady = data.onReady;
   }
 
   create(): void {
@@ -122,6 +127,7 @@ export class WorldScene extends Phaser.Scene {
     this.applyCamera();
 
     this.sim.on((e) => this.onSimEvent(e));
+    this.whenReady?.(this);
   }
 
   private registerAtlas(key: string, atlas: AtlasBuilder): void {
@@ -229,8 +235,7 @@ export class WorldScene extends Phaser.Scene {
         decor.push(this.add.image(x, y, 'objs', frame).setDepth(3));
       }
     }
-    // Every unowned parcel that touches the farm carries a sign, whether or not the player can pay.
-    if (this.sim.canBuyParcel(p) !== NOT_NEXT_TO_FARM) {
+    if (showsForSaleSign(this.sim, p)) {
       const c = rectCenter(r);
       decor.push(this.add.image(c.x, c.y, 'objs', 'sign').setDepth(4).setScale(0.55).setAlpha(0.92));
     }
@@ -262,7 +267,7 @@ export class WorldScene extends Phaser.Scene {
 
     const c = plotCenter(p, i);
     const key = `${p}:${i}`;
-    const fertWanted = (plot.s === 'growing' || plot.s === 'ready') && !!plot.f;
+    const fertWanted = showsFertMark(plot);
     const fert = this.fertMarks.get(key);
     if (fertWanted && !fert) {
       this.fertMarks.set(key, this.add.image(c.x - 20, c.y + 18, 'objs', 'fert').setDepth(10).setScale(0.32));
@@ -271,9 +276,7 @@ export class WorldScene extends Phaser.Scene {
       this.fertMarks.delete(key);
     }
 
-    const job = this.sim.jobOf(plot);
-    // A harvest waiting for room in the storehouse shows the warning instead of the tick.
-    const wanted = plot.s === 'ready' && !job ? 'check' : job?.blocked ? 'warn' : null;
+    const wanted = statusMark(plot, this.sim.jobOf(plot));
     const mark = this.readyMarks.get(key);
     if (mark && mark.frame.name !== wanted) {
       this.dropMark(mark);
@@ -331,6 +334,38 @@ export class WorldScene extends Phaser.Scene {
       g.fillStyle(0x7a5230, 1);
       for (const post of fencePosts(p)) g.fillRect(post.x - 2.5, post.y - 2.5, 5, 5);
     }
+  }
+
+  // ---- the frame ----------------------------------------------------------
+
+  /** The per-frame work; a slow frame never moves things by more than 0.1 s. */
+  override update(_time: number, delta: number): void {
+    const dt = Math.min(0.1, delta / 1000);
+    this.updateWorkers(dt);
+    this.updateAnimals(dt);
+    this.drawJobBars();
+    this.growT += dt;
+    if (this.growT > 2) {
+      this.growT = 0;
+      this.refreshGrowing();
+    }
+    this.turnMill(dt);
+    this.smokeT += dt;
+    if (this.smokeT > 0.5) {
+      this.smokeT = 0;
+      this.puffSmoke();
+    }
+    this.sparkleT += dt;
+    if (this.sparkleT > 0.35) {
+      this.sparkleT = 0;
+      this.sparkleMark();
+    }
+    this.waterT += dt;
+    if (this.waterT > 0.25 && this.waterPts.length > 0) {
+      this.waterT = 0;
+      this.waterGlint();
+    }
+    this.tintDaylight(new Date());
   }
 
   // ---- camera -----------------------------------------------------------------

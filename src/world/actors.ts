@@ -200,7 +200,7 @@ export interface AnimalView {
 }
 
 /** The animals of one type, with the pen they wander in. */
-export interface Herd {
+export interface AnimalPen {
   pen: Rect;
   views: AnimalView[];
 }

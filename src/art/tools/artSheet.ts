@@ -12,6 +12,8 @@ import { paintEmptySlot, paintMillBlades } from '../buildingKit';
 import { buildingPainters } from '../buildings';
 import { canvasToPng, context2d, makeCanvas, type ArtCanvas } from '../platform';
 import { buildTileAtlas } from '../tiles';
+import { knownIconNames, paintIcon } from '../icons';
+import { buildObjectAtlas } from '../objectAtlas';
 
 const OUT = resolve('art-out');
 
@@ -186,11 +188,33 @@ export function buildingsSheet(): string[] {
   return written;
 }
 
+/** The object atlas as the map gets it, and every frame of it by name. */
+export function objectsSheet(): string[] {
+  const atlas = timed('objs atlas', buildObjectAtlas);
+  return [
+    writePng('objs.png', atlas.canvas),
+    writePng('contact-objs.png', contactSheet(atlasEntries(atlas), { cell: 128, columns: 10, title: 'objs' })),
+  ];
+}
+
+/** Every icon the game can show, painted at 64 px as the screens ask for it. */
+export function iconsSheet(): string[] {
+  const entries: SheetEntry[] = timed('icons at 64 px', () =>
+    knownIconNames().map((name) => {
+      const pic = paintAlone(64, 64, (ctx) => paintIcon(ctx, name, 64));
+      return { name, source: pic, rect: whole(pic) };
+    }),
+  );
+  return [writePng('contact-icons-64.png', contactSheet(entries, { cell: 64, columns: 12, title: 'icons at 64 px' }))];
+}
+
 /** The sheets in the order they are painted; a new sheet is one more entry. */
 export const sheets: Readonly<Record<string, () => string[]>> = {
   tiles: tilesSheet,
   background: backgroundSheet,
   buildings: buildingsSheet,
+  objs: objectsSheet,
+  icons: iconsSheet,
 };
 
 export async function main(args: readonly string[]): Promise<void> {

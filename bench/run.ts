@@ -1,0 +1,23 @@
+// npm run bench: prints the benchmark figures (medians after a warm-up). It runs as one
+// bundle, built the way the game is, so the figures are those of the shipped code.
+
+import { runCatchUp, type Figure } from './catchup';
+
+function print(title: string, figures: Figure[]): void {
+  console.log(`\n${title}`);
+  for (const f of figures) {
+    const v = f.value >= 100 ? f.value.toFixed(0) : f.value.toFixed(2);
+    console.log(`  ${f.name.padEnd(64)} ${v.padStart(9)} ${f.unit}`);
+  }
+}
+
+async function main(args: string[]): Promise<void> {
+  const only = args[0];
+  if (!only || only === 'sim') print('Simulation', runCatchUp());
+  if (only === 'art' || only === 'browser' || (!only && process.env.BENCH_BROWSER !== '0')) {
+    const { runBrowserBench } = await import('./browser');
+    print('Start-up and frames in headless Chromium', await runBrowserBench(only === 'art' ? ['art'] : undefined));
+  }
+}
+
+await main(process.argv.slice(2));

@@ -1,0 +1,80 @@
+// The phone bridge: which store holds the save, and the app's lifecycle.
+
+import { Capacitor } from '@capacitor/core';
+import { memoryStore, setStore } from '../sim';
+import { localStorageStore, WriteThroughStore, type AsyncBackend } from './stores';
+
+export function isNativeApp(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+async function preferencesBackend(): Promise<AsyncBackend> {
+  const { Preferences } = await import('@capacitor/preferences');
+  return {
+    keys: async () => (await Preferences.keys()).keys,
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
+  };
+}
+
+/** Installs the store the save lives in, already loaded, before the farm is built. */
+export async function installStore(): Promise<void> {
+  if (isNativeApp()) {
+    try {
+      setStore(await WriteThroughStore.load(await preferencesBackend()));
+      return;
+    } catch {
+      // fall through to the browser's store
+    }
+  }
+  try {
+    const ls = window.localStorage;
+    ls.getItem('terravela_save');
+    setStore(localStorageStore(ls));
+  } catch {
+    // No storage at all (a locked-down browser): the farm plays on and is not kept.
+    setStore(memoryStore());
+  }
+}
+
+export interface LifecycleHooks {
+  /** the app goes to the background or is about to close */
+  pause(): void;
+  /** the app is back in front */
+  resume(): void;
+  /** the phone's back button; gives whether the game used it */
+  back(): boolean;
+}
+
+/** Wires the page and, on the phone, the app plug-ins to the start-up's hooks. */
+export async function wireLifecycle(hooks: LifecycleHooks): Promise<void> {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') hooks.pause();
+    else hooks.resume();
+  });
+  window.addEventListener('pagehide', () => hooks.pause());
+  if (!isNativeApp()) return;
+  try {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('pause', () => hooks.pause());
+    await App.addListener('resume', () => hooks.resume());
+    await App.addListener('backButton', () => {
+      // With nothing left to close the game steps aside; it keeps running in memory.
+      if (!hooks.back()) void App.minimizeApp().catch(() => undefined);
+    });
+  } catch {
+    // without the plug-in the page events above still save the farm
+  }
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Dark });
+    await StatusBar.setBackgroundColor({ color: '#3d6b2a' });
+  } catch {
+    // the system bars keep their look
+  }
+}

@@ -1,0 +1,130 @@
+// Start-up and the main loop: the saved farm (or a new one), the Sim, the map,
+// the clock that drives the Sim, and the saves that keep the farm.
+//
+// The screens join through the hooks below: `onReady` gives them the Sim and the
+// map scene once the map is drawn, `onOfflineSummary` hands them what happened
+// while the farm was away, and `setBackHandler` lets them answer the back button.
+
+import Phaser from 'phaser';
+import { loadGame, newGameState, saveGame, Sim, type OfflineSummary } from '../sim';
+import { WorldScene } from '../world';
+import { installStore, wireLifecycle } from './platform';
+
+/** How often the clock moves the farm on, in ms; the Sim cuts the time into its own steps. */
+const CLOCK_MS = 250;
+/** The farm is written whole at least this often, in ms. */
+const SAVE_MS = 5000;
+/** The shade round the map while it is being painted and beyond its edges. */
+const BACKDROP = '#27401c';
+
+export interface AppContext {
+  sim: Sim;
+  scene: WorldScene;
+  game: Phaser.Game;
+}
+
+let context: AppContext | null = null;
+const readyListeners: ((ctx: AppContext) => void)[] = [];
+let summaryListener: ((s: OfflineSummary) => void) | null = null;
+/** The summary of a catch-up nobody has been shown yet. */
+let pendingSummary: OfflineSummary | null = null;
+let backHandler: () => boolean = () => false;
+
+/** Calls back with the Sim and the map once the map is drawn (at once when it already is). */
+export function onReady(listener: (ctx: AppContext) => void): void {
+  if (context) listener(context);
+  else readyListeners.push(listener);
+}
+
+/** Hands every offline summary to the listener, starting with one that is waiting. */
+export function onOfflineSummary(listener: (s: OfflineSummary) => void): void {
+  summaryListener = listener;
+  if (pendingSummary) {
+    const s = pendingSummary;
+    pendingSummary = null;
+    listener(s);
+  }
+}
+
+/** The back button asks this first; it gives true when it closed something. */
+export function setBackHandler(handler: () => boolean): void {
+  backHandler = handler;
+}
+
+/** Starts the game again from the stored save (after an import or a reset). */
+export function restartApp(): void {
+  window.location.reload();
+}
+
+function handSummary(s: OfflineSummary | undefined): void {
+  if (!s) return;
+  if (summaryListener) summaryListener(s);
+  else pendingSummary = s;
+}
+
+function pixelRatio(): number {
+  const r = window.devicePixelRatio || 1;
+  // Beyond three device pixels per view pixel nobody sees a difference, but the phone pays for it.
+  return Math.min(3, Math.max(1, r));
+}
+
+function viewSize(): { w: number; h: number } {
+  return { w: Math.max(1, window.innerWidth), h: Math.max(1, window.innerHeight) };
+}
+
+function makeGame(): Phaser.Game {
+  const k = pixelRatio();
+  const { w, h } = viewSize();
+  const game = new Phaser.Game({
+    type: Phaser.WEBGL,
+    parent: 'game',
+    banner: false,
+    backgroundColor: BACKDROP,
+    disableContextMenu: true,
+    // The game's sounds are synthesized by its own service.
+    audio: { noAudio: true },
+    input: { activePointers: 3 },
+    render: { antialias: true, powerPreference: 'high-performance' },
+    // Drawn at the screen's device pixels and shown at its CSS size, so the map stays sharp.
+    scale: { mode: Phaser.Scale.NONE, width: Math.round(w * k), height: Math.round(h * k), zoom: 1 / k },
+  });
+  window.addEventListener('resize', () => {
+    const r = pixelRatio();
+    const size = viewSize();
+    game.scale.setZoom(1 / r);
+    game.scale.resize(Math.round(size.w * r), Math.round(size.h * r));
+  });
+  return game;
+}
+
+function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
+  return new Promise((resolve) => {
+    const scene = new WorldScene();
+    game.scene.add('world', scene, true, { sim, onReady: () => resolve(scene) });
+  });
+}
+
+export async function startApp(): Promise<AppContext> {
+  await installStore();
+  const state = loadGame() ?? newGameState();
+  const sim = new Sim(state);
+  // The time the app was closed is caught up before the map is drawn.
+  handSummary(sim.advanceToNow());
+
+  const game = makeGame();
+  const scene = await startMap(game, sim);
+  const ctx: AppContext = { sim, scene, game };
+  context = ctx;
+
+  const advance = (): void => handSummary(sim.advanceToNow());
+  const save = (): void => {
+    advance();
+    saveGame(sim.s);
+  };
+  window.setInterval(advance, CLOCK_MS);
+  window.setInterval(() => saveGame(sim.s), SAVE_MS);
+  await wireLifecycle({ pause: save, resume: advance, back: () => backHandler() });
+
+  for (const l of readyListeners.splice(0)) l(ctx);
+  return ctx;
+}

@@ -1,0 +1,179 @@
+// The living part of the map: buildings on their slots, the workers and machines
+// that go out to the plots, and the animals in their pens with the ducks on the pond.
+
+import { animalDefs, buildingById, buildingBySlot, workerById } from '../catalogue';
+import type { Job } from '../sim';
+import {
+  animalScale,
+  animalSpeed,
+  duckArea,
+  hivePlace,
+  homeFor,
+  MACHINE_SCALE,
+  penFor,
+  PERSON_SCALE,
+  randomIn,
+  startTrip,
+  stepAnimal,
+  stepWorker,
+  type AnimalPen,
+  type WorkerView,
+} from './actors';
+import { plotCenter, rectCenter, slotRect, type Point } from './layout';
+import { WorldScene } from './WorldScene';
+
+const isHumanDef = (def: string): boolean => workerById(def)?.kind === 'human';
+
+const farmyardOps = {
+  rebuildFarmyard(this: WorldScene): void {
+    for (const img of this.slotSprites.values()) img.destroy();
+    this.slotSprites.clear();
+    this.millBlades?.destroy();
+    this.millBlades = null;
+    const level = this.sim.s.level;
+    for (let s = 0; s < 25; s++) {
+      const b = buildingBySlot(s);
+      if (!b) continue;
+      const c = rectCenter(slotRect(s));
+      if (this.sim.buildingLevel(b.id) > 0) {
+        // The picture is the same at every level.
+        this.slotSprites.set(s, this.add.image(c.x, c.y, 'objs', `b_${b.id}`).setDepth(4).setScale(0.5));
+        if (b.id === 'molino') this.millBlades = this.add.image(c.x, c.y, 'objs', 'mill_blades').setDepth(5).setScale(0.5);
+      } else if (b.lvl <= level + 2) {
+        // Faint while it unlocks within two levels, clear once it can be built.
+        const marker = this.add.image(c.x, c.y, 'objs', 'slot_empty').setDepth(4).setScale(0.5);
+        this.slotSprites.set(s, marker.setAlpha(b.lvl <= level ? 0.9 : 0.35));
+      }
+    }
+  },
+
+  homeFor(this: WorldScene, k: number, def: string): Point {
+    return homeFor(k, isHumanDef(def));
+  },
+
+  /** Matches the worker views to the state's workers; with place-at-once nobody walks. */
+  syncWorkers(this: WorldScene, placeAtOnce = false): void {
+    const s = this.sim.s;
+    const objs = this.textures.get('objs');
+    const alive = new Set<number>();
+    let people = 0;
+    let machines = 0;
+    for (const w of s.workers) {
+      const human = isHumanDef(w.def);
+      const k = human ? people++ : machines++;
+      const h = this.homeFor(k, w.def);
+      let v = this.workers.get(w.id);
+      if (!v) {
+        if (!objs.has(w.def)) continue;
+        const sprite = this.add.image(h.x, h.y, 'objs', w.def).setDepth(8).setScale(human ? PERSON_SCALE : MACHINE_SCALE);
+        v = {
+          sprite, id: w.id, def: w.def, machine: !human, state: 'idle', tx: h.x, ty: h.y,
+          workT: 0, idleT: 99, dustT: 0, home: h, speedPx: 0, job: null,
+        };
+        this.workers.set(w.id, v);
+      }
+      alive.add(w.id);
+      v.home = h;
+      const job = w.job === null ? undefined : s.jobs.find((j) => j.id === w.job);
+      if (job) {
+        if (placeAtOnce || v.job?.id !== job.id) this.sendToJob(v, job, placeAtOnce);
+      } else if (placeAtOnce) {
+        // After a rebuild a free worker is back at rest at once.
+        v.job = null;
+        const sp = v.sprite;
+        sp.x = h.x;
+        sp.y = h.y;
+        sp.rotation = 0;
+        sp.flipX = false;
+        if (human) sp.scale = PERSON_SCALE;
+        v.tx = h.x;
+        v.ty = h.y;
+        v.state = 'idle';
+        v.idleT = -999;
+      } else if (v.job) {
+        v.job = null;
+        v.state = 'idle';
+        v.idleT = 0;
+      }
+    }
+    for (const [id, v] of this.workers) {
+      if (alive.has(id)) continue;
+      v.sprite.destroy();
+      this.workers.delete(id);
+    }
+  },
+
+  /** Sends a view to the job's plot so that it arrives when the Sim's travel time runs out. */
+  sendToJob(this: WorldScene, v: WorkerView, job: Job, placeAtOnce = false): void {
+    startTrip(v, job, plotCenter(job.p, job.i), placeAtOnce);
+  },
+
+  updateWorkers(this: WorldScene, dt: number): void {
+    for (const v of this.workers.values()) stepWorker(v, dt, this.puffFn);
+  },
+
+  /** A small cloud that grows, drifts up and fades. */
+  puff(this: WorldScene, x: number, y: number, frame: string): void {
+    const img = this.add.image(x, y, 'objs', frame).setDepth(7).setScale(0.4).setAlpha(0.8);
+    this.tweens.add({
+      targets: img,
+      scale: 1.1,
+      alpha: 0,
+      x: x + (this.rnd() - 0.5) * 20,
+      y: y - (10 + this.rnd() * 10),
+      duration: 700,
+      ease: 'Linear',
+      onComplete: () => img.destroy(),
+    });
+  },
+
+  /** Matches the animal views to the herds; the ducks are made once. */
+  syncAnimals(this: WorldScene): void {
+    const rnd = this.rnd;
+    for (const a of animalDefs) {
+      const house = buildingById(a.building);
+      if (!house) continue;
+      const n = this.sim.animalCount(a.id);
+      const pen = penFor(a.id, slotRect(house.slot));
+      let herd = this.animals.get(a.id);
+      if (!herd) {
+        herd = { pen, views: [] };
+        this.animals.set(a.id, herd);
+      }
+      herd.pen = pen;
+      while (herd.views.length < n) {
+        const k = herd.views.length;
+        const pt = randomIn(pen, rnd);
+        const at = a.id === 'colmena' ? hivePlace(pen, k) : pt;
+        const sprite = this.add.image(at.x, at.y, 'objs', `an_${a.id}`).setDepth(6).setScale(animalScale(a.id));
+        herd.views.push({ sprite, tx: pt.x, ty: pt.y, t: rnd() * 3, speed: animalSpeed(a.id) });
+      }
+      while (herd.views.length > n) herd.views.pop()!.sprite.destroy();
+    }
+    if (this.ducks.length === 0) {
+      const P = slotRect(18);
+      for (let d = 0; d < 3; d++) {
+        const x = P.x + 40 + rnd() * 50;
+        const y = P.y + 40 + rnd() * 50;
+        const sprite = this.add.image(x, y, 'objs', 'an_pato').setDepth(6).setScale(0.6);
+        this.ducks.push({ sprite, tx: x, ty: y, t: rnd() * 3, speed: 12 });
+      }
+    }
+  },
+
+  updateAnimals(this: WorldScene, dt: number): void {
+    for (const [id, herd] of this.animals) {
+      // Hives stand still.
+      if (id === 'colmena') continue;
+      for (const a of herd.views) stepAnimal(a, herd.pen, dt, this.rnd);
+    }
+    const pond = duckArea(slotRect(18));
+    for (const d of this.ducks) stepAnimal(d, pond, dt, this.rnd);
+  },
+};
+
+type FarmyardOps = typeof farmyardOps;
+declare module './WorldScene' {
+  interface WorldScene extends FarmyardOps {}
+}
+Object.assign(WorldScene.prototype, farmyardOps);

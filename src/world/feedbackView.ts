@@ -1,0 +1,228 @@
+// The map answering the farm: events, floating texts, bursts, the selection
+// outline, job bars and the small per-frame effects.
+
+import { buildingById, buildingDefs, recipeByBuilding, roundHalfUp } from '../catalogue';
+import type { SimEvent } from '../sim';
+import { daylightAt, localHour } from './daylight';
+import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
+import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
+import type { MapSelection } from './types';
+import { WorldScene } from './WorldScene';
+
+const feedbackOps = {
+  onSimEvent(this: WorldScene, e: SimEvent): void {
+    switch (e.type) {
+      case 'plot':
+        this.refreshPlot(e.p, e.i);
+        break;
+      case 'parcel':
+        if (this.sim.parcelOwned(e.p) && !this.plotSprites.has(e.p)) {
+          // Just bought: the wild parcel turns into plots.
+          this.clearDecor(e.p);
+          this.buildParcel(e.p);
+          this.drawPaths();
+          this.refreshWildSigns();
+          this.burst(parcelRect(e.p), 'sparkle', 24);
+        }
+        this.refreshAutoMark(e.p);
+        break;
+      case 'jobstart': {
+        const v = e.job.w === undefined ? undefined : this.workers.get(e.job.w);
+        if (v) this.sendToJob(v, e.job);
+        break;
+      }
+      case 'jobdone': {
+        const v = e.job.w === undefined ? undefined : this.workers.get(e.job.w);
+        if (v) {
+          v.job = null;
+          v.state = 'idle';
+          v.idleT = 0;
+        }
+        this.refreshPlot(e.job.p, e.job.i);
+        break;
+      }
+      case 'harvest': {
+        const c = plotCenter(e.p, e.i);
+        const label = harvestLabel(e.item, e.qty, e.q);
+        this.floatText(c.x, c.y - 10, label.text, label.color);
+        this.burst({ x: c.x - 24, y: c.y - 24, w: 48, h: 48 }, label.burstFrame, label.burstCount);
+        break;
+      }
+      case 'money':
+        // Only an automatic sale at harvest floats money over its plot.
+        if (e.delta > 0 && e.p !== undefined && e.i !== undefined) {
+          const c = plotCenter(e.p, e.i);
+          this.floatText(c.x, c.y - 30, `+${roundHalfUp(e.delta)}$`, '#ffe066');
+        }
+        break;
+      case 'workers':
+        this.syncWorkers();
+        break;
+      case 'buildings':
+        this.rebuildFarmyard();
+        this.syncAnimals();
+        break;
+      case 'level':
+        this.rebuildFarmyard();
+        this.refreshWildSigns();
+        break;
+      case 'produce': {
+        const b = buildingById(e.building);
+        if (b) {
+          const S = slotRect(b.slot);
+          this.floatText(S.x + 64, S.y + 20, `+${e.qty}`, '#ffffff');
+        }
+        break;
+      }
+      case 'state':
+        this.rebuildAll();
+        break;
+      default:
+        break;
+    }
+  },
+
+  /** A text that rises 40 px and fades over 1.4 s; it reads 18 px high at any zoom from 0.6 up. */
+  floatText(this: WorldScene, x: number, y: number, text: string, color: string): void {
+    const t = this.add
+      .text(x, y, text, {
+        fontFamily: 'Arial, sans-serif',
+        fontSize: '18px',
+        fontStyle: 'bold',
+        color,
+        stroke: '#1a1a1a',
+        strokeThickness: 4,
+        resolution: Math.max(1, this.dpr),
+      })
+      .setOrigin(0.5, 0.5)
+      .setDepth(20)
+      .setScale(1 / Math.max(0.6, this.view.zoom));
+    this.tweens.add({ targets: t, y: y - 40, alpha: 0, duration: 1400, ease: 'Cubic.easeOut', onComplete: () => t.destroy() });
+  },
+
+  /** n particles of an `objs` frame that pop at random points of the rectangle, shrink and rise. */
+  burst(this: WorldScene, r: Rect, frame: string, n: number): void {
+    const rnd = this.rnd;
+    for (let k = 0; k < n; k++) {
+      const x = r.x + rnd() * r.w;
+      const y = r.y + rnd() * r.h;
+      const img = this.add.image(x, y, 'objs', frame).setDepth(20).setScale(0.2 + rnd() * 0.4).setAlpha(0.9);
+      this.tweens.add({
+        targets: img,
+        delay: rnd() * 300,
+        duration: 600 + rnd() * 500,
+        scale: 0,
+        alpha: 0,
+        y: y - (20 + rnd() * 20),
+        ease: 'Linear',
+        onComplete: () => img.destroy(),
+      });
+    }
+  },
+
+  setSelection(this: WorldScene, sel: MapSelection | null | undefined): void {
+    this.selection = sel ?? null;
+    const g = this.selG;
+    g.clear();
+    if (!sel) return;
+    if (sel.i !== undefined) {
+      const c = plotCenter(sel.p, sel.i);
+      const s = PLOT_SIZE;
+      g.lineStyle(4, 0xffffff, 0.95);
+      g.strokeRoundedRect(c.x - s / 2 + 1, c.y - s / 2 + 1, s - 2, s - 2, 6);
+      g.lineStyle(2, 0x2a7a2a, 0.8);
+      g.strokeRoundedRect(c.x - s / 2 - 2, c.y - s / 2 - 2, s + 4, s + 4, 8);
+    } else {
+      const r = parcelRect(sel.p);
+      g.lineStyle(6, 0xffffff, 0.95);
+      g.strokeRoundedRect(r.x, r.y, r.w, r.h, 8);
+      g.lineStyle(3, 0x2a7a2a, 0.8);
+      g.strokeRoundedRect(r.x - 4, r.y - 4, r.w + 8, r.h + 8, 10);
+    }
+  },
+
+  /** A bar under every queued job, redrawn from the state each frame. */
+  drawJobBars(this: WorldScene): void {
+    const g = this.barG;
+    g.clear();
+    for (const job of this.sim.s.jobs) {
+      const c = plotCenter(job.p, job.i);
+      const x0 = c.x - BAR_WIDTH / 2;
+      const y0 = c.y + 18.4;
+      g.fillStyle(0x000000, 0.45);
+      g.fillRoundedRect(x0 - 1, y0 - 1, BAR_WIDTH + 2, BAR_HEIGHT + 2, 3);
+      const bar = jobBar(job);
+      g.fillStyle(bar.color, bar.alpha);
+      g.fillRoundedRect(x0, y0, bar.width, BAR_HEIGHT, 3);
+    }
+  },
+
+  /** Every 2 s the growing plots move on to their next picture. */
+  refreshGrowing(this: WorldScene): void {
+    for (const p of this.plotSprites.keys()) {
+      const parcel = this.sim.s.parcels[p];
+      if (!parcel) continue;
+      for (let i = 0; i < 25; i++) if (parcel.plots[i]?.s === 'growing') this.refreshPlot(p, i);
+    }
+  },
+
+  busyFactory(this: WorldScene, buildingId: string): boolean {
+    const f = this.sim.s.factories[buildingId];
+    return !!f && f.lines.some((l) => l >= 0);
+  },
+
+  turnMill(this: WorldScene, dt: number): void {
+    if (this.millBlades) this.millBlades.rotation += dt * (this.busyFactory('molino') ? 1.6 : 0.25);
+  },
+
+  /** Smoke from the top right of every busy factory. */
+  puffSmoke(this: WorldScene): void {
+    for (const b of buildingDefs) {
+      if (!recipeByBuilding(b.id) || !this.busyFactory(b.id)) continue;
+      const S = slotRect(b.slot);
+      this.puff(S.x + 102, S.y + 14, 'smoke');
+    }
+  },
+
+  /** A sparkle over one ready or waiting plot, picked at random. */
+  sparkleMark(this: WorldScene): void {
+    const n = this.readyMarks.size;
+    if (n === 0) return;
+    let pick = Math.floor(this.rnd() * n);
+    for (const key of this.readyMarks.keys()) {
+      if (pick-- > 0) continue;
+      const [p, i] = key.split(':').map(Number) as [number, number];
+      const c = plotCenter(p, i);
+      this.burst({ x: c.x - 24, y: c.y - 24, w: 48, h: 48 }, 'sparkle', 1);
+      return;
+    }
+  },
+
+  /** A glint that swells and fades on a random point of the water. */
+  waterGlint(this: WorldScene): void {
+    const pt = this.waterPts[Math.floor(this.rnd() * this.waterPts.length)];
+    if (!pt) return;
+    const img = this.add.image(pt.x, pt.y, 'objs', 'sparkle').setDepth(1).setScale(0.3).setAlpha(0);
+    this.tweens.add({
+      targets: img,
+      scale: 0.6,
+      alpha: 0.9,
+      duration: 500,
+      ease: 'Linear',
+      yoyo: true,
+      onComplete: () => img.destroy(),
+    });
+  },
+
+  /** Tints the whole view by the phone's time of day. */
+  tintDaylight(this: WorldScene, now: Date): void {
+    const tint = daylightAt(localHour(now));
+    this.overlay.setFillStyle(tint.color, tint.alpha);
+  },
+};
+
+type FeedbackOps = typeof feedbackOps;
+declare module './WorldScene' {
+  interface WorldScene extends FeedbackOps {}
+}
+Object.assign(WorldScene.prototype, feedbackOps);

@@ -1,0 +1,9 @@
+// The farm map. Importing this folder loads every part of the WorldScene.
+export * from './types';
+export * from './layout';
+export * from './camera';
+export * from './daylight';
+export { WorldScene, type WorldStartData } from './WorldScene';
+import './farmyardView';
+import './inputView';
+import './feedbackView';
