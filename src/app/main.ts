@@ -1,9 +1,16 @@
-// The game's entry point.
-import { startApp } from './startup';
+// The game's entry point: the farm and its map, then the screens over the map.
+import { GameUi } from '../screens/gameUi';
+import { onOfflineSummary, setBackHandler, startApp } from './startup';
 
 void startApp().then(async (ctx) => {
+  const root = document.getElementById('ui');
+  const ui = root ? new GameUi(ctx.sim, ctx.scene, root) : null;
+  if (ui) {
+    onOfflineSummary((s) => ui.showOffline(s));
+    setBackHandler(() => ui.closeTop());
+  }
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHook } = await import('./testHook');
-    installTestHook(ctx);
+    installTestHook(ctx, () => ui?.closeTop() ?? false);
   }
 });

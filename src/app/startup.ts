@@ -84,7 +84,8 @@ function makeGame(): Phaser.Game {
     // The game's sounds are synthesized by its own service.
     audio: { noAudio: true },
     input: { activePointers: 3 },
-    render: { antialias: true, powerPreference: 'high-performance' },
+    // Every picture is a texture, so multisampling the screen would only cost fill rate.
+    render: { antialias: true, antialiasGL: false, stencil: false, powerPreference: 'high-performance' },
     // Drawn at the screen's device pixels and shown at its CSS size, so the map stays sharp.
     scale: { mode: Phaser.Scale.NONE, width: Math.round(w * k), height: Math.round(h * k), zoom: 1 / k },
   });
@@ -113,6 +114,8 @@ export async function startApp(): Promise<AppContext> {
 
   const game = makeGame();
   const scene = await startMap(game, sim);
+  // Marks the first drawn frame of the map, for start-up timing.
+  game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('terravela:first-frame'));
   const ctx: AppContext = { sim, scene, game };
   context = ctx;
 

@@ -14,6 +14,8 @@ export interface TestHook {
   toScreen(x: number, y: number): { x: number; y: number };
   /** the number of frames the map has drawn */
   frames(): number;
+  /** closes the topmost dialog or panel of the screens; false when none was open */
+  closeTop(): boolean;
 }
 
 declare global {
@@ -22,7 +24,7 @@ declare global {
   }
 }
 
-export function installTestHook(ctx: AppContext): void {
+export function installTestHook(ctx: AppContext, closeTop: () => boolean = () => false): void {
   const { scene } = ctx;
   const taps: TapTarget[] = [];
   const handle = scene.handleTap.bind(scene);
@@ -40,5 +42,6 @@ export function installTestHook(ctx: AppContext): void {
     },
     toScreen: (x, y) => scene.view.worldToScreen(x, y),
     frames: () => ctx.game.getFrame(),
+    closeTop,
   };
 }

@@ -107,7 +107,8 @@ class WoodsGround {
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {
     const S = BG_SIZE;
-    const lo = 173; // first column or row inside the farm zone's band edge
+    // the band round the farm zone (172 < x, y < 2132), a pixel wider on its inner side
+    const lo = 173;
     const hi = 2131;
     const rects: [number, number, number, number][] = [
       [0, 0, S, lo],

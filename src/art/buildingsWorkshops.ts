@@ -8,12 +8,20 @@ import { fillCircle, fillEllipse, fillRoundRect, softShadow, strokeLine } from '
 
 type Ctx = CanvasRenderingContext2D;
 
-/** A bolt of cloth lying on the shelf: a roll seen from above. */
+/** A bolt of cloth lying on the shelf, rolled end towards the front. */
 function clothBolt(ctx: Ctx, x: number, y: number, w: number, h: number, colour: string): void {
-  fillRoundRect(ctx, x, y, w, h, 3, shade(colour, 0.72));
-  fillRoundRect(ctx, x + 1, y + 1, w - 2, h - 4, 3, colour);
-  fillRoundRect(ctx, x + 2.5, y + 2.5, w - 5, (h - 4) * 0.35, 2, shade(colour, 1.3));
-  strokeLine(ctx, x + w * 0.72, y + 1, x + w * 0.72, y + h - 2, shade(colour, 0.6), 1);
+  fillRoundRect(ctx, x, y, w, h, 3, shade(colour, 0.7));
+  fillRoundRect(ctx, x + 1, y, w - 2, h - 5, 3, colour);
+  fillRoundRect(ctx, x + w * 0.22, y + 1.5, w * 0.22, h - 9, 2, shade(colour, 1.3));
+  strokeLine(ctx, x + w - 3, y + 2, x + w - 3, y + h - 6, shade(colour, 0.8), 1.5);
+  // the rolled end
+  fillEllipse(ctx, x + w / 2, y + h - 4, w / 2 - 1, 3.5, shade(colour, 0.85));
+  ctx.beginPath();
+  ctx.ellipse(x + w / 2, y + h - 4, w / 2 - 5, 2, 0, 0, Math.PI * 2);
+  ctx.strokeStyle = shade(colour, 0.6);
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  fillEllipse(ctx, x + w / 2, y + h - 4, 2, 1.2, '#8a6236');
 }
 
 function paintTelar(ctx: Ctx): void {

@@ -243,7 +243,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       return;
     case 'import': {
       const field = ui.root.querySelector<HTMLTextAreaElement>('.code-import');
-      const state = importCode(field?.value ?? '');
+      const state = importCode(field?.value ?? '', ui.env.now());
       if (!state) {
         sim.toast('Código no válido', 'warn');
         return;

@@ -39,6 +39,13 @@ function downloadDialog(m: UpdateManifest, pct: number, text: string) {
   );
 }
 
+/** The plug-in's message, else the error itself as text. */
+function errorText(err: unknown): string {
+  const message = typeof err === 'object' && err !== null && 'message' in err ? (err as { message: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') return message;
+  return String(err);
+}
+
 /** Installs the offered version, saving the farm first. */
 export async function runUpdate(ui: GameUi, install: Installer = installUpdate): Promise<void> {
   const m = ui.pendingUpdate;
@@ -60,7 +67,7 @@ export async function runUpdate(ui: GameUi, install: Installer = installUpdate):
   try {
     await install(m.url, onProgress);
   } catch (err) {
-    const message = err instanceof Error ? err.message : typeof err === 'object' && err !== null && 'message' in err ? String((err as { message: unknown }).message) : String(err);
+    const message = errorText(err);
     ui.modal(
       <div class="dlg dlg-update-failed">
         <DialogTitle>No se pudo actualizar</DialogTitle>

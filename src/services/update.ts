@@ -17,7 +17,12 @@ interface UpdaterPlugin {
   addListener(event: 'progress', cb: (e: { progress: number }) => void): Promise<PluginListenerHandle>;
 }
 
-const Updater = registerPlugin<UpdaterPlugin>('Updater');
+let updater: UpdaterPlugin | null = null;
+/** The app's native plug-in, registered on first use. */
+function updaterPlugin(): UpdaterPlugin {
+  updater ??= registerPlugin<UpdaterPlugin>('Updater');
+  return updater;
+}
 
 /** Where `version.json` lives; a setting of the build (VITE_UPDATE_BASE). */
 export function updateBase(): string {
@@ -65,7 +70,9 @@ export async function fetchManifest(
   try {
     const url = new URL('version.json', new URL(base, globalThis.location?.href ?? 'https://localhost/'));
     url.searchParams.set('t', String(now));
-    const res = await fetcher(url.href, { cache: 'no-store', headers: { 'cache-control': 'no-cache' } });
+    // No custom header: it would turn the plain GET into a cross-origin preflight
+    // that a static update host does not answer. `no-store` and `t` keep caches out.
+    const res = await fetcher(url.href, { cache: 'no-store' });
     if (!res.ok) return null;
     return readManifest(await res.json());
   } catch {
@@ -88,7 +95,7 @@ const defaultDeps = (): InstallDeps => ({
   phone: isPhoneApp(),
   // no handle back to the game for the page it opens
   openWindow: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
-  updater: Updater,
+  updater: updaterPlugin(),
 });
 
 /** Installs the package; on the phone through the app's Updater plug-in, else opens it in the browser. */
@@ -103,6 +110,7 @@ export async function installUpdate(url: string, onProgress: (progress: number) 
     handle = await deps.updater.addListener('progress', (e) => onProgress(Number(e?.progress)));
     await deps.updater.install({ url });
   } finally {
-    if (handle) await handle.remove().catch(() => undefined);
+    // a listener that cannot be removed must not hide how the install ended
+    if (handle) await Promise.resolve().then(() => handle?.remove()).catch(() => undefined);
   }
 }

@@ -20,6 +20,14 @@ import { findJob } from './jobIndex';
 import { Sim } from './sim';
 import type { Job, Worker, WorkerUp } from './state';
 
+// Dispatch and work run on every step over every worker and job, so the lookups
+// they need are held here rather than read through the imported modules each time.
+const workerOf = workerById;
+const cropOf = cropById;
+const trackFactor = workTrackFactor;
+const jobById = findJob;
+const TYPES = jobTypes;
+
 /** People are held back this long from a job that a machine of the farm could do. */
 const MACHINE_WAIT = 12;
 /** A free worker idle for longer than this goes back home. */
@@ -37,14 +45,20 @@ const freeHuman: boolean[] = [];
 let freeSpeed = new Float64Array(64);
 const ordered: Job[] = [];
 const machineFor: boolean[] = [false, false, false, false];
+const ableFor: number[] = [0, 0, 0, 0];
 const typeRank: Record<JobType, number> = { plow: 0, sow: 0, harvest: 0, fertilize: 0 };
 
 function byTypeThenId(a: Job, b: Job): number {
   return typeRank[a.t] - typeRank[b.t] || a.id - b.id;
 }
 
+/** Standing at the house or at the garage (no plot centre lies on either). */
+function atAHome(w: Worker): boolean {
+  return (w.x === humanHome.x && w.y === humanHome.y) || (w.x === machineHome.x && w.y === machineHome.y);
+}
+
 function isHuman(w: Worker): boolean {
-  return workerById(w.def)?.kind === 'human';
+  return workerOf(w.def)?.kind === 'human';
 }
 
 const dispatchOps = {
@@ -68,12 +82,12 @@ const dispatchOps = {
 
   /** Work-seconds per second of a worker at a job type; 0 when its type never does it. */
   workerSpeed(this: Sim, w: Worker, t: JobType): number {
-    const def = workerById(w.def);
+    const def = workerOf(w.def);
     if (def === undefined) return 0;
     const base = def.speed[t];
     if (!(base > 0)) return 0;
     const mult = def.kind === 'human' ? this.humanMult(t) : this.machineMult();
-    return base * mult * workTrackFactor(this.upOf(def.id).lw);
+    return base * mult * trackFactor(this.upOf(def.id).lw);
   },
 
   /** Travel speed in map tiles per second. */
@@ -101,27 +115,34 @@ const dispatchOps = {
     let freeLeft = free.length;
     if (freeLeft === 0) return;
 
-    // Speeds do not change during a pass: work them out once per free worker.
+    // Speeds do not change during a pass: work them out once per free worker, and
+    // count who is left for each job type so that a type nobody free can do costs
+    // no look through the free workers.
     if (freeSpeed.length < freeLeft * 4) freeSpeed = new Float64Array(freeLeft * 8);
+    ableFor[0] = ableFor[1] = ableFor[2] = ableFor[3] = 0;
     for (let f = 0; f < freeLeft; f++) {
       const w = free[f]!;
       freeHuman.push(isHuman(w));
-      for (let t = 0; t < 4; t++) freeSpeed[f * 4 + t] = this.workerSpeed(w, jobTypes[t]!);
+      for (let t = 0; t < 4; t++) {
+        const sp = this.workerSpeed(w, TYPES[t]!);
+        freeSpeed[f * 4 + t] = sp;
+        if (sp > 0) ableFor[t]!++;
+      }
     }
 
     // People wait a while for a job that one of the farm's machines could do.
     machineFor[0] = machineFor[1] = machineFor[2] = machineFor[3] = false;
     for (let k = 0; k < workers.length; k++) {
-      const def = workerById(workers[k]!.def);
+      const def = workerOf(workers[k]!.def);
       if (def === undefined || def.kind === 'human') continue;
-      for (let t = 0; t < 4; t++) if (def.speed[jobTypes[t]!] > 0) machineFor[t] = true;
+      for (let t = 0; t < 4; t++) if (def.speed[TYPES[t]!] > 0) machineFor[t] = true;
     }
 
     let list: readonly Job[] = s.jobs;
     if (s.settings.queueMode === 'type') {
       const order = s.settings.typeOrder;
       for (let t = 0; t < 4; t++) {
-        const type = jobTypes[t]!;
+        const type = TYPES[t]!;
         const at = order.indexOf(type);
         typeRank[type] = at < 0 ? order.length + 1 : at;
       }
@@ -146,7 +167,7 @@ const dispatchOps = {
 
       if (t === 'harvest') {
         // A harvest waits while the storehouse has no room for it.
-        const crop = job.c === undefined ? undefined : cropById(job.c);
+        const crop = job.c === undefined ? undefined : cropOf(job.c);
         if (crop !== undefined && !(Object.hasOwn(autoSell, crop.id) && autoSell[crop.id] === true)) {
           if (Number.isNaN(yieldF)) yieldF = this.yieldMult();
           if (Number.isNaN(room)) room = this.storageFree();
@@ -166,6 +187,7 @@ const dispatchOps = {
       }
 
       const ti = typeIndex[t];
+      if (ableFor[ti] === 0) continue;
       const rule = allowed[t];
       const onlyHumans = rule === 'humans';
       const onlyMachines = rule === 'machines';
@@ -188,6 +210,7 @@ const dispatchOps = {
       const w = free[best]!;
       free[best] = null;
       freeLeft--;
+      for (let u = 0; u < 4; u++) if (freeSpeed[best * 4 + u]! > 0) ableFor[u]!--;
       const to = plotTile(job.p, job.i);
       job.travel = Math.hypot(to.x - w.x, to.y - w.y) / this.moveSpeed(w);
       // The worker is placed at the plot at once; the map walks its sprite there.
@@ -221,14 +244,16 @@ const dispatchOps = {
       const w = workers[k]!;
       if (w.job === null) {
         w.idle = (w.idle ?? 0) + dt;
-        if (w.idle > IDLE_HOME) {
+        // Resting workers stand at a home already; only one still out in the field
+        // needs to look up which home is its own.
+        if (w.idle > IDLE_HOME && !atAHome(w)) {
           const home = this.workerHome(w);
           w.x = home.x;
           w.y = home.y;
         }
         continue;
       }
-      const job = findJob(this, w.job);
+      const job = jobById(this, w.job);
       if (job === undefined) {
         w.job = null;
         continue;

@@ -99,7 +99,7 @@ describe('a round of the foreman', () => {
     expect(sim.s.jobs.filter((j) => j.t === 'sow')).toHaveLength(12);
     expect(sim.s.money).toBe(1);
     expect(sim.s.stats.spent).toBe(30);
-    expect(sim.s.seeds.trigo).toBe(0);
+    expect(sim.s.seeds).not.toHaveProperty('trigo');
     expect(types(events).filter((t) => t !== 'plot')).toEqual([]);
   });
 
@@ -140,7 +140,16 @@ describe('a round of the foreman', () => {
     expect(sim.s.jobs.map((j) => [j.i, j.t, j.f])).toEqual([[0, 'fertilize', 'compost']]);
     expect(sim.s.money).toBe(14);
     expect(sim.s.stats.spent).toBe(6);
-    expect(sim.s.ferts.compost).toBe(0);
+    expect(sim.s.ferts).toEqual({});
+  });
+
+  it('a plot that names a job no longer queued is not left stuck', () => {
+    const { sim } = withOffice(1);
+    sim.setAuto(27, 'trigo');
+    setPlot(sim, 27, 0, { s: 'ready', g: 0, c: 'trigo', j: 999 });
+    sim.runAuto();
+    expect(sim.s.jobs.find((j) => j.i === 0)).toMatchObject({ t: 'harvest' });
+    expect(sim.s.parcels[27]!.plots[0]!.j).toBe(sim.s.jobs.find((j) => j.i === 0)!.id);
   });
 
   it('runs every 2 s of steps, after the work and before the pass of the same step', () => {

@@ -3,12 +3,21 @@
 // queue, and buys a missing seed or sack with the player's money when allowed.
 
 import { cropById, fertById, foremanLimits, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
-import { jobOnPlot } from './jobIndex';
+import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
 import { Sim } from './sim';
 
+// A round walks every plot of the automatic parcels, so the lookups it needs are
+// held here rather than read through the imported modules each time.
+const PARCELS = parcelCount;
+const PLOTS = plotsPerParcel;
+const cropOf = cropById;
+const fertOf = fertById;
+const queue = enqueue;
+const refusal = queueRefusal;
+
 function isParcelIndex(p: unknown): p is number {
-  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < parcelCount;
+  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < PARCELS;
 }
 
 function held(map: Record<string, number>, id: string): number {
@@ -29,7 +38,7 @@ const foremanOps = {
   autoCount(this: Sim): number {
     const parcels = this.s.parcels;
     let n = 0;
-    for (let p = 0; p < parcelCount; p++) {
+    for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
       if (parcel !== undefined && parcel.auto != null) n++;
     }
@@ -67,23 +76,25 @@ const foremanOps = {
     const s = this.s;
     const parcels = s.parcels;
     // The fertilizing estimate is the same for every plot of a round.
+    // Once the job map is up to date, a plot's `j` alone tells whether it has a job.
+    syncJobIndex(this);
     let estFor = '';
     let est = NaN;
-    for (let p = 0; p < parcelCount; p++) {
+    for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
       if (parcel === undefined || parcel.auto == null) continue;
-      const crop = cropById(parcel.auto);
-      const fert = parcel.autoFert == null ? undefined : fertById(parcel.autoFert);
-      for (let i = 0; i < plotsPerParcel; i++) {
+      const crop = cropOf(parcel.auto);
+      const fert = parcel.autoFert == null ? undefined : fertOf(parcel.autoFert);
+      for (let i = 0; i < PLOTS; i++) {
         const plot = parcel.plots[i]!;
-        if (plot.j !== undefined && jobOnPlot(this, plot) !== undefined) continue;
+        if (plot.j !== undefined) continue;
         switch (plot.s) {
           case 'grass':
           case 'stubble':
-            enqueue(this, p, i, 'plow', undefined, true, NaN);
+            queue(this, p, i, 'plow', undefined, true, NaN);
             break;
           case 'ready':
-            enqueue(this, p, i, 'harvest', undefined, true, NaN);
+            queue(this, p, i, 'harvest', undefined, true, NaN);
             break;
           case 'plowed':
             if (crop === undefined) break;
@@ -93,7 +104,7 @@ const foremanOps = {
               s.stats.spent += crop.seed;
               s.seeds[crop.id] = held(s.seeds, crop.id) + 1;
             }
-            enqueue(this, p, i, 'sow', crop.id, true, NaN);
+            queue(this, p, i, 'sow', crop.id, true, NaN);
             break;
           case 'growing':
             if (fert === undefined || plot.f !== undefined) break;
@@ -102,13 +113,13 @@ const foremanOps = {
               est = this.estimateJob('fertilize', fert.id);
             }
             // Too late (or otherwise refused): nothing is bought for this plot.
-            if (queueRefusal(this, p, i, 'fertilize', fert.id, est) !== undefined) break;
+            if (refusal(this, p, i, 'fertilize', fert.id, est) !== undefined) break;
             if (held(s.ferts, fert.id) < 1 && parcel.autoBuy && s.money >= fert.cost) {
               s.money -= fert.cost;
               s.stats.spent += fert.cost;
               s.ferts[fert.id] = held(s.ferts, fert.id) + 1;
             }
-            enqueue(this, p, i, 'fertilize', fert.id, true, est);
+            queue(this, p, i, 'fertilize', fert.id, true, est);
             break;
         }
       }

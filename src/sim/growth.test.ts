@@ -122,7 +122,8 @@ describe('completed jobs', () => {
     steps(sim, 1);
     expect(plotOf(f, 27, 0)).toMatchObject(after);
     expect(plotOf(f, 27, 0).j).toBeUndefined();
-    if (t === 'plow') expect(plotOf(f, 27, 0).c).toBeUndefined();
+    // Fields that go are left out of the save altogether.
+    if (t === 'plow') expect(JSON.stringify(plotOf(f, 27, 0))).toBe('{"s":"plowed","g":0}');
     expect(sim.s.xp).toBe(xp);
     expect(me).toMatchObject({ job: null, x: 18.5, y: 23.5 });
     expect(types(events).slice(0, 2)).toEqual(['plot', 'jobdone']);

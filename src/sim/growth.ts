@@ -2,11 +2,60 @@
 // plot, and the harvest with its yield, grade, experience and automatic sale.
 
 import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp } from '../catalogue';
-import type { Quality } from '../catalogue';
+import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { plotAt } from './jobs';
 import { Sim } from './sim';
 import type { Job, Plot } from './state';
+
+// The growth stage walks every plot of the farm on every step, so the lookups it
+// needs are held here rather than read through the imported modules each time.
+const PARCELS = parcelCount;
+const PLOTS = plotsPerParcel;
+const cropOf = cropById;
+const fertOf = fertById;
+const jobOfPlot = jobOnPlot;
+
+/** A plot that has grown its time is ripe; a fertilizing job still on its way came too late. */
+function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
+  plot.s = 'ready';
+  plot.g = 0;
+  sim.dirty = true;
+  const job = jobOfPlot(sim, plot);
+  if (job !== undefined && job.t === 'fertilize') {
+    sim.cancelJob(job.id);
+    sim.toast('Llegó tarde: la planta maduró antes de abonarla (abono devuelto)', 'warn');
+  }
+  sim.emit({ type: 'plot', p, i });
+  if (sim.s.tut === 2) sim.s.tut = 3;
+}
+
+/** The goods of a ripe plot go to the storehouse, or straight to market when on automatic sale. */
+function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
+  const s = sim.s;
+  const crop = plot.c === undefined ? undefined : cropOf(plot.c);
+  if (crop !== undefined) {
+    const units = roundHalfUp(crop.yield * sim.yieldMult());
+    // Only fertilizer can lift the grade, and only then is a number drawn.
+    const q: Quality = plot.f !== undefined && isFertId(plot.f) ? harvestGrade(plot.f, sim.rnd()) : 0;
+    if (!sim.sellIfAuto(crop.id, q, units, p, i)) sim.addItem(itemKey(crop.id, q), units);
+    s.stats.harvests += 1;
+    if (sim.summary !== null) sim.summary.harvests += 1;
+    if (q === 3) s.stats.gold += 1;
+    sim.addXp(crop.xp * (1 + 0.25 * q));
+    plot.s = 'stubble';
+    plot.g = 0;
+    plot.f = undefined;
+    sim.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
+  } else {
+    // A crop the game does not know yields nothing; the ground is cleared all the same.
+    plot.s = 'stubble';
+    plot.g = 0;
+    plot.f = undefined;
+  }
+  if (s.tut === 4) s.tut = 5;
+  sim.checkAchievements();
+}
 
 const growthOps = {
   /**
@@ -15,13 +64,13 @@ const growthOps = {
    * game does not know needs no time: its plot ripens and can be cleared.
    */
   growTime(this: Sim, c: string): number {
-    const crop = cropById(c);
+    const crop = cropOf(c);
     return crop === undefined ? 0 : crop.grow / this.growMult();
   },
 
   /** Growth rate of a plot: faster while it carries fertilizer. */
   plotSpeed(this: Sim, plot: Plot): number {
-    const fert = plot.f === undefined ? undefined : fertById(plot.f);
+    const fert = plot.f === undefined ? undefined : fertOf(plot.f);
     return fert === undefined ? 1 : 1 + fert.speed;
   },
 
@@ -35,12 +84,12 @@ const growthOps = {
   readyCount(this: Sim): number {
     const parcels = this.s.parcels;
     let n = 0;
-    for (let p = 0; p < parcelCount; p++) {
+    for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
       if (parcel === undefined) continue;
-      for (let i = 0; i < plotsPerParcel; i++) {
+      for (let i = 0; i < PLOTS; i++) {
         const plot = parcel.plots[i]!;
-        if (plot.s === 'ready' && jobOnPlot(this, plot) === undefined) n++;
+        if (plot.s === 'ready' && jobOfPlot(this, plot) === undefined) n++;
       }
     }
     return n;
@@ -48,12 +97,13 @@ const growthOps = {
 
   /** How many plots of all owned parcels pass a test. */
   countPlots(this: Sim, test: (plot: Plot) => boolean): number {
+    if (typeof test !== 'function') return 0;
     const parcels = this.s.parcels;
     let n = 0;
-    for (let p = 0; p < parcelCount; p++) {
+    for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
       if (parcel === undefined) continue;
-      for (let i = 0; i < plotsPerParcel; i++) if (test(parcel.plots[i]!)) n++;
+      for (let i = 0; i < PLOTS; i++) if (test(parcel.plots[i]!)) n++;
     }
     return n;
   },
@@ -63,37 +113,46 @@ const growthOps = {
     const parcels = this.s.parcels;
     // Nothing in this stage changes the growth factor, so it is read once.
     const gm = this.growMult();
-    for (let p = 0; p < parcelCount; p++) {
+    // Neighbouring plots mostly share their crop and fertilizer: the last ones
+    // looked up are kept.
+    let lastC: string | undefined;
+    let crop: CropDef | undefined;
+    let ripeAt = 0;
+    let lastF: string | undefined;
+    let fertRate = 1;
+    for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
       if (parcel === undefined) continue;
       const plots = parcel.plots;
-      for (let i = 0; i < plotsPerParcel; i++) {
+      for (let i = 0; i < PLOTS; i++) {
         const plot = plots[i]!;
         if (plot.s !== 'growing') continue;
-        const fert = plot.f === undefined ? undefined : fertById(plot.f);
-        plot.g += fert === undefined ? dt : dt * (1 + fert.speed);
-        const crop = plot.c === undefined ? undefined : cropById(plot.c);
-        if (crop !== undefined && plot.g < crop.grow / gm) continue;
-        this.ripen(p, i, plot);
+        const f = plot.f;
+        if (f === undefined) plot.g += dt;
+        else {
+          if (f !== lastF) {
+            lastF = f;
+            const fert = fertOf(f);
+            fertRate = fert === undefined ? 1 : 1 + fert.speed;
+          }
+          plot.g += dt * fertRate;
+        }
+        if (plot.c !== lastC || crop === undefined) {
+          lastC = plot.c;
+          crop = lastC === undefined ? undefined : cropOf(lastC);
+          ripeAt = crop === undefined ? 0 : crop.grow / gm;
+        }
+        if (crop !== undefined && plot.g < ripeAt) continue;
+        ripen(this, p, i, plot);
       }
     }
   },
 
-  /** A plot that has grown its time is ripe; a fertilizing job still on its way came too late. */
-  ripen(this: Sim, p: number, i: number, plot: Plot): void {
-    plot.s = 'ready';
-    plot.g = 0;
-    this.dirty = true;
-    const job = jobOnPlot(this, plot);
-    if (job !== undefined && job.t === 'fertilize') {
-      this.cancelJob(job.id);
-      this.toast('Llegó tarde: la planta maduró antes de abonarla (abono devuelto)', 'warn');
-    }
-    this.emit({ type: 'plot', p, i });
-    if (this.s.tut === 2) this.s.tut = 3;
-  },
-
-  /** A job whose work is done: its worker is free and its plot moves on. */
+  /**
+   * A job whose work is done: its worker is free and its plot moves on. A field
+   * that goes away is set to undefined rather than deleted: the save leaves it
+   * out all the same, and a plot that lives the whole game keeps a fast shape.
+   */
   completeJob(this: Sim, job: Job): void {
     // Only a job still in the queue can complete, and only once.
     if (!dropJob(this, job)) return;
@@ -108,21 +167,20 @@ const growthOps = {
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined) {
-      if (plot.j === job.id) delete plot.j;
+      if (plot.j === job.id) plot.j = undefined;
       switch (job.t) {
         case 'plow':
           plot.s = 'plowed';
-          delete plot.c;
-          delete plot.f;
+          plot.c = undefined;
+          plot.f = undefined;
           plot.g = 0;
           this.addXp(1);
           break;
         case 'sow':
           plot.s = 'growing';
-          if (job.c !== undefined) plot.c = job.c;
-          else delete plot.c;
+          plot.c = job.c;
           plot.g = 0;
-          delete plot.f;
+          plot.f = undefined;
           this.addXp(1);
           break;
         case 'fertilize':
@@ -130,40 +188,13 @@ const growthOps = {
           this.addXp(2);
           break;
         case 'harvest':
-          this.harvestPlot(job.p, job.i, plot);
+          harvestPlot(this, job.p, job.i, plot);
           break;
       }
     }
     this.dirty = true;
     if (plot !== undefined) this.emit({ type: 'plot', p: job.p, i: job.i });
     this.emit({ type: 'jobdone', job });
-  },
-
-  /** The goods of a ripe plot go to the storehouse, or straight to market when on automatic sale. */
-  harvestPlot(this: Sim, p: number, i: number, plot: Plot): void {
-    const s = this.s;
-    const crop = plot.c === undefined ? undefined : cropById(plot.c);
-    if (crop !== undefined) {
-      const units = roundHalfUp(crop.yield * this.yieldMult());
-      // Only fertilizer can lift the grade, and only then is a number drawn.
-      const q: Quality = plot.f !== undefined && isFertId(plot.f) ? harvestGrade(plot.f, this.rnd()) : 0;
-      if (!this.sellIfAuto(crop.id, q, units, p, i)) this.addItem(itemKey(crop.id, q), units);
-      s.stats.harvests += 1;
-      if (this.summary !== null) this.summary.harvests += 1;
-      if (q === 3) s.stats.gold += 1;
-      this.addXp(crop.xp * (1 + 0.25 * q));
-      plot.s = 'stubble';
-      plot.g = 0;
-      delete plot.f;
-      this.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
-    } else {
-      // A crop the game does not know yields nothing; the ground is cleared all the same.
-      plot.s = 'stubble';
-      plot.g = 0;
-      delete plot.f;
-    }
-    if (s.tut === 4) s.tut = 5;
-    this.checkAchievements();
   },
 };
 

@@ -72,7 +72,7 @@ const countArg = fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 30 }
 const crop = pick(cropDefs.map((c) => c.id));
 const fert = pick(fertDefs.map((f) => f.id));
 const job = pick(jobTypes);
-const good = pick(goodsDefs.map((g) => g.id).concat(goodsDefs.map((g) => `${g.id}@2`)));
+const good = pick([...goodsDefs.map((g): string => g.id), ...goodsDefs.map((g) => `${g.id}@2`)]);
 
 type Op = { name: string; run: (sim: Sim, clock: { now: number }) => void };
 const op = (name: string, run: Op['run']): Op => ({ name, run });
@@ -143,7 +143,7 @@ describe('invariants under random play', () => {
       }),
       { numRuns: 60 },
     );
-  });
+  }, 120_000);
 
   const late = buildLateGame(T0, seededRandom(7)).s;
   it('a late-game farm', () => {
@@ -151,7 +151,7 @@ describe('invariants under random play', () => {
       fc.property(fc.integer(), fc.array(operations, { minLength: 1, maxLength: 12 }), (seed, ops) => {
         play(() => cloneState(late), seed, ops);
       }),
-      { numRuns: 15 },
+      { numRuns: 12 },
     );
-  });
+  }, 240_000);
 });

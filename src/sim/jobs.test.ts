@@ -218,7 +218,7 @@ describe('a whole parcel', () => {
     sim.s.seeds.trigo = 4;
     expect(sim.queueParcel(27, 'sow', 'trigo')).toBe(4);
     expect(sim.s.jobs.map((j) => j.i)).toEqual([0, 1, 2, 3]);
-    expect(sim.s.seeds.trigo).toBe(0);
+    expect(sim.s.seeds).toEqual({}); // the last seed used leaves no empty entry
     expect(sim.countCan(27, 'sow', 'trigo')).toBe(6);
     expect(sim.countCan(27, 'plow')).toBe(15);
     expect(toasts(events)).toEqual([]);

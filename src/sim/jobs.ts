@@ -8,6 +8,12 @@ import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
 import { Sim } from './sim';
 import type { AllowedWho, Job, Plot, QueueMode } from './state';
 
+// The foreman asks these checks of every plot of his parcels, so the lookups they
+// need are held here rather than read through the imported modules each time.
+const PARCELS = parcelCount;
+const PLOTS = plotsPerParcel;
+const jobOfPlot = jobOnPlot;
+
 /** What the plot panel shows of one plot. */
 export interface PlotInfo {
   plot: Plot;
@@ -22,11 +28,11 @@ export function isJobType(t: unknown): t is JobType {
 }
 
 function isParcelIndex(p: unknown): p is number {
-  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < parcelCount;
+  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < PARCELS;
 }
 
 function isPlotIndex(i: unknown): i is number {
-  return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < plotsPerParcel;
+  return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < PLOTS;
 }
 
 /** The plot at (p, i) of an owned parcel; nothing for anything else. */
@@ -37,7 +43,7 @@ export function plotAt(sim: Sim, p: number, i: number): Plot | undefined {
 
 /** True when the plot's job is still in the queue. */
 export function plotHasJob(sim: Sim, plot: Plot): boolean {
-  return plot.j !== undefined && jobOnPlot(sim, plot) !== undefined;
+  return plot.j !== undefined && jobOfPlot(sim, plot) !== undefined;
 }
 
 /** How many stand in a map of stock (seeds, fertilizer); never read through a prototype. */
@@ -45,6 +51,13 @@ function stock(map: Record<string, number>, id: string): number {
   if (!Object.hasOwn(map, id)) return 0;
   const v = map[id];
   return typeof v === 'number' ? v : 0;
+}
+
+/** Takes one from a map of stock; like the storehouse, an entry used up is removed. */
+function takeOne(map: Record<string, number>, id: string): void {
+  const left = stock(map, id) - 1;
+  if (left > 0) map[id] = left;
+  else delete map[id];
 }
 
 /**
@@ -88,22 +101,33 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
       if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
       return false;
     }
-    s.seeds[key] = stock(s.seeds, key) - 1;
+    takeOne(s.seeds, key);
   } else if (t === 'fertilize') {
     if (typeof key !== 'string' || !isFertId(key)) return false;
     if (stock(s.ferts, key) < 1) {
       if (!quiet) sim.toast(`No tienes ${fertById(key).name.toLowerCase()}`, 'warn');
       return false;
     }
-    s.ferts[key] = stock(s.ferts, key) - 1;
+    takeOne(s.ferts, key);
   }
 
-  const job: Job = { id: s.nextId, p, i, t, prog: 0, work: 0, wait: 0 };
+  // Every job is made with all its fields, those not in use left undefined (the
+  // save leaves them out), so that the queue's jobs share one shape.
+  const job: Job = {
+    id: s.nextId,
+    p,
+    i,
+    t,
+    c: t === 'sow' ? key : plot.c,
+    f: t === 'fertilize' ? key : undefined,
+    prog: 0,
+    work: sim.jobWork(t, t === 'sow' || t === 'fertilize' ? key : plot.c),
+    wait: 0,
+    w: undefined,
+    travel: undefined,
+    blocked: undefined,
+  };
   s.nextId++;
-  const crop = t === 'sow' ? key : plot.c;
-  if (crop !== undefined) job.c = crop;
-  if (t === 'fertilize') job.f = key;
-  job.work = sim.jobWork(t, t === 'sow' || t === 'fertilize' ? key : plot.c);
   pushJob(sim, job);
 
   plot.j = job.id;
@@ -125,7 +149,7 @@ const jobsOps = {
   jobOf(this: Sim, at: Plot | number | undefined, i?: number): Job | undefined {
     const plot = typeof at === 'number' ? plotAt(this, at, i ?? -1) : at;
     if (plot === undefined || plot === null || typeof plot !== 'object') return undefined;
-    return jobOnPlot(this, plot);
+    return jobOfPlot(this, plot);
   },
 
   /** Why this job cannot be queued, or nothing. Seeds and fertilizer owned are not looked at. */
@@ -150,7 +174,7 @@ const jobsOps = {
       if (workers[k]!.job === job.id) workers[k]!.job = null;
     }
     const plot = plotAt(this, job.p, job.i);
-    if (plot !== undefined && plot.j === job.id) delete plot.j;
+    if (plot !== undefined && plot.j === job.id) plot.j = undefined;
     dropJob(this, job);
     this.dirty = true;
     this.emit({ type: 'plot', p: job.p, i: job.i });
@@ -171,7 +195,7 @@ const jobsOps = {
   queueParcel(this: Sim, p: number, t: JobType, key?: string): number {
     if (!isParcelIndex(p) || this.s.parcels[p] === undefined) return 0;
     let n = 0;
-    for (let i = 0; i < plotsPerParcel; i++) if (enqueue(this, p, i, t, key, true, NaN)) n++;
+    for (let i = 0; i < PLOTS; i++) if (enqueue(this, p, i, t, key, true, NaN)) n++;
     return n;
   },
 
@@ -180,7 +204,7 @@ const jobsOps = {
     if (!isParcelIndex(p) || this.s.parcels[p] === undefined || !isJobType(t)) return 0;
     const est = t === 'fertilize' ? this.estimateJob('fertilize', key) : NaN;
     let n = 0;
-    for (let i = 0; i < plotsPerParcel; i++) if (queueRefusal(this, p, i, t, key, est) === undefined) n++;
+    for (let i = 0; i < PLOTS; i++) if (queueRefusal(this, p, i, t, key, est) === undefined) n++;
     return n;
   },
 
@@ -242,7 +266,7 @@ const jobsOps = {
   plotInfo(this: Sim, p: number, i: number): PlotInfo | undefined {
     const plot = plotAt(this, p, i);
     if (plot === undefined) return undefined;
-    const job = jobOnPlot(this, plot);
+    const job = jobOfPlot(this, plot);
     const crop = plot.c === undefined ? undefined : cropById(plot.c);
     let remaining = 0;
     if (job !== undefined) {

@@ -15,7 +15,7 @@ const DEFAULT_TYPE_ORDER: readonly JobType[] = ['harvest', 'plow', 'sow', 'ferti
 
 export function newParcel(): Parcel {
   const plots = [];
-  for (let i = 0; i < 25; i++) plots.push({ s: 'grass' as const, g: 0 });
+  for (let i = 0; i < 25; i++) plots.push({ s: 'grass' as const, g: 0, c: undefined, f: undefined, j: undefined });
   return { plots, auto: null, autoBuy: true, autoFert: null };
 }
 

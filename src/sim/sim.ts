@@ -10,6 +10,7 @@
 
 import { catchUpCap } from '../catalogue';
 import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
+import { shapeState } from './shapes';
 import type { GameState } from './state';
 
 /** Length of a live simulation step, in seconds. */
@@ -40,6 +41,7 @@ export class Sim {
     this.s = s;
     this.rnd = opts.rnd ?? Math.random;
     this.clock = opts.now ?? (() => Date.now());
+    shapeState(s);
     this.ensureOrders();
   }
 

@@ -72,7 +72,7 @@ export class WorldScene extends Phaser.Scene {
 
   // Touch input; the screens install `onTap`.
   gestures!: MapInput;
-  onTap: (target: TapTarget) => void = () => {};
+  onTap: ((target: TapTarget) => void) | null = null;
 
   // Feedback.
   selection: MapSelection | null = null;
@@ -106,6 +106,8 @@ export class WorldScene extends Phaser.Scene {
     this.sampleWater(bg as HTMLCanvasElement);
 
     this.pathG = this.add.graphics().setDepth(1);
+    // Paths are straight, axis-aligned strips: plain triangles draw them as well as distance fields, far cheaper.
+    this.pathG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
     this.barG = this.add.graphics().setDepth(12);
     this.selG = this.add.graphics().setDepth(11);
     this.overlay = this.add.rectangle(0, 0, 1, 1, 0x000000, 0).setScrollFactor(0).setDepth(100);
@@ -139,6 +141,7 @@ export class WorldScene extends Phaser.Scene {
     if (this.textures.exists(key)) this.textures.remove(key);
     const tex = this.textures.create(key, canvas, canvas.width, canvas.height);
     if (!tex) throw new Error(`texture ${key}`);
+    tex.add('__BASE', 0, 0, 0, canvas.width, canvas.height);
     return tex;
   }
 

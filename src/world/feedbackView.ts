@@ -218,6 +218,8 @@ const feedbackOps = {
   tintDaylight(this: WorldScene, now: Date): void {
     const tint = daylightAt(localHour(now));
     this.overlay.setFillStyle(tint.color, tint.alpha);
+    // By day the overlay would only cost a pass over the whole screen.
+    this.overlay.setVisible(tint.alpha > 0);
   },
 };
 

@@ -137,7 +137,7 @@ const inputOps = {
   /** Works out what lies under the world point (x, y) and hands it to the screens. */
   handleTap(this: WorldScene, x: number, y: number): TapTarget {
     const target = tapTargetAt(x, y, (p) => this.sim.parcelOwned(p));
-    this.onTap(target);
+    this.onTap?.(target);
     return target;
   },
 };

@@ -141,12 +141,6 @@ function farmyardPreview(bg: ArtCanvas, pictures: ReadonlyMap<string, ArtCanvas>
     ctx.drawImage(pic as unknown as CanvasImageSource, sx, sy, 128, 128);
     if (def.id === 'molino') ctx.drawImage(blades as unknown as CanvasImageSource, sx + 14, sy + 14, 100, 100);
   }
-  const empty = paintAlone(256, 256, paintEmptySlot);
-  for (const slot of [6, 19, 24]) {
-    ctx.globalAlpha = 0.9;
-    ctx.drawImage(empty as unknown as CanvasImageSource, 832 + (slot % 5) * 128 - x0, 832 + Math.floor(slot / 5) * 128 - y0, 128, 128);
-  }
-  ctx.globalAlpha = 1;
   return canvas;
 }
 

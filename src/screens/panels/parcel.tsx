@@ -1,7 +1,31 @@
-import type { VNode } from 'preact';
-import type { GameUi } from '../gameUi';
+// The parcel panel: a parcel for sale, its price and whether it can be bought.
 
-export function renderParcel(ui: GameUi, _p: number): VNode | null {
-  ui.head('parcel', 'Parcela');
-  return null;
+import type { VNode } from 'preact';
+import { formatMoney, parcelPrices } from '../../catalogue';
+import { Button, Note, StatLine } from '../blocks';
+import type { GameUi } from '../gameUi';
+import './plot.css';
+
+export function renderParcel(ui: GameUi, p: number): VNode | null {
+  const sim = ui.sim;
+  const s = sim.s;
+  const price = sim.parcelPrice();
+  const why = sim.canBuyParcel(p);
+  const priceText = Number.isFinite(price) ? formatMoney(price) : '—';
+  ui.head('parcel', 'Parcela en venta', '25 casillas de cultivo');
+  return (
+    <div class="parcel-panel">
+      <StatLine label="Precio" value={<span class={s.money < price ? 'parcel-short' : undefined}>{priceText}</span>} />
+      <StatLine label="Parcelas que tienes" value={`${sim.ownedCount()} de ${parcelPrices.length}`} />
+      {why !== undefined && !why.startsWith('Te falta') ? <Note warn>🔒 Solo parcelas pegadas a tu granja</Note> : null}
+      <Button
+        label={`Comprar parcela por ${priceText}`}
+        color="green"
+        size="big"
+        act="buyparcel"
+        data={{ p }}
+        disabled={why !== undefined}
+      />
+    </div>
+  );
 }

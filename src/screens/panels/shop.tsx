@@ -74,7 +74,7 @@ function renderShopSeeds(ui: GameUi): VNode {
   const stock = s.seeds[crop.id] ?? 0;
   const max = sim.maxAffordableSeeds(crop.id);
   return (
-    <div class="shop-seeds">
+    <div class="shop-tab shop-seeds">
       <CardGrid>
         {cropDefs.map((c) =>
           c.lvl > s.level ? (
@@ -121,7 +121,7 @@ function renderShopSeeds(ui: GameUi): VNode {
 function renderShopFerts(ui: GameUi): VNode {
   const s = ui.sim.s;
   return (
-    <div class="shop-ferts">
+    <div class="shop-tab shop-ferts">
       <div class="chips">
         <Chip icon="star1" text={`Bronce ×${plainNumber(qualityMult[1]!)}`} />
         <Chip icon="star2" text={`Plata ×${plainNumber(qualityMult[2]!)}`} />

@@ -12,7 +12,7 @@ export function renderShopWorkers(ui: GameUi): VNode {
   const s = sim.s;
   const garage = buildingById('garaje');
   return (
-    <div class="shop-workers">
+    <div class="shop-tab shop-workers">
       {sim.buildingLevel('garaje') < 1 ? (
         <Note warn>
           Para comprar maquinaria necesitas construir el Garaje ({plainNumber(garage.levels[0]!.cost)}$, nivel 3) en el corral.
@@ -57,7 +57,7 @@ export function renderShopUpgrades(ui: GameUi): VNode {
   const sim = ui.sim;
   const s = sim.s;
   return (
-    <div class="shop-upgrades">
+    <div class="shop-tab shop-upgrades">
       {upgradeDefs.map((u) => {
         const level = Math.min(sim.up(u.id), u.costs.length);
         const maxed = level >= u.costs.length;
@@ -98,7 +98,7 @@ export function renderShopBuildings(ui: GameUi): VNode {
   // The house, the garden and the pond come with every farm: nothing to buy there.
   const listed = buildingDefs.filter((b) => !(b.levels.length === 1 && b.levels[0]!.cost === 0));
   return (
-    <div class="shop-buildings">
+    <div class="shop-tab shop-buildings">
       {listed.map((b) => {
         const level = sim.buildingLevel(b.id);
         const next = level < b.levels.length ? b.levels[level] : undefined;

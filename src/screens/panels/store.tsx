@@ -69,7 +69,7 @@ function renderStoreItems(ui: GameUi): VNode {
   const priced = entries.map((e) => ({ ...e, price: sim.price(e.key) }));
   const total = priced.reduce((sum, e) => sum + e.count * e.price, 0);
   return (
-    <div class="store-items">
+    <div class="store-tab store-items">
       {sim.storageUsed() >= sim.storageCap() ? <Note warn>⚠️ Almacén lleno: vende o amplía el granero</Note> : null}
       <Button label="Vender todo" color="gold" size="full" price={formatMoney(total)} act="sellall" disabled={total === 0} />
       {priced.length === 0 ? <Note center>Aún no tienes productos. Cosecha algo primero.</Note> : null}
@@ -112,7 +112,7 @@ function renderStoreItems(ui: GameUi): VNode {
 function renderStoreSeeds(ui: GameUi): VNode {
   const s = ui.sim.s;
   return (
-    <div class="store-seeds">
+    <div class="store-tab store-seeds">
       {cropDefs
         .filter((c) => c.lvl <= s.level)
         .map((c) => (

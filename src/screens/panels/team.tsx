@@ -33,14 +33,16 @@ function trackButton(sim: Sim, def: WorkerDef, kind: TrackKind): VNode {
     <Button
       color={kind === 'work' ? 'green' : 'blue'}
       size="small"
-      icon={t.icon}
       act="upworker"
       data={{ id: def.id, kind }}
       price={Number.isFinite(cost) ? formatMoney(cost) : 'Máx'}
       disabled={!Number.isFinite(cost) || sim.s.money < cost}
       label={
         <span class="team-track">
-          <span>{t.label}</span>
+          <span class="team-track-top">
+            <Icon name={t.icon} class="btn-icon" />
+            {t.label}
+          </span>
           <LevelBar filled={level} total={10} />
         </span>
       }
@@ -119,7 +121,7 @@ export function renderTeam(ui: GameUi): VNode | null {
       />
       {settings.queueMode === 'type'
         ? order.map((t, k) => (
-            <div key={t} class="team-line">
+            <div key={t} class="team-line team-order">
               <Tag text={String(k + 1)} />
               <Icon name={t} class="team-icon" />
               <b class="team-verb">{jobVerbs[t]}</b>

@@ -1,0 +1,68 @@
+// The slot panel of the buildings with a role of their own: the storehouse
+// buildings, the foreman's office, the garage, the house and the well.
+
+import type { VNode } from 'preact';
+import { storageAdded, workerById, type BuildingDef } from '../../catalogue';
+import { Button, Chip, Chips, Note, StatLine } from '../blocks';
+import type { GameUi } from '../gameUi';
+import { foremanLimitText } from './foreman';
+
+/** The granary and the silo: the whole storehouse and this building's share of it. */
+export function storageBlock(ui: GameUi, def: BuildingDef, level: number): VNode {
+  const sim = ui.sim;
+  return (
+    <>
+      <StatLine label="Capacidad total del almacén" value={`${sim.storageUsed()} / ${sim.storageCap()}`} />
+      <StatLine label="Aporta este edificio" value={`+${storageAdded(def.id, level)}`} />
+      <Button label="Ver almacén y mercado" size="full" act="open" data={{ panel: 'store' }} />
+    </>
+  );
+}
+
+export function officeBlock(ui: GameUi): VNode {
+  const sim = ui.sim;
+  return (
+    <>
+      <StatLine label="Parcelas gestionadas" value={`${sim.autoCount()} / ${foremanLimitText(sim.autoLimit())}`} />
+      <Note>Toca una casilla de cualquier parcela tuya y elige un cultivo en "Capataz automático".</Note>
+    </>
+  );
+}
+
+/** People are the workers of kind `human` (the player among them); everything else is a machine. */
+function isHuman(def: string): boolean {
+  return workerById(def)?.kind === 'human';
+}
+
+export function garageBlock(ui: GameUi): VNode {
+  const machines = ui.sim.s.workers.filter((w) => !isHuman(w.def));
+  return (
+    <>
+      <StatLine label="Máquinas" value={String(machines.length)} />
+      {machines.length > 0 ? (
+        <Chips>
+          {machines.map((w) => (
+            <Chip key={w.id} icon={`w_${w.def}`} text={workerById(w.def)?.name ?? w.def} />
+          ))}
+        </Chips>
+      ) : null}
+      <Button label="Comprar maquinaria" size="full" act="open" data={{ panel: 'shop', shoptab: 'workers' }} />
+    </>
+  );
+}
+
+export function houseBlock(ui: GameUi): VNode {
+  const s = ui.sim.s;
+  const people = s.workers.filter((w) => isHuman(w.def)).length;
+  return (
+    <>
+      <StatLine label="Trabajadores" value={String(people)} />
+      <Button label="Ver equipo" size="full" act="open" data={{ panel: 'team' }} />
+      <Button label={`Cambiar nombre: ${s.name}`} color="gray" size="full" act="rename" />
+    </>
+  );
+}
+
+export function wellBlock(): VNode {
+  return <Note>Los cultivos crecen un 5% más rápido gracias al agua del pozo.</Note>;
+}

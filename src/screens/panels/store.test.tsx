@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeUi, type TestUi } from '../testUi';
+import { buttonByLabel, buttonsIn, chipTexts, rowByTitle, rowTitles } from './panelQuery';
+
+let t: TestUi;
+beforeEach(() => {
+  vi.useFakeTimers();
+  t = makeUi({ played: 10 });
+});
+afterEach(() => {
+  t.ui.dispose();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const q = (sel: string) => t.root.querySelector(sel);
+const body = () => q('.sheet-body')!;
+
+function openStore(storage: Record<string, number>, tab = 'items') {
+  t.sim.s.storage = storage;
+  t.ui.storeTab = tab;
+  t.ui.open('store');
+}
+
+describe('the storehouse', () => {
+  it('an empty storehouse offers nothing to sell', () => {
+    openStore({});
+    expect(q('.head-title')?.textContent).toBe('Almacén y mercado');
+    expect(q('.head-sub')?.textContent).toBe('0 / 60 unidades');
+    expect(buttonByLabel(body(), 'Vender todo')).toMatchObject({ price: '0$', disabled: true });
+    expect(q('.note-center')?.textContent).toBe('Aún no tienes productos. Cosecha algo primero.');
+    expect(q('.note-warn')).toBeNull();
+  });
+
+  it('lists goods in catalogue order, best grade first, and leaves unknown keys out', () => {
+    openStore({ zanahoria: 1, trigo: 5, 'trigo@3': 2, 'trigo@2': 3, 'maiz@0': 4, ghost: 9 });
+    expect(rowTitles(t.root)).toEqual(['Trigo ★★★', 'Trigo ★★', 'Trigo', 'Zanahoria']);
+    const gold = rowByTitle(body(), 'Trigo ★★★');
+    expect(chipTexts(gold)).toEqual(['Oro ×2.2']);
+    expect(gold.querySelector('.store-q3 .chip-ok')).not.toBeNull();
+    expect(gold.querySelector('.toggle')).toBeNull();
+    expect(chipTexts(rowByTitle(body(), 'Trigo ★★'))).toEqual(['Plata ×1.6']);
+    expect(rowByTitle(body(), 'Trigo').querySelector('.toggle')?.textContent).toBe('Auto-vender');
+    expect(chipTexts(rowByTitle(body(), 'Trigo'))).toEqual([]);
+  });
+
+  it('shows the price of the moment, grade included, with the base price', () => {
+    openStore({ trigo: 1, 'trigo@3': 1 });
+    const price = t.sim.price('trigo@3');
+    expect(rowByTitle(body(), 'Trigo ★★★').querySelector('.store-price')?.textContent).toMatch(new RegExp(`^${price}\\$ . \\(base 2\\$\\)$`));
+    const total = t.sim.price('trigo') + price;
+    expect(buttonByLabel(body(), 'Vender todo').price).toBe(`${total}$`);
+  });
+
+  it.each([
+    [1, '▲', 'trend-up'],
+    [-1, '▼', 'trend-down'],
+    [0, '●', 'trend-flat'],
+  ])('a trend of %i shows %s', (trend, mark, cls) => {
+    vi.spyOn(t.sim, 'trend').mockReturnValue(trend);
+    openStore({ trigo: 3 });
+    const el = rowByTitle(body(), 'Trigo').querySelector('.trend');
+    expect(el?.textContent).toBe(mark);
+    expect(el?.classList.contains(cls)).toBe(true);
+  });
+
+  it.each([
+    [4, '×4', 0],
+    [25, '×10', 15],
+  ])('with %i units the second button reads %s and sells that many', (have, label, left) => {
+    openStore({ trigo: have });
+    const price = t.sim.price('trigo');
+    const row = rowByTitle(body(), 'Trigo');
+    expect(buttonByLabel(row, 'Todo').price).toBe(`${have * price}$`);
+    buttonByLabel(row, label).el.click();
+    expect(t.sim.s.storage.trigo ?? 0).toBe(left);
+    expect(t.sim.s.money).toBe((have - left) * price);
+    expect(q('.toast-ok')?.textContent).toBe(`Vendido: +${(have - left) * price}$`);
+  });
+
+  it('a good sold automatically stays listed at 0 with its switch on, so it can be turned off', () => {
+    t.sim.s.settings.autoSell.zanahoria = true;
+    openStore({ trigo: 2, 'zanahoria@2': 1 });
+    expect(rowTitles(t.root)).toEqual(['Trigo', 'Zanahoria ★★', 'Zanahoria']);
+    const row = rowByTitle(body(), 'Zanahoria');
+    expect(row.querySelector('.tag')?.textContent).toBe('×0');
+    expect(buttonsIn(row).map((b) => [b.label, b.disabled])).toEqual([['Todo', true], ['×0', true]]);
+    const toggle = row.querySelector<HTMLInputElement>('.toggle input')!;
+    expect(toggle.checked).toBe(true);
+    toggle.click();
+    expect(t.sim.s.settings.autoSell.zanahoria).toBe(false);
+  });
+
+  it('switching a good to automatic sale writes the setting', () => {
+    openStore({ trigo: 2 });
+    const toggle = rowByTitle(body(), 'Trigo').querySelector<HTMLInputElement>('.toggle input')!;
+    expect(toggle.checked).toBe(false);
+    toggle.click();
+    expect(t.sim.s.settings.autoSell.trigo).toBe(true);
+  });
+
+  it('a full storehouse warns; selling everything empties it', () => {
+    openStore({ trigo: 50, zanahoria: 10 });
+    expect(q('.note-warn')?.textContent).toBe('⚠️ Almacén lleno: vende o amplía el granero');
+    const total = 50 * t.sim.price('trigo') + 10 * t.sim.price('zanahoria');
+    t.tap('sellall');
+    expect(t.sim.s.storage).toEqual({});
+    expect(q('.note-warn')).toBeNull();
+    expect(q('.head-sub')?.textContent).toBe('0 / 60 unidades');
+    const toasts = Array.from(t.root.querySelectorAll('.toast')).map((e) => e.textContent);
+    expect(toasts).toContain(`Todo vendido: +${total}$`);
+  });
+});
+
+describe('the storehouse seeds tab', () => {
+  it('lists the crops the farm can sow with quick buy buttons', () => {
+    t.sim.s.level = 2;
+    t.sim.s.money = 20;
+    openStore({}, 'items');
+    t.tap('tab', { tab: 'seeds' });
+    expect(t.ui.storeTab).toBe('seeds');
+    expect(q('.tab-current')?.textContent).toBe('Semillas');
+    expect(rowTitles(t.root)).toEqual(['Trigo', 'Zanahoria']);
+    const wheat = rowByTitle(body(), 'Trigo');
+    expect(wheat.querySelector('.row-text')?.textContent).toBe('3$ la semilla · crece en 1m');
+    expect(buttonsIn(wheat).map((b) => [b.label, b.price, b.disabled])).toEqual([['+5', '15$', false], ['+25', '75$', true]]);
+    t.tap('buyseeds', { crop: 'trigo', n: '5' });
+    expect(rowByTitle(body(), 'Trigo').querySelector('.tag')?.textContent).toBe('×13');
+  });
+});

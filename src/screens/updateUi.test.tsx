@@ -1,0 +1,193 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStore, SAVE_KEY, setStore } from '../sim';
+import { installUpdate, type UpdateManifest } from '../services/update';
+import { makeUi, type TestUi } from './testUi';
+import { manualCheck } from './updateUi';
+
+// The dialogs install through the service; here a fake plug-in answers instead.
+vi.mock('../services/update', async (original) => ({
+  ...(await original<typeof import('../services/update')>()),
+  installUpdate: vi.fn(),
+}));
+const install = vi.mocked(installUpdate);
+
+let t: TestUi;
+let store: ReturnType<typeof memoryStore>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = memoryStore();
+  setStore(store);
+  install.mockReset();
+});
+afterEach(() => {
+  t?.ui.dispose();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const q = <E extends Element = HTMLElement>(sel: string) => t.root.querySelector<E>(sel);
+const dialogText = () => q('.modal-open .modal-box')?.textContent ?? '';
+const barWidth = () => q('.modal-box .bar-blue .bar-fill')!.style.width;
+const downloadText = () => q('.download-text')!.textContent;
+
+const manifest: UpdateManifest = { code: 17, url: 'https://example.org/terravela-1.16.apk', name: '1.16', notes: 'Más <b>cultivos</b>.' };
+
+/** A fake install that the test finishes by hand; gives its progress callback. */
+function pendingInstall() {
+  const run: { progress: (p: number) => void; done: () => void; fail: (e: unknown) => void } = {
+    progress: () => undefined,
+    done: () => undefined,
+    fail: () => undefined,
+  };
+  install.mockImplementation(
+    (_url, onProgress) =>
+      new Promise<void>((ok, no) => {
+        run.progress = onProgress;
+        run.done = ok;
+        run.fail = no;
+      }),
+  );
+  return run;
+}
+
+const settle = async () => {
+  for (let k = 0; k < 5; k++) await Promise.resolve();
+};
+
+function offered(m: UpdateManifest = manifest): void {
+  t = makeUi({ played: 10 });
+  t.ui.showUpdate(m);
+}
+
+describe('the update offer', () => {
+  it('names the version and shows the notes as plain text', () => {
+    offered();
+    expect(q('.dlg-title')!.textContent).toBe('Nueva versión 1.16');
+    expect([...t.root.querySelectorAll('.modal-box .para')].map((p) => p.textContent)).toEqual([
+      'Tienes la 1.15. Más <b>cultivos</b>.',
+      '¿Quieres actualizar ahora? Se descargará e instalará sola.',
+    ]);
+    expect(q('.modal-box b')).toBeNull();
+    expect([...t.root.querySelectorAll('.modal-box .btn')].map((b) => b.textContent)).toEqual(['Más tarde', 'Actualizar']);
+  });
+
+  it('without notes the paragraph stops after the version; "Más tarde" keeps the offer', () => {
+    offered({ code: 17, url: manifest.url, name: '1.16' });
+    expect(q('.modal-box .para')!.textContent).toBe('Tienes la 1.15. ');
+    t.tap('closemodal');
+    expect(t.ui.view.modalOpen).toBe(false);
+    expect(t.ui.pendingUpdate?.url).toBe(manifest.url);
+  });
+});
+
+describe('the update run', () => {
+  it('saves, then shows the download and its progress, then the install', async () => {
+    const run = pendingInstall();
+    offered();
+    t.sim.s.money = 77;
+    t.tap('update');
+    expect(JSON.parse(store.get(SAVE_KEY)!).money).toBe(77);
+    expect(install).toHaveBeenCalledWith(manifest.url, expect.any(Function));
+    expect(q('.dlg-title')!.textContent).toBe('Descargando 1.16...');
+    expect([downloadText(), barWidth()]).toEqual(['Conectando...', '0%']);
+    const seen: string[][] = [];
+    for (const p of [0.5, -1, 0.125, 1]) {
+      run.progress(p);
+      seen.push([downloadText()!, barWidth()]);
+    }
+    expect(seen).toEqual([
+      ['50%', '50%'],
+      ['Descargando...', '50%'],
+      ['13%', '13%'],
+      ['100%', '100%'],
+    ]);
+    run.done();
+    await settle();
+    expect(q('.dlg-title')!.textContent).toBe('Instalando');
+    expect(dialogText()).toContain('Sigue las indicaciones de Android para instalar la nueva versión. Tu partida se conserva.');
+  });
+
+  it('a failure shows the message as text, and "Reintentar" starts again from "Conectando..." and saves again', async () => {
+    const run = pendingInstall();
+    offered();
+    t.tap('update');
+    run.progress(0.4);
+    run.fail(new Error('Sin espacio <i>libre</i>'));
+    await settle();
+    expect(q('.dlg-title')!.textContent).toBe('No se pudo actualizar');
+    expect(q('.modal-box .para')!.textContent).toBe('Sin espacio <i>libre</i>');
+    expect(q('.modal-box i')).toBeNull();
+    expect([...t.root.querySelectorAll('.modal-box .btn')].map((b) => b.textContent)).toEqual(['Cerrar', 'Reintentar']);
+
+    store.remove(SAVE_KEY);
+    t.sim.s.money = 5;
+    t.tap('update');
+    expect(JSON.parse(store.get(SAVE_KEY)!).money).toBe(5);
+    expect([downloadText(), barWidth()]).toEqual(['Conectando...', '0%']);
+    expect(install).toHaveBeenCalledTimes(2);
+    expect(install.mock.calls[1]![0]).toBe(manifest.url);
+  });
+
+  it.each([
+    ['falló la descarga', 'falló la descarga'],
+    [{ message: 'Descarga cancelada' }, 'Descarga cancelada'],
+  ])('an error without the Error type still shows its text (%o)', async (err, text) => {
+    const run = pendingInstall();
+    offered();
+    t.tap('update');
+    run.fail(err);
+    await settle();
+    expect(q('.modal-box .para')!.textContent).toBe(text);
+  });
+
+  it('progress after another dialog took the box is dropped', () => {
+    const run = pendingInstall();
+    offered();
+    t.tap('update');
+    t.ui.showWelcome();
+    run.progress(0.7);
+    expect(q('.dlg-title')!.textContent).toBe('¡Bienvenido a tu granja!');
+    expect(t.root.querySelector('.download-text')).toBeNull();
+  });
+
+  it('a dismissed download goes on unseen and still opens "Instalando" at the end', async () => {
+    const run = pendingInstall();
+    offered();
+    t.tap('update');
+    (q('.modal-back') as HTMLElement).click();
+    run.progress(0.3);
+    expect(t.ui.view.modalOpen).toBe(false);
+    run.done();
+    await settle();
+    expect(q('.modal-open .dlg-title')!.textContent).toBe('Instalando');
+  });
+
+  it('does nothing without an offered version', async () => {
+    t = makeUi({ played: 10 });
+    await t.ui.runUpdate();
+    expect(install).not.toHaveBeenCalled();
+    expect(store.get(SAVE_KEY)).toBeNull();
+    expect(t.ui.view.modalOpen).toBe(false);
+  });
+});
+
+describe('the manual check', () => {
+  const answer = (status: number, body: unknown) => async () => new Response(JSON.stringify(body), { status });
+  it.each([
+    ['the same build', answer(200, { code: 16, url: manifest.url, name: '1.15' }), null],
+    ['a newer build', answer(200, { code: 17, url: manifest.url, name: '1.16' }), 'Nueva versión 1.16'],
+    ['an error status', answer(503, { code: 17, url: manifest.url, name: '1.16' }), null],
+    ['an unsafe address', answer(200, { code: 17, url: 'javascript:alert(1)', name: '1.16' }), null],
+  ])('%s', async (_case, fetcher, title) => {
+    t = makeUi({ played: 10 });
+    await manualCheck(t.ui, fetcher);
+    if (title) {
+      expect(q('.modal-open .dlg-title')!.textContent).toBe(title);
+      expect(t.ui.pendingUpdate?.code).toBe(17);
+    } else {
+      expect(t.ui.view.modalOpen).toBe(false);
+      expect([...t.root.querySelectorAll('.toast-ok')].map((e) => e.textContent)).toContain('Tienes la última versión (1.15)');
+    }
+  });
+});
