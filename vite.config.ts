@@ -10,7 +10,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // Phaser in its own chunk, so a game change does not re-download the framework.
-        advancedChunks: { groups: [{ name: 'phaser', test: /node_modules[\\/]phaser/ }] },
+        codeSplitting: { groups: [{ name: "phaser", test: /node_modules[\\/]phaser/ }] },
       },
     },
   },

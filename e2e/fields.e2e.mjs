@@ -203,6 +203,10 @@ async function cramped(page) {
 
 /** Screenshots the open sheet from its top, and again scrolled to its end when it is long. */
 async function shotSheet(page, name) {
+  await page.evaluate(() => {
+    const body = document.querySelector('.sheet-open .sheet-body');
+    if (body) body.scrollTop = 0;
+  });
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(outDir, `${name}.png`) });
   const long = await page.evaluate(() => {
@@ -312,12 +316,11 @@ export const tests = {
     await page.locator('.toast', { hasText: 'Arar: 25 casillas en cola' }).waitFor();
     await waitText(page, '.sheet-body .btn-red .btn-label', 'Cancelar las 25 tareas de la parcela');
     await live(page, 3000, (sim) => sim.s.parcels[27].plots.every((p) => p.s === 'plowed'));
+    // The ploughing brought the farm to level 2; its reward pays the seeds.
+    await page.locator('.modal-open .dlg-title', { hasText: '¡Nivel 2!' }).waitFor();
+    await page.locator('.modal-open .btn', { hasText: '¡Genial!' }).tap();
+    await page.locator('.modal-open').waitFor({ state: 'detached' });
     await waitText(page, '.sheet-body .btn-big .btn-label', 'Sembrar 7 de trigo');
-    // A while of play later the farmer has money for the seeds; "+25" buys them here.
-    await farm(page, (sim) => {
-      sim.s.money = 100;
-    });
-    await page.waitForTimeout(1000);
     await button(page, '+25').tap();
     await waitText(page, '.sheet-body .btn-big .btn-label', 'Sembrar 25 de trigo');
     check((await farm(page, (sim) => sim.s.seeds.trigo)) === 32, 'bought 25 seeds');

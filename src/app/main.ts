@@ -8,6 +8,10 @@ void startApp().then(async (ctx) => {
   if (ui) {
     onOfflineSummary((s) => ui.showOffline(s));
     setBackHandler(() => ui.closeTop());
+    // In a desktop browser the Escape key is the back button.
+    window.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') ui.closeTop();
+    });
   }
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHook } = await import('./testHook');

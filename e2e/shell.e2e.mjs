@@ -1,0 +1,107 @@
+// The screens over the map, as a new player meets them: the welcome, the tutorial
+// banner, a plot's panel from a tap on the map, the back action, toasts and the
+// storage warning.
+
+function check(ok, message) {
+  if (!ok) throw new Error(message);
+}
+
+async function ready(page) {
+  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+}
+
+/** Where plot i of parcel p shows on the page. */
+async function plotOnScreen(page, p, i) {
+  return page.evaluate(([pp, ii]) => {
+    const t = window.__terravela;
+    const c = t.ctx.scene.plotCenter(pp, ii);
+    return t.toScreen(c.x, c.y);
+  }, [p, i]);
+}
+
+async function dismissWelcome(page) {
+  await page.locator('.modal-open button', { hasText: '¡A trabajar!' }).tap();
+  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+export const tests = {
+  async 'a new player sees the welcome dialog and the tutorial banner'({ page, baseUrl, shot, newPage }) {
+    await page.goto(baseUrl);
+    await ready(page);
+    await page.locator('.modal-open .dlg-title', { hasText: '¡Bienvenido a tu granja!' }).waitFor();
+    const text = await page.locator('.modal-open').innerText();
+    for (const t of ['Arar', 'Sembrar', 'Crecer', 'Cosechar', '8 semillas de trigo', '¡A trabajar!']) {
+      check(text.includes(t), `welcome shows "${t}"`);
+    }
+    await shot('shell-welcome-400');
+    await dismissWelcome(page);
+    const banner = page.locator('.banner:not(.banner-hidden) .banner-text');
+    await banner.waitFor();
+    check((await banner.innerText()) === 'Toca una casilla de tu parcela y pulsa ARAR.', 'first tutorial step');
+    check((await page.locator('.money-text').innerText()) === '0$', 'money pill');
+    check((await page.locator('.level-text').innerText()) === 'Nivel 1', 'level pill');
+    check((await page.locator('.storage-text').innerText()) === '0/60', 'storage pill');
+    await shot('shell-banner-400');
+
+    // the look on the two usual phone sizes
+    for (const [w, h] of [[360, 740], [412, 915]]) {
+      const { page: p } = await newPage({ viewport: { width: w, height: h } });
+      await p.goto(baseUrl);
+      await ready(p);
+      await p.locator('.modal-open').waitFor();
+      await p.screenshot({ path: `e2e/out/shell-welcome-${w}.png` });
+      await dismissWelcome(p);
+      await p.locator('.bar-btn', { hasText: 'Tienda' }).tap();
+      await p.locator('.sheet-open').waitFor();
+      await p.waitForTimeout(300);
+      await p.screenshot({ path: `e2e/out/shell-shop-${w}.png` });
+      // nothing of the bottom bar runs off the screen
+      const right = await p.locator('.bar-btn').last().evaluate((el) => el.getBoundingClientRect().right);
+      check(right <= w + 0.5, `bottom bar fits in ${w} px (${right})`);
+    }
+  },
+
+  async 'a tap on a plot opens its panel and outlines it; back closes the dialog, then the panel'({ page, baseUrl, shot }) {
+    await page.goto(baseUrl);
+    await ready(page);
+    await page.locator('.modal-open').waitFor();
+    // the dialog is on top: the back action closes it first
+    check(await page.evaluate(() => window.__terravela.closeTop()), 'back closes the dialog');
+    await page.locator('.modal-open').waitFor({ state: 'detached' });
+    const at = await plotOnScreen(page, 27, 12);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.locator('.sheet-open').waitFor();
+    const sel = await page.evaluate(() => window.__terravela.ctx.scene.selection);
+    check(sel && sel.p === 27 && sel.i === 12, `plot outlined: ${JSON.stringify(sel)}`);
+    await page.locator('.sheet-open [data-act="job"][data-job="plow"]').waitFor();
+    await shot('shell-plot-panel');
+    // the Escape key is the back action of a desktop browser
+    await page.keyboard.press('Escape');
+    await page.locator('.sheet-open').waitFor({ state: 'detached' });
+    check(!(await page.evaluate(() => window.__terravela.closeTop())), 'nothing left to close');
+    const after = await page.evaluate(() => window.__terravela.ctx.scene.selection);
+    check(after === null, 'selection cleared with the panel');
+  },
+
+  async 'four quick toasts leave three, and the storage pill warns at 90 %'({ page, baseUrl, shot }) {
+    await page.goto(baseUrl);
+    await ready(page);
+    await dismissWelcome(page);
+    await page.evaluate(() => {
+      const sim = window.__terravela.ctx.sim;
+      for (const t of ['uno', 'dos', 'tres', 'cuatro']) sim.toast(t, 'warn');
+    });
+    const toasts = await page.locator('.toast').allInnerTexts();
+    check(JSON.stringify(toasts) === JSON.stringify(['dos', 'tres', 'cuatro']), `toasts: ${JSON.stringify(toasts)}`);
+
+    await page.evaluate(() => window.__terravela.ctx.sim.addItem('trigo', 53));
+    await page.waitForTimeout(500);
+    check(!(await page.locator('.pill-storage.pill-warn').count()), 'no warning at 53 of 60');
+    await page.evaluate(() => window.__terravela.ctx.sim.addItem('trigo', 1));
+    await page.locator('.pill-storage.pill-warn').waitFor({ timeout: 2000 });
+    check(!(await page.locator('#badge-store').count()), 'no store badge below 60');
+    await page.evaluate(() => window.__terravela.ctx.sim.addItem('trigo', 6));
+    await page.locator('#badge-store', { hasText: '!' }).waitFor({ timeout: 2000 });
+    await shot('shell-storage-full');
+  },
+};
