@@ -4,6 +4,7 @@
 // looks on a 360 px phone. The clock of the farm is driven by the test through the
 // e2e build's handle (`window.__terravela`): growth takes no real minutes.
 
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 
@@ -157,9 +158,9 @@ async function bannerText(page) {
 
 /**
  * How much of a job's bar under a plot is filled: the share of the bar's middle row
- * that has the colour of its left end (the daylight tint changes the colour, not the share).
+ * that differs from its empty right end (the daylight tint changes the colours, not the share).
  */
-async function barFill(page, p, i) {
+async function barFill(page, p, i, name) {
   const c = await page.evaluate(([pp, ii]) => window.__terravela.ctx.scene.plotCenter(pp, ii), [p, i]);
   const a = await screenOf(page, c.x - 22.4, c.y + 21.4);
   const b = await screenOf(page, c.x + 22.4, c.y + 21.4);
@@ -169,16 +170,24 @@ async function barFill(page, p, i) {
   const ctx = canvas.getContext('2d');
   ctx.drawImage(img, 0, 0);
   const k = img.width / page.viewportSize().width;
-  const y = Math.round(a.y * k);
-  const x0 = Math.round(a.x * k) + 2;
-  const x1 = Math.round(b.x * k) - 1;
-  const row = ctx.getImageData(x0, y, x1 - x0, 1).data;
-  const [r0, g0, b0] = [row[0], row[1], row[2]];
-  let same = 0;
-  for (let x = 0; x < row.length; x += 4) {
-    if (Math.abs(row[x] - r0) + Math.abs(row[x + 1] - g0) + Math.abs(row[x + 2] - b0) < 40) same++;
+  const sheetTop = await page.evaluate(() => document.querySelector('.sheet-open')?.getBoundingClientRect().top ?? Infinity);
+  check(a.y > 60 && a.y < sheetTop - 4 && a.x > 0 && b.x < page.viewportSize().width, `the bar of plot ${p}/${i} is out of sight at ${a.x},${a.y}`);
+  if (name) {
+    const crop = createCanvas(Math.round((b.x - a.x + 40) * k), Math.round(40 * k));
+    crop.getContext('2d').drawImage(canvas, Math.round((a.x - 20) * k), Math.round((a.y - 20) * k), crop.width, crop.height, 0, 0, crop.width, crop.height);
+    writeFileSync(join(outDir, `${name}.png`), crop.toBuffer('image/png'));
   }
-  return same / (row.length / 4);
+  const y = Math.round(a.y * k);
+  const x0 = Math.round(a.x * k) + 1;
+  const x1 = Math.round(b.x * k) - 2;
+  const row = ctx.getImageData(x0, y, x1 - x0, 1).data;
+  const n = row.length / 4;
+  const [r0, g0, b0] = [row[(n - 1) * 4], row[(n - 1) * 4 + 1], row[(n - 1) * 4 + 2]];
+  let filled = 0;
+  for (let x = 0; x < row.length; x += 4) {
+    if (Math.abs(row[x] - r0) + Math.abs(row[x + 1] - g0) + Math.abs(row[x + 2] - b0) > 40) filled++;
+  }
+  return filled / n;
 }
 
 /** Elements of the open sheet that a player would find cut: text or buttons wider than their box or the sheet. */
@@ -256,17 +265,23 @@ export const tests = {
     check(w1.state === 'moving' && dist(w1) < dist(w0) - 5, `the farmer does not walk to the plot: ${JSON.stringify([w0, w1, target])}`);
     await shot('fields-2-walking');
 
-    // The work: the bar under the plot fills and the panel counts down.
+    // The work: the bar under the plot fills and the panel counts down. The camera
+    // shows the plot above the sheet, as the ready pill does.
+    await page.evaluate(() => {
+      const c = window.__terravela.ctx.scene.plotCenter(27, 12);
+      window.__terravela.ctx.scene.focusOn(c.x, c.y + 60);
+    });
+    await page.waitForTimeout(700);
     await live(page, 60, (sim) => {
       const j = sim.s.jobs[0];
       return j && j.travel <= 0 && j.prog >= 15;
     });
     await page.waitForTimeout(200);
-    const early = await barFill(page, 27, 12);
+    const early = await barFill(page, 27, 12, 'fields-bar-early');
     await waitText(page, '.sheet-open .head-sub', /^Quedan (4\d|5\d)s$/);
     await live(page, 60, (sim) => sim.s.jobs[0].prog >= 45);
     await page.waitForTimeout(200);
-    const late = await barFill(page, 27, 12);
+    const late = await barFill(page, 27, 12, 'fields-bar-late');
     check(late > early + 0.3, `the bar does not fill: ${early} then ${late}`);
     await waitText(page, '.sheet-open .head-sub', /^Quedan 1\ds$/);
     await shot('fields-3-ploughing');
@@ -282,7 +297,7 @@ export const tests = {
     await waitText(page, '.sheet-open .head-title', 'Sembrando trigo...');
     await live(page, 120, (sim) => sim.s.parcels[27].plots[12].s === 'growing');
     await waitText(page, '.sheet-open .head-title', 'Trigo creciendo');
-    await waitText(page, '.sheet-open .head-sub', /^Listo en \d+s$/);
+    await waitText(page, '.sheet-open .head-sub', /^Listo en (1m|\d+s)$/);
     check((await page.locator('.sheet-body .bar').count()) === 1, 'a growing plot shows its growth');
     await closeSheet(page);
     await waitBanner(page, 'El trigo crece en 1 minuto. Mientras, ara y siembra más casillas.');

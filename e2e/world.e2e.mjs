@@ -78,6 +78,30 @@ export const tests = {
     check(drawn.plots === 25 && drawn.owned.join() === '27', `plots drawn: ${JSON.stringify(drawn)}`);
   },
 
+  async 'a picture listed in sprites/manifest.json replaces its frame on every plot'({ page, baseUrl, server, shot }) {
+    server.routes.set('/sprites/manifest.json', { body: ['grass0', 'no_such_frame'] });
+    server.routes.set('/sprites/grass0.png', {
+      type: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"><rect width="16" height="16" fill="#ff0000"/></svg>',
+    });
+    await openMap(page, baseUrl);
+    await page.waitForTimeout(500);
+    const img = await loadImage(await page.screenshot());
+    await shot('world-custom-sprite');
+    const canvas = createCanvas(img.width, img.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const scale = img.width / 400;
+    // On parcel 27 plots 3, 7, 11 ... show grass0; plot 0 shows grass1.
+    const red = [];
+    for (const i of [0, 3, 7]) {
+      const c = await toScreen(page, 1152 + 18 + ((i % 5) + 0.5) * 56.8, 1472 + 18 + (Math.floor(i / 5) + 0.5) * 56.8);
+      const [r, g, b] = patch(ctx, c.x * scale, c.y * scale);
+      red.push(r > 2 * g && r > 2 * b);
+    }
+    check(red.join() === 'false,true,true', `red plots 0, 3, 7: ${red}`);
+  },
+
   async 'one finger drags the map without tapping'({ page, baseUrl }) {
     await openMap(page, baseUrl);
     const before = await camera(page);

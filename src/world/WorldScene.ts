@@ -59,7 +59,6 @@ export class WorldScene extends Phaser.Scene {
   barG!: Phaser.GameObjects.Graphics;
   selG!: Phaser.GameObjects.Graphics;
   overlay!: Phaser.GameObjects.Rectangle;
-  private overlayTint = { color: -1, alpha: -1 };
   private focusTween: Phaser.Tweens.Tween | null = null;
 
   // The farmyard and what moves on it.
@@ -81,11 +80,11 @@ export class WorldScene extends Phaser.Scene {
   sparkleT = 0;
   waterT = 0;
 
+  private whenReady: ((scene: WorldScene) => void) | undefined;
+
   constructor() {
     super('world');
   }
-
-  private whenReady: ((scene: WorldScene) => void) | undefined;
 
   init(data: WorldStartData): void {
     this.sim = data.sim;
@@ -369,6 +368,7 @@ export class WorldScene extends Phaser.Scene {
       this.waterGlint();
     }
     this.tintDaylight(new Date());
+    this.applyCamera();
   }
 
   // ---- camera -----------------------------------------------------------------

@@ -145,8 +145,15 @@ const feedbackOps = {
   drawJobBars(this: WorldScene): void {
     const g = this.barG;
     g.clear();
+    // Bars off the screen are skipped: a big farm queues hundreds of jobs.
+    const v = this.view;
+    const left = v.sx + v.W / 2 - v.W / (2 * v.zoom) - 32;
+    const right = v.sx + v.W / 2 + v.W / (2 * v.zoom) + 32;
+    const top = v.sy + v.H / 2 - v.H / (2 * v.zoom) - 32;
+    const bottom = v.sy + v.H / 2 + v.H / (2 * v.zoom) + 32;
     for (const job of this.sim.s.jobs) {
       const c = plotCenter(job.p, job.i);
+      if (c.x < left || c.x > right || c.y < top || c.y > bottom) continue;
       const x0 = c.x - BAR_WIDTH / 2;
       const y0 = c.y + 18.4;
       g.fillStyle(0x000000, 0.45);

@@ -30,7 +30,7 @@ describe('the parcel panel', () => {
     expect(t.ui.view.head).toEqual({ icon: 'parcel', title: 'Parcela en venta', sub: '25 casillas de cultivo' });
     expect(stats()).toEqual([
       ['Precio', '120$'],
-      ['Parcelas que tienes', '1 de 33'],
+      ['Parcelas que tienes', '1 de 32'],
     ]);
     expect(q('.parcel-short')).toBeNull();
     expect(q('.note-warn')).toBeNull();
@@ -62,7 +62,7 @@ describe('the parcel panel', () => {
     t.ui.onTap({ kind: 'parcel', p: 25 });
     expect(stats()).toEqual([
       ['Precio', '200$'],
-      ['Parcelas que tienes', '2 de 33'],
+      ['Parcelas que tienes', '2 de 32'],
     ]);
     expect(buy().disabled).toBe(false);
   });

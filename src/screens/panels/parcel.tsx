@@ -1,10 +1,13 @@
 // The parcel panel: a parcel for sale, its price and whether it can be bought.
 
 import type { VNode } from 'preact';
-import { formatMoney, parcelPrices } from '../../catalogue';
+import { farmyardParcels, formatMoney, parcelCount } from '../../catalogue';
 import { Button, Note, StatLine } from '../blocks';
 import type { GameUi } from '../gameUi';
 import './plot.css';
+
+/** Every cell of the grid but the farmyard's can be owned. */
+const BUYABLE_CELLS = parcelCount - farmyardParcels.length;
 
 export function renderParcel(ui: GameUi, p: number): VNode | null {
   const sim = ui.sim;
@@ -16,7 +19,7 @@ export function renderParcel(ui: GameUi, p: number): VNode | null {
   return (
     <div class="parcel-panel">
       <StatLine label="Precio" value={<span class={s.money < price ? 'parcel-short' : undefined}>{priceText}</span>} />
-      <StatLine label="Parcelas que tienes" value={`${sim.ownedCount()} de ${parcelPrices.length}`} />
+      <StatLine label="Parcelas que tienes" value={`${sim.ownedCount()} de ${BUYABLE_CELLS}`} />
       {why !== undefined && !why.startsWith('Te falta') ? <Note warn>🔒 Solo parcelas pegadas a tu granja</Note> : null}
       <Button
         label={`Comprar parcela por ${priceText}`}

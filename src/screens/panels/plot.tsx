@@ -28,7 +28,7 @@ export function plotHead(sim: Sim, info: PlotInfo): PlotHead {
     const jobCrop = job.c !== undefined ? cropById(job.c) : undefined;
     const title = jobCrop ? `${jobGerunds[job.t]} ${jobCrop.name.toLowerCase()}...` : `${jobGerunds[job.t]}...`;
     let sub: string;
-    if (job.w === undefined) sub = job.blocked ? '⚠️ Almacén lleno' : 'En cola · esperando un trabajador libre';
+    if (job.w == null) sub = job.blocked ? '⚠️ Almacén lleno' : 'En cola · esperando un trabajador libre';
     else if (job.travel !== undefined && job.travel > 0) sub = `El trabajador viene de camino · quedan ${formatDuration(info.remaining)}`;
     else sub = `Quedan ${formatDuration(info.remaining)}`;
     return { icon, title, sub };
