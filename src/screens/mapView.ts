@@ -1,18 +1,9 @@
 // What the screens use of the map scene. The WorldScene has these members; the
 // screens' tests use a recording fake.
 
-/** What a tap on the map hit. */
-export type TapTarget =
-  | { kind: 'plot'; p: number; i: number }
-  | { kind: 'parcel'; p: number }
-  | { kind: 'slot'; slot: number }
-  | { kind: 'none' };
+import type { MapSelection, TapTarget } from '../world/types';
 
-/** The plot (p and i) or parcel (p alone) outlined on the map. */
-export interface MapSelection {
-  p: number;
-  i?: number;
-}
+export type { MapSelection, TapTarget };
 
 export interface MapView {
   onTap: ((t: TapTarget) => void) | null;

@@ -92,12 +92,20 @@ export class WorldScene extends Phaser.Scene {
   }
 
   create(): void {
+    // Painting is the start-up's cost on a phone; the marks time it (the benchmark reads them).
+    const t0 = performance.now();
     const tiles = buildTileAtlas();
     this.registerAtlas('tiles', tiles);
+    const t1 = performance.now();
     const objs = buildObjectAtlas();
     this.registerAtlas('objs', objs);
+    const t2 = performance.now();
     const bg = paintBackground();
     this.addCanvasTexture('bg', bg as HTMLCanvasElement);
+    const t3 = performance.now();
+    performance.measure('terravela:paint-tiles', { start: t0, end: t1 });
+    performance.measure('terravela:paint-objs', { start: t1, end: t2 });
+    performance.measure('terravela:paint-bg', { start: t2, end: t3 });
 
     void this.loadCustomSprites(tiles, objs);
 
