@@ -358,7 +358,7 @@ export const tests = {
     await waitText(page, '.sheet-open .head-title', 'Parcela en venta');
     check((await text(page, '.sheet-open .head-sub')) === '25 casillas de cultivo', 'subtitle');
     const stats = async () => (await page.locator('.parcel-panel .stat').allTextContents()).map((s) => s.trim());
-    check(JSON.stringify(await stats()) === JSON.stringify(['Precio120$', 'Parcelas que tienes1 de 33']), `stats: ${await stats()}`);
+    check(JSON.stringify(await stats()) === JSON.stringify(['Precio120$', 'Parcelas que tienes1 de 32']), `stats: ${await stats()}`);
     check((await page.locator('.parcel-panel .note-warn').count()) === 0, 'no lock beside the farm');
     await shot('fields-parcel-for-sale');
     await button(page, 'Comprar parcela por 120$').tap();

@@ -4,6 +4,7 @@
 
 import type { ComponentChildren, JSX } from 'preact';
 import { iconUrl } from '../art';
+import { formatMoney } from '../catalogue';
 
 export type ActData = Readonly<Record<string, string | number>>;
 
@@ -53,6 +54,22 @@ export function Button({ label, act, data, color = 'blue', size = 'normal', pric
       {price !== undefined ? <span class="btn-price">{price}</span> : null}
     </button>
   );
+}
+
+/** Buy buttons of fixed counts, each greyed while the money does not reach its price. */
+export function buyButtons(money: number, unit: number, counts: readonly number[], act: string, data: Readonly<Record<string, string>>) {
+  return counts.map((n) => (
+    <Button
+      key={n}
+      label={`+${n}`}
+      color="green"
+      size="small"
+      price={formatMoney(unit * n)}
+      act={act}
+      data={{ ...data, n }}
+      disabled={money < unit * n}
+    />
+  ));
 }
 
 /** Buttons side by side. */

@@ -115,8 +115,12 @@ export class WorldScene extends Phaser.Scene {
     this.pathG = this.add.graphics().setDepth(1);
     // Paths are straight, axis-aligned strips: plain triangles draw them as well as distance fields, far cheaper.
     this.pathG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
+    // Bars and the outline are small filled shapes redrawn often: plain triangles
+    // draw them as crisply as the smooth-shape shader does, at a fraction of its fill cost.
     this.barG = this.add.graphics().setDepth(12);
+    this.barG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
     this.selG = this.add.graphics().setDepth(11);
+    this.selG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
     this.overlay = this.add.rectangle(0, 0, 1, 1, 0x000000, 0).setScrollFactor(0).setDepth(100);
 
     const cam = this.cameras.main;

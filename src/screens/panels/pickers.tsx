@@ -16,7 +16,7 @@ import {
   type JobType,
 } from '../../catalogue';
 import type { Sim } from '../../sim';
-import { ArrowChip, Button, Card, CardGrid, Chip, Chips, Heading, Note, Row, Tag } from '../blocks';
+import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Chips, Heading, Note, Row, Tag } from '../blocks';
 import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
 import './plot.css';
@@ -67,18 +67,7 @@ export function held(map: Record<string, number>, id: string): number {
 function buyRow(money: number, unit: number, max: number, act: string, data: Record<string, string>): VNode {
   return (
     <div class="pick-buy">
-      {BUY_COUNTS.map((n) => (
-        <Button
-          key={n}
-          label={`+${n}`}
-          color="green"
-          size="small"
-          price={formatMoney(unit * n)}
-          act={act}
-          data={{ ...data, n }}
-          disabled={money < unit * n}
-        />
-      ))}
+      {buyButtons(money, unit, BUY_COUNTS, act, data)}
       <Button label="Máx" color="gold" size="small" price={String(max)} act={act} data={{ ...data, n: 'max' }} disabled={max <= 0} />
     </div>
   );

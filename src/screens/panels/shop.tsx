@@ -4,7 +4,7 @@
 
 import type { VNode } from 'preact';
 import { cropById, cropDefs, fertDefs, formatDuration, formatMoney, qualityMult, roundHalfUp, type CropDef } from '../../catalogue';
-import { ArrowChip, Button, Card, CardGrid, Chip, Row, Tag } from '../blocks';
+import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Row, Tag } from '../blocks';
 import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
 import { renderShopBuildings, renderShopUpgrades, renderShopWorkers } from './shopFarm';
@@ -46,22 +46,6 @@ export function renderShop(ui: GameUi): VNode | null {
     default:
       return renderShopSeeds(ui);
   }
-}
-
-/** Buy buttons of fixed counts, each greyed while the money does not reach its price. */
-export function buyButtons(money: number, unit: number, counts: readonly number[], act: string, data: Record<string, string>) {
-  return counts.map((n) => (
-    <Button
-      key={n}
-      label={`+${n}`}
-      color="green"
-      size="small"
-      price={formatMoney(unit * n)}
-      act={act}
-      data={{ ...data, n }}
-      disabled={money < unit * n}
-    />
-  ));
 }
 
 function renderShopSeeds(ui: GameUi): VNode {

@@ -5,10 +5,10 @@
 import type { VNode } from 'preact';
 import { cropDefs, formatDuration, formatMoney, goodById, goodIndex, goodsDefs, parseItemKey, qualityMult, qualityNames } from '../../catalogue';
 import type { Sim } from '../../sim';
-import { Button, Chip, Note, Row, Tag, Toggle } from '../blocks';
+import { Button, buyButtons, Chip, Note, Row, Tag, Toggle } from '../blocks';
 import type { GameUi } from '../gameUi';
 import { plainNumber, qualityStars } from '../texts';
-import { buyButtons, plainPrice } from './shop';
+import { plainPrice } from './shop';
 import './store.css';
 
 export const storeTabs = [
