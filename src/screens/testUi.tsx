@@ -1,6 +1,7 @@
 // Builds a GameUi over a fresh farm for the screens' tests (happy-dom), with a
 // recording fake of the map scene, a fixed clock and a fixed random source.
 
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Sim, newGameState, type GameState } from '../sim';
 import { GameUi, type UiEnv } from './gameUi';
 import type { MapSelection, MapView, TapTarget } from './mapView';
@@ -76,4 +77,22 @@ export function makeUi(opts: { state?: GameState; env?: Partial<UiEnv>; played?:
     el.click();
   };
   return { ui, sim, scene, root, clock, restarts, tap, text: () => root.textContent ?? '' };
+}
+
+/**
+ * A fresh farm's screens for every test of a file (played a while, so no welcome),
+ * with fake timers; `use` receives each one. Cleaned up after every test.
+ */
+export function eachTestUi(use: (t: TestUi) => void, opts: Parameters<typeof makeUi>[0] = { played: 10 }): void {
+  let t: TestUi | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = makeUi(opts);
+    use(t);
+  });
+  afterEach(() => {
+    t?.ui.dispose();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
 }

@@ -1,21 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Sim, localDateText, newGameState, type GameState, type SimEvent } from './index';
+import { localDateText } from './index';
+import { T0, makeSim, ofType } from './economyFixture';
 
-const T0 = 1_800_000_000_000;
-
-function makeSim(setup?: (s: GameState) => void, at = T0) {
-  let clock = at;
-  const s = newGameState(at);
-  setup?.(s);
-  const sim = new Sim(s, { now: () => clock, rnd: () => 0.5 });
-  const events: SimEvent[] = [];
-  sim.on((e) => events.push(e));
-  const toasts = () => events.flatMap((e) => (e.type === 'toast' ? [`${e.kind}:${e.text}`] : []));
-  return { sim, s, events, toasts, setNow: (t: number) => (clock = t) };
-}
-
-const ofType = <T extends SimEvent['type']>(events: SimEvent[], type: T) =>
-  events.filter((e): e is Extract<SimEvent, { type: T }> => e.type === type);
 
 describe('the daily gift', () => {
   const savedTz = process.env.TZ;

@@ -1,23 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { goodsDefs } from '../catalogue';
-import { Sim, marketFactor, marketNoise, newGameState, trendOf, type GameState, type SimEvent } from './index';
+import { marketFactor, marketNoise, trendOf } from './index';
+import { T0, makeSim, ofType } from './economyFixture';
 
-const T0 = 1_800_000_000_000;
-
-function makeSim(setup?: (s: GameState) => void, at = T0) {
-  let clock = at;
-  const s = newGameState(at);
-  setup?.(s);
-  const sim = new Sim(s, { now: () => clock, rnd: () => 0.5 });
-  const events: SimEvent[] = [];
-  sim.on((e) => events.push(e));
-  const toasts = () => events.flatMap((e) => (e.type === 'toast' ? [`${e.kind}:${e.text}`] : []));
-  return { sim, s, events, toasts, setNow: (t: number) => (clock = t) };
-}
-
-const ofType = <T extends SimEvent['type']>(events: SimEvent[], type: T) =>
-  events.filter((e): e is Extract<SimEvent, { type: T }> => e.type === type);
 
 describe('the market', () => {
   it('at T = 1 800 000 000 000 ms each good has its factor and price', () => {

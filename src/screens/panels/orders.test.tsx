@@ -1,19 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Order } from '../../sim';
-import { makeUi, type TestUi } from '../testUi';
+import { eachTestUi, type TestUi } from '../testUi';
 import { buttonsIn, chipTexts } from './panelQuery';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = makeUi({ played: 10 });
-});
-afterEach(() => {
-  t.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+eachTestUi((ui) => (t = ui));
 
 const rows = () => Array.from(t.root.querySelectorAll<HTMLElement>('.order-row'));
 

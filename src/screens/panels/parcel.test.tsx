@@ -1,18 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeUi, type TestUi } from '../testUi';
+import { describe, expect, it } from 'vitest';
+import { eachTestUi, type TestUi } from '../testUi';
 import { buttonsIn } from './panelQuery';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = makeUi({ played: 10 });
-});
-afterEach(() => {
-  t.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+eachTestUi((ui) => (t = ui));
 
 const q = (sel: string) => t.root.querySelector<HTMLElement>(sel);
 const stats = () =>

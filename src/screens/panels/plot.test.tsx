@@ -1,21 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatDuration as fmt } from '../../catalogue';
 import { newParcel, type Plot } from '../../sim';
-import { makeUi, type TestUi } from '../testUi';
+import { eachTestUi, type TestUi } from '../testUi';
 import { buttonByLabel, buttonsIn, chipTexts } from './panelQuery';
 
 const HOME = 27;
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = makeUi({ played: 10 });
-});
-afterEach(() => {
-  t.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+eachTestUi((ui) => (t = ui));
 
 const q = (sel: string) => t.root.querySelector<HTMLElement>(sel);
 const body = () => q('.sheet-body')!;

@@ -1,19 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildingById } from '../../catalogue';
-import { makeUi, type TestUi } from '../testUi';
+import { eachTestUi, makeUi, type TestUi } from '../testUi';
 import { buttonByLabel, buttonsIn, chipTexts } from './panelQuery';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = makeUi({ played: 10 });
-});
-afterEach(() => {
-  t.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+eachTestUi((ui) => (t = ui));
 
 const q = (sel: string) => t.root.querySelector<HTMLElement>(sel);
 const panel = () => q('.slot-panel')!;

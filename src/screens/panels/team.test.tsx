@@ -1,20 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Job, Worker } from '../../sim';
-import { makeUi, type TestUi } from '../testUi';
+import { eachTestUi, type TestUi } from '../testUi';
 import { buttonByLabel, buttonsIn, chipTexts, rowByTitle } from './panelQuery';
 import { teamStatus } from './team';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-  t = makeUi({ played: 10 });
-});
-afterEach(() => {
-  t.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+eachTestUi((ui) => (t = ui));
 
 const q = (sel: string) => t.root.querySelector(sel);
 const body = () => q('.sheet-body')!;
