@@ -104,4 +104,27 @@ export const tests = {
     await page.locator('#badge-store', { hasText: '!' }).waitFor({ timeout: 2000 });
     await shot('shell-storage-full');
   },
+
+  async "a late farm's money and storage fit the heads-up row of a 360 px phone"({ baseUrl, newPage }) {
+    const { page } = await newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(baseUrl);
+    await ready(page);
+    await dismissWelcome(page);
+    await page.evaluate(() => {
+      const sim = window.__terravela.ctx.sim;
+      sim.s.money = 49_950_000_000;
+      sim.s.level = 40;
+      sim.s.buildings.granero = 6;
+      sim.s.buildings.silo = 6;
+      sim.addItem('trigo', 27_490);
+    });
+    await page.locator('.money-text', { hasText: '49.95B$' }).waitFor({ timeout: 2000 });
+    await page.locator('.storage-text', { hasText: '27490/31550' }).waitFor({ timeout: 2000 });
+    await page.screenshot({ path: 'e2e/out/shell-hud-late-360.png' });
+    for (const sel of ['.money-text', '.level-text', '.storage-text']) {
+      const cut = await page.locator(sel).evaluate((el) => el.scrollWidth > el.clientWidth + 0.5);
+      check(!cut, `${sel} is cut`);
+    }
+  },
 };
+
