@@ -31,6 +31,16 @@ const browser = await chromium.launch({
   args: browserArgs,
 });
 
+/**
+ * A time zone in which it is now about one in the afternoon: the map's daylight tint
+ * then never darkens the colours a test looks at, whatever the hour the tests run.
+ */
+function middayZone() {
+  const off = ((13 - new Date().getUTCHours() + 36) % 24) - 12;
+  return off === 0 ? 'Etc/GMT' : off > 0 ? `Etc/GMT-${off}` : `Etc/GMT+${-off}`;
+}
+const timezoneId = middayZone();
+
 const files = (await readdir(join(root, 'e2e'))).filter((f) => f.endsWith('.e2e.mjs')).sort();
 let passed = 0;
 let failed = 0;
@@ -48,6 +58,7 @@ for (const file of files) {
         isMobile: true,
         deviceScaleFactor: 2,
         locale: 'es-ES',
+        timezoneId,
         ...opts,
       });
       contexts.push(context);
