@@ -1,10 +1,10 @@
 // The game's entry point: the farm and its map, then the screens over the map.
 import { GameUi } from '../screens/gameUi';
-import { onOfflineSummary, setBackHandler, startApp } from './startup';
+import { onOfflineSummary, restartApp, setBackHandler, startApp } from './startup';
 
 void startApp().then(async (ctx) => {
   const root = document.getElementById('ui');
-  const ui = root ? new GameUi(ctx.sim, ctx.scene, root) : null;
+  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp }) : null;
   if (ui) {
     onOfflineSummary((s) => ui.showOffline(s));
     setBackHandler(() => ui.closeTop());

@@ -29,7 +29,8 @@ export async function installStore(): Promise<void> {
       setStore(await WriteThroughStore.load(await preferencesBackend()));
       return;
     } catch {
-      // fall through to the browser's store
+      // The preferences could not be read: the browser's store holds this run's farm,
+      // and the phone's save is left untouched for the next start.
     }
   }
   try {

@@ -6,7 +6,7 @@
 // while the farm was away, and `setBackHandler` lets them answer the back button.
 
 import Phaser from 'phaser';
-import { loadGame, newGameState, saveGame, Sim, type OfflineSummary } from '../sim';
+import { getStore, loadGame, newGameState, saveGame, Sim, type KeyValueStore, type OfflineSummary } from '../sim';
 import { WorldScene } from '../world';
 import { installStore, wireLifecycle } from './platform';
 
@@ -53,7 +53,11 @@ export function setBackHandler(handler: () => boolean): void {
 
 /** Starts the game again from the stored save (after an import or a reset). */
 export function restartApp(): void {
-  window.location.reload();
+  const reload = (): void => window.location.reload();
+  // On the phone the save is still on its way to the preferences: it must land first.
+  const store = getStore() as KeyValueStore & { flush?: () => Promise<void> };
+  if (typeof store.flush === 'function') void store.flush().then(reload, reload);
+  else reload();
 }
 
 function handSummary(s: OfflineSummary | undefined): void {
@@ -64,8 +68,9 @@ function handSummary(s: OfflineSummary | undefined): void {
 
 function pixelRatio(): number {
   const r = window.devicePixelRatio || 1;
-  // Beyond three device pixels per view pixel nobody sees a difference, but the phone pays for it.
-  return Math.min(3, Math.max(1, r));
+  // The map's pictures are painted textures: past two device pixels per view pixel they
+  // gain no sharpness, while a 3× phone would fill more than twice the pixels each frame.
+  return Math.min(2, Math.max(1, r));
 }
 
 function viewSize(): { w: number; h: number } {

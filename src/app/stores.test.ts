@@ -96,9 +96,9 @@ describe('the phone store', () => {
     expect(b.writes).toEqual(['k=v', '-gone']);
   });
 
-  it('a phone store that cannot be read starts empty', async () => {
+  it('a phone store that cannot be read fails the load, so nothing is written over it', async () => {
     const b = slowBackend({ a: '1' });
-    const store = await WriteThroughStore.load({ ...b.backend, keys: () => Promise.reject(new Error('no bridge')) });
-    expect(store.get('a')).toBeNull();
+    await expect(WriteThroughStore.load({ ...b.backend, keys: () => Promise.reject(new Error('no bridge')) })).rejects.toThrow('no bridge');
+    expect(b.writes).toEqual([]);
   });
 });

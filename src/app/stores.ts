@@ -37,17 +37,17 @@ export class WriteThroughStore implements KeyValueStore {
     this.data = initial;
   }
 
-  /** Loads every entry of the backend before the farm reads it; a backend that fails gives an empty store. */
+  /**
+   * Loads every entry of the backend before the farm reads it. A backend that cannot
+   * be read fails the load: an empty store here would let a new farm be saved over
+   * the player's real one.
+   */
   static async load(backend: AsyncBackend): Promise<WriteThroughStore> {
     const data = new Map<string, string>();
-    try {
-      const keys = await backend.keys();
-      for (const key of keys) {
-        const value = await backend.get(key);
-        if (value !== null) data.set(key, value);
-      }
-    } catch {
-      // an unreadable store starts empty; nothing is written over it until the farm saves
+    const keys = await backend.keys();
+    for (const key of keys) {
+      const value = await backend.get(key);
+      if (value !== null) data.set(key, value);
     }
     return new WriteThroughStore(backend, data);
   }
