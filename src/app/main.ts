@@ -1,8 +1,11 @@
 // The game's entry point: the farm and its map, then the screens over the map.
+import { iconUrl } from '../art';
 import { GameUi } from '../screens/gameUi';
 import { onOfflineSummary, restartApp, setBackHandler, startApp } from './startup';
 
 void startApp().then(async (ctx) => {
+  // The browser tab shows the game's own painted icon.
+  document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.setAttribute('href', iconUrl('appicon', 64));
   const root = document.getElementById('ui');
   const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp }) : null;
   if (ui) {
