@@ -103,6 +103,8 @@ export class GameUi {
   exportText: string | null = null;
   /** counts dialogs, so a late answer knows whether its dialog is still shown */
   modalToken = 0;
+  /** A new panel starts at the top; re-renders of the same panel keep the scroll position. */
+  private scrollBodyTop = false;
 
   readonly env: UiEnv;
   readonly root: HTMLElement;
@@ -441,9 +443,6 @@ export class GameUi {
   manualCheck(): Promise<void> {
     return manualCheck(this);
   }
-
-  /** A new panel starts at the top; re-renders of the same panel keep the scroll position. */
-  scrollBodyTop = false;
 
   renderPanel(force: boolean): void {
     if (!this.panel) return;
