@@ -126,5 +126,35 @@ export const tests = {
       check(!cut, `${sel} is cut`);
     }
   },
+
+  async 'a farm opened after two hours away catches up and says what happened'({ page, baseUrl, newPage }) {
+    // A farm whose parcel was sown with wheat, saved two hours ago (made from a new
+    // game's state, without touching the running one).
+    await page.goto(baseUrl);
+    await ready(page);
+    const save = await page.evaluate(() => {
+      const s = structuredClone(window.__terravela.ctx.sim.s);
+      s.stats.playtime = 600;
+      for (let i = 0; i < 25; i++) s.parcels['27'].plots[i] = { s: 'growing', g: 0, c: 'trigo' };
+      s.last = Date.now() - 2 * 3600 * 1000;
+      return JSON.stringify(s);
+    });
+    const { page: later, context } = await newPage();
+    await context.addInitScript((text) => localStorage.setItem('terravela_save', text), save);
+    await later.goto(baseUrl);
+    await ready(later);
+    const title = later.locator('.modal-open .dlg-title');
+    await title.filter({ hasText: 'Mientras no estabas' }).waitFor({ timeout: 10_000 });
+    const text = await later.locator('.modal-open').innerText();
+    check(/Han pasado 2h/.test(text) && /Cosechas\s*0/.test(text), `the absence is told: ${text}`);
+    const ripe = await later.evaluate(() => window.__terravela.ctx.sim.readyCount());
+    check(ripe === 25, `the wheat ripened while away: ${ripe}`);
+    await later.screenshot({ path: 'e2e/out/shell-offline.png' });
+    // the daily gift waits for the player to read what happened
+    await later.locator('.modal-open button', { hasText: 'Continuar' }).tap();
+    await title.filter({ hasText: '¡Regalo diario!' }).waitFor({ timeout: 3000 });
+    await later.locator('.modal-open button', { hasText: 'Recoger' }).tap();
+    await later.locator('.alert-ok', { hasText: '25 para cosechar' }).waitFor({ timeout: 3000 });
+  },
 };
 

@@ -159,6 +159,16 @@ describe('the shell', () => {
     expect(t.sim.giftAvailable()).toBe(true);
   });
 
+  it('after an absence the offline dialog comes first, and the gift waits until it is read', () => {
+    t = makeUi({ played: 8000, offline: { seconds: 7200, earned: 30, harvests: 25, products: 0, animalsProduced: 0, levels: 0 } });
+    expect(q('.dlg-title')?.textContent).toBe('Mientras no estabas');
+    vi.advanceTimersByTime(1200);
+    expect(q('.dlg-title')?.textContent).toBe('Mientras no estabas');
+    t.tap('closemodal');
+    vi.advanceTimersByTime(400);
+    expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
+  });
+
   it('claiming the gift pays it and closes the dialog', () => {
     t = makeUi({ played: 200 });
     vi.advanceTimersByTime(400);

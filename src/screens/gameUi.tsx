@@ -112,7 +112,11 @@ export class GameUi {
   private toastId = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}) {
+  /**
+   * `offline` is what happened while the app was closed: its dialog comes before the
+   * first refresh, so the daily gift waits until the player has read it.
+   */
+  constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}, offline?: OfflineSummary) {
     this.sim = sim;
     this.scene = scene;
     this.root = root;
@@ -128,6 +132,7 @@ export class GameUi {
     scene.onTap = (t) => this.onTap(t);
     sim.on((e) => this.onSimEvent(e));
     setSoundEnabled(sim.s.settings.sound);
+    if (offline) showOffline(this, offline);
     this.timer = setInterval(() => this.tick(), 400);
     this.tick();
     if (sim.s.stats.playtime < 5) showWelcome(this);
