@@ -191,4 +191,31 @@ export const tests = {
     });
     check(back.name === 'Granja de prueba' && back.money === 4321 && back.created === first.created, `after reload: ${JSON.stringify(back)}`);
   },
+  async 'a worker whose job is cancelled stops working and walks home'({ page, baseUrl }) {
+    await openMap(page, baseUrl);
+    const started = await page.evaluate(() => {
+      const { sim } = window.__terravela.ctx;
+      sim.queueJob(27, 12, 'plow');
+      for (let k = 0; k < 200 && !(sim.s.jobs[0]?.w !== undefined && (sim.s.jobs[0].travel ?? 0) <= 0); k++) sim.update(0.25);
+      return sim.s.jobs[0] ?? null;
+    });
+    check(started && started.w !== undefined, `the job did not start: ${JSON.stringify(started)}`);
+    const view = () => page.evaluate(() => {
+      const v = [...window.__terravela.ctx.scene.workers.values()][0];
+      return { state: v.state, job: v.job ? v.job.id : null, x: v.sprite.x, y: v.sprite.y, hx: v.home.x, hy: v.home.y };
+    });
+    await page.waitForFunction(() => [...window.__terravela.ctx.scene.workers.values()][0].state === 'working', null, { timeout: 10_000 });
+
+    await page.evaluate(() => {
+      const { sim } = window.__terravela.ctx;
+      sim.cancelJob(sim.s.jobs[0].id);
+    });
+    const after = await view();
+    check(after.state !== 'working' && after.job === null, `still working on a cancelled job: ${JSON.stringify(after)}`);
+    // After its pause the worker heads back to its rest point.
+    await page.waitForFunction(() => {
+      const v = [...window.__terravela.ctx.scene.workers.values()][0];
+      return Math.hypot(v.sprite.x - v.home.x, v.sprite.y - v.home.y) < 4;
+    }, null, { timeout: 20_000 });
+  },
 };

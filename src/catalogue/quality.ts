@@ -38,7 +38,8 @@ export function parseItemKey(key: string): ParsedItemKey | undefined {
 }
 
 // Upper bounds of the draw for gold, silver and bronze, per fertilizer; the sums
-// are cleaned of binary noise so that a draw of exactly 0.7 is past 0.1 + 0.3 + 0.3.
+// are cleaned of binary noise, so that bio's silver bound is 0.65 and not
+// 0.3 + 0.35 = 0.6499999999999999, and a draw of exactly 0.65 is bronze.
 const gradeBounds: ReadonlyMap<string, readonly [number, number, number]> = new Map(
   fertDefs.map((f) => {
     const [pb, ps, pg] = f.probs;

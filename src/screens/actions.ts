@@ -206,6 +206,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       // the storehouse switches write the player's choice straight into the settings
       if (data.item && data.item !== '__proto__' && data.item !== 'constructor' && data.item !== 'prototype') {
         s.settings.autoSell[data.item] = checked;
+        // a harvest held for a full storehouse may now go straight to the market
         sim.dirty = true;
       }
       return;
@@ -279,6 +280,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
     }
     case 'rename': {
       const text = ui.env.prompt('Nombre de tu granja:', s.name);
+      // A name of nothing but spaces would leave the house with an invisible title.
       if (text !== null && text.trim() !== '') s.name = cutFarmName(text);
       render();
       return;

@@ -87,6 +87,13 @@ describe('money', () => {
     expect(ofType(events, 'money')).toEqual([{ type: 'money', delta: -40 }]);
   });
 
+  it('a free thing can be had even by a purse below zero', () => {
+    const { sim, s, events } = makeSim((st) => (st.money = -5));
+    expect(sim.spend(0)).toBe(true);
+    expect(s.money).toBe(-5);
+    expect(events).toEqual([]);
+  });
+
   it.each([Number.NaN, -5, 1.5, Infinity])('spend refuses an amount of %d', (amount) => {
     const { sim, s, events } = makeSim((st) => (st.money = 100));
     expect(sim.spend(amount)).toBe(false);

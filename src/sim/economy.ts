@@ -145,9 +145,9 @@ const economyOps = {
   /** Pays an amount; false (and nothing changed) when the money does not reach. */
   spend(this: Sim, amount: number): boolean {
     if (!isWholeAmount(amount)) return false;
+    if (amount === 0) return true;
     const s = this.s;
     if (!(s.money >= amount)) return false;
-    if (amount === 0) return true;
     s.money -= amount;
     s.stats.spent += amount;
     this.emit({ type: 'money', delta: -amount });

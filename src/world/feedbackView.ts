@@ -14,6 +14,7 @@ const feedbackOps = {
     switch (e.type) {
       case 'plot':
         this.refreshPlot(e.p, e.i);
+        this.freeWorkersOf(e.p, e.i);
         break;
       case 'parcel':
         if (this.sim.parcelOwned(e.p) && !this.plotSprites.has(e.p)) {
@@ -79,6 +80,26 @@ const feedbackOps = {
         break;
       default:
         break;
+    }
+  },
+
+  /**
+   * A cancelled job sends no jobdone: whoever was on it stops working there and,
+   * after the usual pause, walks home.
+   */
+  freeWorkersOf(this: WorldScene, p: number, i: number): void {
+    let live: number | undefined;
+    let looked = false;
+    for (const v of this.workers.values()) {
+      if (!v.job || v.job.p !== p || v.job.i !== i) continue;
+      if (!looked) {
+        live = this.sim.jobOf(p, i)?.id;
+        looked = true;
+      }
+      if (v.job.id === live) continue;
+      v.job = null;
+      v.state = 'idle';
+      v.idleT = 0;
     }
   },
 
