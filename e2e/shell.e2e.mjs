@@ -156,5 +156,31 @@ export const tests = {
     await later.locator('.modal-open button', { hasText: 'Recoger' }).tap();
     await later.locator('.alert-ok', { hasText: '25 para cosechar' }).waitFor({ timeout: 3000 });
   },
+  async 'a level reached in the seconds the app was closed is announced'({ page, baseUrl, newPage }) {
+    // A ripe plot with its harvest queued and the farmer one point short of level 2,
+    // saved 40 s ago: the harvest happens while the app is closed.
+    await page.goto(baseUrl);
+    await ready(page);
+    const save = await page.evaluate(() => {
+      const { sim } = window.__terravela.ctx;
+      const s = structuredClone(sim.s);
+      s.stats.playtime = 600;
+      s.lastGift = sim.todayText();
+      s.parcels['27'].plots[12] = { s: 'ready', g: 0, c: 'trigo' };
+      s.jobs = [{ id: 900, p: 27, i: 12, t: 'harvest', prog: 0, work: 6, wait: 0 }];
+      s.parcels['27'].plots[12].j = 900;
+      s.nextId = 901;
+      s.xp = 29;
+      s.last = Date.now() - 40_000;
+      return JSON.stringify(s);
+    });
+    const { page: later, context } = await newPage();
+    await context.addInitScript((text) => localStorage.setItem('terravela_save', text), save);
+    await later.goto(baseUrl);
+    await ready(later);
+    const level = await later.evaluate(() => window.__terravela.ctx.sim.s.level);
+    check(level === 2, `the harvest was not made while away: level ${level}`);
+    await later.locator('.modal-open .dlg-title', { hasText: '¡Nivel 2!' }).waitFor({ timeout: 5000 });
+  },
 };
 

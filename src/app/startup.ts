@@ -4,6 +4,7 @@
 // The screens join through the hooks below: `onReady` gives them the Sim and the
 // map scene once the map is drawn, `onOfflineSummary` hands them what happened
 // while the farm was away, and `setBackHandler` lets them answer the back button.
+// `startClock` is called once the screens are listening.
 
 import Phaser from 'phaser';
 import { getStore, loadGame, newGameState, saveGame, Sim, type KeyValueStore, type OfflineSummary } from '../sim';
@@ -110,29 +111,38 @@ function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
   });
 }
 
+/**
+ * Loads the farm, builds the Sim and draws the map. The clock is not running yet:
+ * the screens are built first, so that they hear what happened while the app was
+ * closed, and then `startClock` catches that time up.
+ */
 export async function startApp(): Promise<AppContext> {
   await installStore();
   const state = loadGame() ?? newGameState();
   const sim = new Sim(state);
-  // The time the app was closed is caught up before the map is drawn.
-  handSummary(sim.advanceToNow());
-
   const game = makeGame();
   const scene = await startMap(game, sim);
   // Marks the first drawn frame of the map, for start-up timing.
   game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('terravela:first-frame'));
   const ctx: AppContext = { sim, scene, game };
   context = ctx;
+  for (const l of readyListeners.splice(0)) l(ctx);
+  return ctx;
+}
 
+/**
+ * Catches up the time the app was closed (its level-ups and achievements reach the
+ * screens, its summary the offline dialog), then drives the farm and saves it.
+ */
+export async function startClock(ctx: AppContext): Promise<void> {
+  const { sim } = ctx;
   const advance = (): void => handSummary(sim.advanceToNow());
   const save = (): void => {
     advance();
     saveGame(sim.s);
   };
+  advance();
   window.setInterval(advance, CLOCK_MS);
   window.setInterval(() => saveGame(sim.s), SAVE_MS);
   await wireLifecycle({ pause: save, resume: advance, back: () => backHandler() });
-
-  for (const l of readyListeners.splice(0)) l(ctx);
-  return ctx;
 }

@@ -34,7 +34,7 @@ export function showLevelUp(ui: GameUi, level: number, reward: number): void {
       <BigIcon name="level" />
       <DialogTitle>¡Nivel {level}!</DialogTitle>
       <Para>
-        Recompensa: <b class="money">+{formatMoney(reward)}</b>
+        Recompensa: +<b class="money">{formatMoney(reward)}</b>
       </Para>
       {unlocks.length > 0 ? (
         <>
@@ -71,8 +71,8 @@ export function showOffline(ui: GameUi, summary: OfflineSummary): void {
   );
 }
 
-export function showGift(ui: GameUi): void {
-  ui.modal(
+export function showGift(ui: GameUi): number {
+  return ui.modal(
     <div class="dlg dlg-gift">
       <BigIcon name="coin" />
       <DialogTitle>¡Regalo diario!</DialogTitle>

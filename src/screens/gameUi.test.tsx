@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUi, type TestUi } from './testUi';
+import type { GameUi } from './gameUi';
 
 let t: TestUi;
 beforeEach(() => {
@@ -159,14 +160,21 @@ describe('the shell', () => {
     expect(t.sim.giftAvailable()).toBe(true);
   });
 
-  it('after an absence the offline dialog comes first, and the gift waits until it is read', () => {
-    t = makeUi({ played: 8000, offline: { seconds: 7200, earned: 30, harvests: 25, products: 0, animalsProduced: 0, levels: 0 } });
-    expect(q('.dlg-title')?.textContent).toBe('Mientras no estabas');
+  it.each([
+    ['the summary of an absence', (ui: GameUi) => ui.showOffline({ seconds: 7200, earned: 30, harvests: 25, products: 0, animalsProduced: 0, levels: 0 }), 'Mientras no estabas'],
+    ['a level reached', (ui: GameUi) => ui.onSimEvent({ type: 'level', level: 2, reward: 113 }), '¡Nivel 2!'],
+  ])('the gift pushed aside by %s is offered again once that dialog is read', (_what, push, title) => {
+    t = makeUi({ played: 8000 });
+    expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
+    push(t.ui);
+    expect(q('.dlg-title')?.textContent).toBe(title);
     vi.advanceTimersByTime(1200);
-    expect(q('.dlg-title')?.textContent).toBe('Mientras no estabas');
+    expect(q('.dlg-title')?.textContent).toBe(title);
     t.tap('closemodal');
     vi.advanceTimersByTime(400);
     expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
+    t.tap('gift');
+    expect(t.sim.giftAvailable()).toBe(false);
   });
 
   it('claiming the gift pays it and closes the dialog', () => {

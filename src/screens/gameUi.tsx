@@ -98,6 +98,8 @@ export class GameUi {
   lastRender = 0;
   readyCursor = 0;
   giftShown = false;
+  /** The token of the gift dialog while it may be the one shown. */
+  private giftToken = -1;
   pendingUpdate: UpdateManifest | null = null;
   /** the backup code shown in the settings, until the tab is built anew */
   exportText: string | null = null;
@@ -112,11 +114,7 @@ export class GameUi {
   private toastId = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  /**
-   * `offline` is what happened while the app was closed: its dialog comes before the
-   * first refresh, so the daily gift waits until the player has read it.
-   */
-  constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}, offline?: OfflineSummary) {
+  constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}) {
     this.sim = sim;
     this.scene = scene;
     this.root = root;
@@ -132,7 +130,6 @@ export class GameUi {
     scene.onTap = (t) => this.onTap(t);
     sim.on((e) => this.onSimEvent(e));
     setSoundEnabled(sim.s.settings.sound);
-    if (offline) showOffline(this, offline);
     this.timer = setInterval(() => this.tick(), 400);
     this.tick();
     if (sim.s.stats.playtime < 5) showWelcome(this);
@@ -240,11 +237,15 @@ export class GameUi {
         break;
       }
       case 'jobstart':
-        if (e.job.t === 'sow') sfx.plant();
+        // a catch-up starts thousands of sowings at once: not one sound each
+        if (e.job.t === 'sow' && !this.sim.catchingUp) sfx.plant();
         break;
       case 'parcel':
       case 'buildings':
       case 'workers':
+        // the state event at the end of a catch-up draws the panel once
+        if (!this.sim.catchingUp) this.renderPanel(true);
+        break;
       case 'state':
         this.renderPanel(true);
         break;
@@ -313,7 +314,7 @@ export class GameUi {
 
     if (!this.giftShown && !v.modalOpen && sim.giftAvailable()) {
       this.giftShown = true;
-      showGift(this);
+      this.giftToken = showGift(this);
     }
 
     if (this.panel && TICK_REFRESHED.has(this.panel) && this.env.now() - this.lastRender > 900) {
@@ -349,6 +350,9 @@ export class GameUi {
 
   /** Shows a dialog, replacing any dialog shown; gives its token. */
   modal(content: VNode): number {
+    // The daily gift pushed aside by another dialog (a level reached, the summary of
+    // an absence) has not been taken: it is offered again once no dialog is open.
+    if (this.view.modalOpen && this.giftToken === this.modalToken) this.giftShown = false;
     this.view.modal = content;
     this.view.modalOpen = true;
     this.modalToken++;

@@ -2,7 +2,7 @@
 // recording fake of the map scene, a fixed clock and a fixed random source.
 
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Sim, newGameState, type GameState, type OfflineSummary } from '../sim';
+import { Sim, newGameState, type GameState } from '../sim';
 import { GameUi, type UiEnv } from './gameUi';
 import type { MapSelection, MapView, TapTarget } from './mapView';
 
@@ -53,7 +53,7 @@ export interface TestUi {
   text(): string;
 }
 
-export function makeUi(opts: { state?: GameState; env?: Partial<UiEnv>; played?: number; offline?: OfflineSummary } = {}): TestUi {
+export function makeUi(opts: { state?: GameState; env?: Partial<UiEnv>; played?: number } = {}): TestUi {
   const clock = { now: T0 };
   const state = opts.state ?? newGameState(T0);
   // a farm that has been played a while shows no welcome dialog
@@ -69,7 +69,7 @@ export function makeUi(opts: { state?: GameState; env?: Partial<UiEnv>; played?:
     prompt: () => null,
     writeClipboard: () => Promise.resolve(),
     ...opts.env,
-  }, opts.offline);
+  });
   const tap = (act: string, data: Record<string, string> = {}) => {
     const sel = [`[data-act="${act}"]`, ...Object.entries(data).map(([k, v]) => `[data-${k}="${v}"]`)].join('');
     const el = root.querySelector<HTMLElement>(sel);

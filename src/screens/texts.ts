@@ -45,7 +45,7 @@ export function plainNumber(n: number): string {
   return String(Number.isInteger(n) ? n : Number(n.toPrecision(12)));
 }
 
-/** A number with exactly one decimal. */
+/** A number with exactly one decimal, halves upwards: 2.35 (in binary 2.34999…) is "2.4". */
 export function oneDecimal(n: number): string {
-  return (Math.round(n * 10) / 10).toFixed(1);
+  return (Math.round(Number((n * 10).toPrecision(12))) / 10).toFixed(1);
 }

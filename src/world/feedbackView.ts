@@ -11,6 +11,9 @@ import { WorldScene } from './WorldScene';
 
 const feedbackOps = {
   onSimEvent(this: WorldScene, e: SimEvent): void {
+    // A catch-up ends with a state event that redraws the whole map; what it names
+    // on the way would be drawn tens of thousands of times for nobody to see.
+    if (this.sim.catchingUp && e.type !== 'state') return;
     switch (e.type) {
       case 'plot':
         this.refreshPlot(e.p, e.i);
