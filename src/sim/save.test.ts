@@ -107,6 +107,23 @@ describe('repair on load', () => {
     expect(s.parcels['26']!.autoFert).toBeNull();
   });
 
+  it('mends one odd value instead of throwing the farm away', () => {
+    const text = JSON.stringify({
+      money: 75, tut: '2', name: 7, lastGift: null, last: 'yesterday',
+      stats: { harvests: null, earned: 40 },
+      upgrades: { riego: -10, azada: 50, mercado: 1.7, botas: 'x' },
+      buildings: { granero: 0, silo: 99, gallinero: 2 },
+      workerUp: { peon: { lw: 2 } },
+    });
+    const s = loadText(text)!;
+    expect(s).not.toBeNull();
+    expect([s.money, s.tut, s.name, s.lastGift, s.last]).toEqual([75, 0, 'Mi granja', undefined, T0]);
+    expect([s.stats.harvests, s.stats.earned]).toEqual([0, 40]);
+    expect(s.upgrades).toEqual({ riego: 0, azada: 4, mercado: 1 });
+    expect(s.buildings).toMatchObject({ granero: 1, silo: 6, gallinero: 2 });
+    expect(s.workerUp).toEqual({ peon: { lw: 2, lm: 0 } });
+  });
+
   it('keeps fields it does not know rather than dropping them', () => {
     const s = normalizeState({ money: 0, extra: { a: 1 } }, T0) as GameState & { extra?: unknown };
     expect(s.extra).toEqual({ a: 1 });

@@ -1,6 +1,6 @@
 // Making, repairing, saving and loading the farm, and the backup codes.
 
-import { humanHome, machineHome, startParcel, workerById } from '../catalogue';
+import { buildingById, humanHome, machineHome, startParcel, upgradeById, workerById } from '../catalogue';
 import type { JobType } from '../catalogue';
 import { base64ToUtf8, utf8ToBase64 } from './codec';
 import type { GameState, Parcel, Settings, Stats, Worker } from './state';
@@ -106,6 +106,7 @@ export function normalizeState(loaded: Rec, now: number = Date.now()): GameState
 
   if (r.ferts === undefined) r.ferts = {};
   if (r.workerUp === undefined) r.workerUp = {};
+  mendLooseValues(r, fresh);
 
   if (isRec(r.parcels)) {
     for (const key of Object.keys(r.parcels)) {
@@ -160,6 +161,53 @@ function readState(text: string, now: number): GameState | null {
     return isRunnableState(state) ? state : null;
   } catch {
     return null;
+  }
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A level kept to the whole levels a thing has; a level of nothing is forgotten. */
+function mendLevels(levels: unknown, maxOf: (id: string) => number | undefined, floor: (id: string) => number): void {
+  if (!isRec(levels)) return;
+  for (const id of Object.keys(levels)) {
+    const v = levels[id];
+    const max = maxOf(id);
+    if (!finite(v)) delete levels[id];
+    else if (max !== undefined) levels[id] = Math.min(max, Math.max(floor(id), Math.floor(v)));
+  }
+}
+
+/**
+ * A farm is not thrown away for one odd value (a hand-edited backup code, a field
+ * written by a damaged store): a plain number, text or switch of the wrong type
+ * takes a new game's value (money aside), a counter that is not a number starts at
+ * 0 again, the day of the last gift is forgotten, and
+ * upgrade and building levels stay within the levels the catalogue has.
+ */
+function mendLooseValues(r: Rec, fresh: GameState): void {
+  const plain = fresh as unknown as Rec;
+  for (const key of Object.keys(plain)) {
+    // a farm whose money cannot be read is not this farm any more
+    if (key === 'money') continue;
+    const want = typeof plain[key];
+    if (want !== 'number' && want !== 'string' && want !== 'boolean') continue;
+    const v = r[key];
+    if (typeof v !== want || (want === 'number' && !finite(v))) r[key] = plain[key];
+  }
+  if (r.lastGift !== undefined && typeof r.lastGift !== 'string') delete r.lastGift;
+  if (isRec(r.stats)) {
+    const stats = r.stats;
+    for (const key of Object.keys(fresh.stats)) if (!finite(stats[key])) stats[key] = fresh.stats[key as keyof Stats];
+  }
+  mendLevels(r.upgrades, (id) => upgradeById(id)?.costs.length, () => 0);
+  // the buildings a farm starts with cannot be lost
+  mendLevels(r.buildings, (id) => buildingById(id)?.levels.length, (id) => fresh.buildings[id] ?? 0);
+  if (isRec(r.workerUp)) {
+    for (const up of Object.values(r.workerUp)) {
+      if (!isRec(up)) continue;
+      if (!finite(up.lw)) up.lw = 0;
+      if (!finite(up.lm)) up.lm = 0;
+    }
   }
 }
 
