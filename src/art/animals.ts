@@ -38,7 +38,6 @@ function paintCow(ctx: Ctx): void {
   fillEllipse(ctx, 26, 20, 20, 13, '#f6f2ec');
   fillEllipse(ctx, 20, 15, 7, 5, '#2b2b2b');
   fillEllipse(ctx, 31, 25, 6, 4.5, '#2b2b2b');
-  fillEllipse(ctx, 12, 23, 3, 3, '#2b2b2b');
   // Horns behind the head, then the head and its muzzle.
   strokeLine(ctx, 44, 13, 42, 8, '#d9c7a0', 2.6);
   strokeLine(ctx, 44, 27, 42, 32, '#d9c7a0', 2.6);

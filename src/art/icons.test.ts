@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { animalDefs, buildingDefs, cropDefs, fertDefs, goodsDefs, workerDefs } from '../catalogue';
 import { context2d, interfaceIconNames, makeCanvas, paintFallbackIcon, paintIcon, parseHex } from './index';
+import { regions } from './testPixels';
 
 function painted(name: string, size = 64) {
   const ctx = context2d(makeCanvas(size, size));
@@ -97,7 +98,7 @@ describe('paintIcon', () => {
     expect(holds(painted('f_nada'), '#8a6a3a')).toBe(true);
     expect(holds(painted('f_nada'), fertDefs[1].color)).toBe(false);
     const star = painted('star7');
-    expect(pixel(star, 32, 33)).toEqual([255, 255, 255, 255]);
+    expect(pixel(star, 32, 32)).toEqual([255, 255, 255, 255]);
     expect(holds(star, '#888888')).toBe(true);
     for (const n of ['b_nada', 'w_nada', 'an_nada', 'b_', 'w_']) expect([n, opaque(painted(n))]).toEqual([n, 0]);
   });
@@ -127,5 +128,105 @@ describe('paintIcon', () => {
     expect(holds(painted('w_harv1'), '#9a7a3a')).toBe(true);
     expect(holds(painted('w_tractor1'), '#9a7a3a')).toBe(false);
     expect(holds(painted('w_peon'), '#2f6fb0')).toBe(false);
+  });
+
+  /** Colour at a point of the 64-unit grid in a picture painted at `size` px. */
+  function at(d: Uint8ClampedArray, x: number, y: number, size: number) {
+    const k = size / 64;
+    return pixel(d, Math.floor(x * k), Math.floor(y * k), size);
+  }
+
+  const near = (c: number[], hex: string, tol: number) => parseHex(hex).every((v, i) => Math.abs(c[i] - v) <= tol);
+
+  it.each(['star1', 'star2', 'star3', 'star7', 'xp', 'level'])('%s is a star centred on the middle of the grid', (name) => {
+    const size = 128;
+    const d = painted(name, size);
+    let sum = 0;
+    let sx = 0;
+    let sy = 0;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const a = d[(y * size + x) * 4 + 3];
+        sum += a;
+        sx += a * (x + 0.5);
+        sy += a * (y + 0.5);
+      }
+    }
+    // A regular star's area is balanced on its centre.
+    const k = size / 64;
+    expect(Math.abs(sx / sum / k - 32)).toBeLessThan(0.2);
+    expect(Math.abs(sy / sum / k - 32)).toBeLessThan(0.2);
+  });
+
+  it('gives the sunflower twelve yellow petals with nothing between them', () => {
+    const size = 128;
+    const d = painted('girasol', size);
+    // Round a circle through the outer half of the petals, count the runs of petal.
+    const steps = 720;
+    const ring = Array.from({ length: steps }, (_, k) => {
+      const a = (k / steps) * Math.PI * 2;
+      return at(d, 32 + Math.cos(a) * 24, 32 + Math.sin(a) * 24, size);
+    });
+    const solid = ring.map((c) => c[3] > 128);
+    const runs = solid.filter((v, k) => v && !solid[(k + steps - 1) % steps]).length;
+    expect(runs).toBe(12);
+    expect(ring.filter((c) => c[3] === 255 && !near(c, '#f5c518', 3))).toEqual([]);
+    // Half-way between two petals the picture stays empty down to the centre's edge.
+    for (let k = 0; k < 12; k++) {
+      const a = ((k + 0.5) * Math.PI * 2) / 12;
+      for (const r of [20, 21, 23]) expect([k, r, at(d, 32 + Math.cos(a) * r, 32 + Math.sin(a) * r, size)[3]]).toEqual([k, r, 0]);
+    }
+  });
+
+  it('gives the saffron crocus three purple petals and nothing behind them', () => {
+    const size = 128;
+    const d = painted('azafran', size);
+    expect(holds(d, '#b04ad6')).toBe(true);
+    expect(holds(d, '#9a3ac0')).toBe(false);
+    // An arc round the flower's base, across the upper half, meets each petal once
+    // (the stigmas lie over the petals and do not split them).
+    const steps = 360;
+    const arc = Array.from({ length: steps + 1 }, (_, k) => {
+      const a = Math.PI + (k / steps) * Math.PI;
+      return at(d, 32 + Math.cos(a) * 24, 40 + Math.sin(a) * 24, size);
+    });
+    const petals: number[][][] = [];
+    arc.forEach((c, k) => {
+      if (c[3] <= 128) return;
+      if (k === 0 || arc[k - 1][3] <= 128) petals.push([]);
+      petals[petals.length - 1].push(c);
+    });
+    expect(petals.length).toBe(3);
+    for (const petal of petals) expect(petal.some((c) => near(c, '#b04ad6', 3))).toBe(true);
+    // Beyond the tips of the side petals, up and out to either side, there is nothing.
+    for (const [x, y] of [[14.5, 14.8], [49.5, 14.8], [13, 18], [51, 18]]) expect([x, y, at(d, x, y, size)[3]]).toEqual([x, y, 0]);
+  });
+
+  it('gives the cheese wedge two holes, both in its lighter top', () => {
+    const size = 128;
+    const k = size / 64;
+    const d = painted('queso', size);
+    const colour = (x: number, y: number) => pixel(d, x, y, size);
+    // Distance from a point to the line through a and b, signed positive on the side of c.
+    const side = (p: [number, number], a: [number, number], b: [number, number], c: [number, number]) => {
+      const cross = (q: [number, number]) => (b[0] - a[0]) * (q[1] - a[1]) - (b[1] - a[1]) * (q[0] - a[0]);
+      return (cross(p) * Math.sign(cross(c))) / Math.hypot(b[0] - a[0], b[1] - a[1]);
+    };
+    const grid = (x: number, y: number): [number, number] => [(x + 0.5) / k, (y + 0.5) / k];
+    // Well inside each face, clear of the outline.
+    const top: Array<[number, number]> = [[6, 30], [48, 14], [58, 30]];
+    const inTop = (x: number, y: number) => {
+      const p = grid(x, y);
+      return [0, 1, 2].every((i) => side(p, top[i], top[(i + 1) % 3], top[(i + 2) % 3]) > 1.5);
+    };
+    const inFront = (x: number, y: number) => {
+      const [gx, gy] = grid(x, y);
+      return gx > 7.5 && gx < 56.5 && gy > 31.5 && gy < 50.5;
+    };
+    const topHoles = regions(size, size, (x, y) => inTop(x, y) && !near(colour(x, y), '#f8d860', 12)).filter((g) => g.length > 4);
+    const frontHoles = regions(size, size, (x, y) => inFront(x, y) && !near(colour(x, y), '#e0a020', 12)).filter((g) => g.length > 4);
+    expect(holds(d, '#f8d860')).toBe(true);
+    expect(holds(d, '#e0a020')).toBe(true);
+    expect([topHoles.length, frontHoles.length]).toEqual([2, 0]);
   });
 });

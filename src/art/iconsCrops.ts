@@ -157,10 +157,6 @@ function sunflower(ctx: Ctx): void {
     const a = (k * Math.PI * 2) / 12;
     fillLeaf(ctx, 32 + Math.cos(a) * 9, 32 + Math.sin(a) * 9, 32 + Math.cos(a) * 29, 32 + Math.sin(a) * 29, 4.2, '#f5c518');
   }
-  for (let k = 0; k < 12; k++) {
-    const a = (k * Math.PI * 2) / 12 + 0.26;
-    fillLeaf(ctx, 32 + Math.cos(a) * 9, 32 + Math.sin(a) * 9, 32 + Math.cos(a) * 22, 32 + Math.sin(a) * 22, 2.6, '#e0a90c');
-  }
   fillCircle(ctx, 32, 32, 12, '#6b3f1a');
   fillCircle(ctx, 32, 32, 8.5, '#8a5a2a');
   for (let k = 0; k < 8; k++) {
@@ -297,8 +293,6 @@ function saffron(ctx: Ctx): void {
   });
   fillLeaf(ctx, 32, 60, 22, 44, 2.4, '#5fae3a');
   fillLeaf(ctx, 32, 60, 42, 44, 2.4, '#5fae3a');
-  fillLeaf(ctx, 32, 40, 14, 14, 7, '#9a3ac0');
-  fillLeaf(ctx, 32, 40, 50, 14, 7, '#9a3ac0');
   fillLeaf(ctx, 32, 40, 32, 7, 7.5, '#b04ad6');
   fillLeaf(ctx, 32, 40, 17, 16, 5.4, '#b04ad6');
   fillLeaf(ctx, 32, 40, 47, 16, 5.4, '#b04ad6');

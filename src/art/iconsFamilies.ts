@@ -42,9 +42,9 @@ const starIconColours: Readonly<Record<string, { dark: string; main: string }>> 
 /** Quality star of grade q: a large dark star under a smaller one in the grade's colour. */
 export function paintStarIcon(ctx: Ctx, grade: string): void {
   const c = Object.prototype.hasOwnProperty.call(starIconColours, grade) ? starIconColours[grade] : { dark: '#888', main: '#fff' };
-  fillStar(ctx, 32, 33, 30, 13, c.dark);
-  fillStar(ctx, 32, 33, 24, 10, c.main);
-  fillStar(ctx, 29.5, 30, 8, 3.5, 'rgba(255,255,255,0.4)');
+  fillStar(ctx, 32, 32, 30, 13, c.dark);
+  fillStar(ctx, 32, 32, 24, 10, c.main);
+  fillStar(ctx, 32, 32, 8, 3.5, 'rgba(255,255,255,0.4)');
 }
 
 /** The building's map picture on its 256 grid, scaled down; an id without a picture paints nothing. */

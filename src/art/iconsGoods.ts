@@ -104,7 +104,7 @@ function sauce(ctx: Ctx): void {
 }
 
 function cheese(ctx: Ctx): void {
-  // Top face, then the darker front face with its holes.
+  // Top face, then the darker front face, then the two holes in the top.
   fillPolygon(ctx, [[6, 30], [48, 14], [58, 30]], '#f8d860');
   fillPolygon(ctx, [[6, 30], [58, 30], [58, 52], [6, 52]], '#e0a020');
   ctx.beginPath();
@@ -115,10 +115,11 @@ function cheese(ctx: Ctx): void {
   ctx.lineTo(6, 52);
   ctx.closePath();
   edge(ctx, '#b87a10', 1.4);
-  fillEllipse(ctx, 20, 41, 5, 4.5, '#b8800f');
-  fillEllipse(ctx, 41, 44, 3.5, 3, '#b8800f');
-  fillEllipse(ctx, 38, 24, 3.6, 1.8, '#e0b83a');
-  fillEllipse(ctx, 50, 36, 2, 2, '#b8800f');
+  // Seen from above at a slant: a flat hollow with its far wall in shadow.
+  for (const [x, y, rx, ry] of [[25, 26.5, 4.6, 2.1], [43, 22.5, 3.8, 1.8]] as const) {
+    fillEllipse(ctx, x, y, rx, ry, '#d9a42a');
+    fillEllipse(ctx, x, y - ry * 0.35, rx * 0.8, ry * 0.6, '#c98e1a');
+  }
 }
 
 function oil(ctx: Ctx): void {

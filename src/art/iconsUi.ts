@@ -25,9 +25,9 @@ function coin(ctx: Ctx): void {
 
 function star(colour: string): IconPainter {
   return (ctx) => {
-    fillStar(ctx, 32, 33, 29, 13, shade(colour, 0.75));
-    fillStar(ctx, 32, 33, 25, 11, colour);
-    fillStar(ctx, 29, 29, 9, 4, 'rgba(255,255,255,0.35)');
+    fillStar(ctx, 32, 32, 29, 13, shade(colour, 0.75));
+    fillStar(ctx, 32, 32, 25, 11, colour);
+    fillStar(ctx, 32, 32, 9, 4, 'rgba(255,255,255,0.35)');
   };
 }
 

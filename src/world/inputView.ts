@@ -88,6 +88,8 @@ const inputOps = {
     const g = this.gestures;
     const I = Phaser.Input.Events;
     this.input.on(I.POINTER_DOWN, (p: Pointer) => {
+      // A finger on the map takes the camera back from a glide still under way,
+      // which would otherwise pull the view from under it.
       this.stopFocus();
       g.pointerDown(viewOf(this, p));
       this.applyCamera();
