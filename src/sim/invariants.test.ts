@@ -3,65 +3,14 @@
 // between them; after each step the invariants below are checked.
 
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { animalDefs, buildingDefs, cropDefs, fertDefs, goodsDefs, jobTypes, recipeDefs, upgradeDefs, workerDefs } from '../catalogue';
 import { seededRandom } from '../art/random';
-import { Sim, exportCode, importCode, newGameState, type GameState } from './index';
+import { Sim, newGameState, type GameState } from './index';
+import { checkInvariants } from './invariantsCheck';
 import { buildLateGame, cloneState } from './lateGame';
 
 const T0 = 1_800_000_000_000;
-
-/** Every number anywhere in the record, with its path. */
-function badNumbers(v: unknown, path: string, out: string[]): void {
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) out.push(path);
-  } else if (Array.isArray(v)) v.forEach((x, k) => badNumbers(x, `${path}[${k}]`, out));
-  else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) badNumbers(x, `${path}.${k}`, out);
-}
-
-export function checkInvariants(s: GameState): void {
-  expect(Number.isInteger(s.money) && s.money >= 0, `money ${s.money}`).toBe(true);
-  expect(s.xp >= 0, `xp ${s.xp}`).toBe(true);
-  expect(s.level >= 1 && s.level <= 40 && Number.isInteger(s.level), `level ${s.level}`).toBe(true);
-  const bad: string[] = [];
-  badNumbers(s, 's', bad);
-  expect(bad, 'non-finite numbers').toEqual([]);
-  for (const map of [s.storage, s.seeds, s.ferts]) {
-    for (const [k, n] of Object.entries(map)) expect(Number.isInteger(n) && n > 0, `count ${k}=${n}`).toBe(true);
-  }
-  const jobIds = new Set<number>();
-  const plotsWithJob = new Set<string>();
-  for (const j of s.jobs) {
-    expect(jobIds.has(j.id), `job id ${j.id} twice`).toBe(false);
-    jobIds.add(j.id);
-    const plot = s.parcels[String(j.p)]?.plots[j.i];
-    expect(plot?.j, `job ${j.id} on plot ${j.p}/${j.i}`).toBe(j.id);
-    const key = `${j.p}/${j.i}`;
-    expect(plotsWithJob.has(key), `two jobs on ${key}`).toBe(false);
-    plotsWithJob.add(key);
-  }
-  for (const [p, parcel] of Object.entries(s.parcels)) {
-    parcel.plots.forEach((plot, i) => {
-      if (plot.j !== undefined) expect(jobIds.has(plot.j), `plot ${p}/${i} names job ${plot.j}`).toBe(true);
-    });
-  }
-  const takenBy = new Map<number, number>();
-  for (const w of s.workers) {
-    if (w.job === null) continue;
-    const job = s.jobs.find((j) => j.id === w.job);
-    expect(job?.w, `worker ${w.id} job ${w.job}`).toBe(w.id);
-    expect(takenBy.has(w.job), `job ${w.job} has two workers`).toBe(false);
-    takenBy.set(w.job, w.id);
-  }
-  for (const j of s.jobs) {
-    if (j.w !== undefined) expect(s.workers.find((w) => w.id === j.w)?.job, `job ${j.id} worker ${j.w}`).toBe(j.id);
-  }
-  const ids = [...s.jobs.map((j) => j.id), ...s.workers.map((w) => w.id), ...s.orders.map((o) => o.id)];
-  expect(ids.every((id) => id < s.nextId), 'nextId above every id').toBe(true);
-  for (const f of Object.values(s.factories)) expect(f.pending >= 0 && f.pending <= 20, `pending ${f.pending}`).toBe(true);
-  expect(s.orders.length).toBe(3);
-  expect(importCode(exportCode(s), T0)).toEqual(s);
-}
 
 // Arguments: mostly real ids and indices, some nonsense.
 const odd = fc.constantFrom<unknown>(-1, 36, 99, 1.5, Number.NaN, Number.POSITIVE_INFINITY, -0, '', 'nada', '__proto__', 'constructor', null, undefined);
