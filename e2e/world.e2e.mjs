@@ -218,4 +218,31 @@ export const tests = {
       return Math.hypot(v.sprite.x - v.home.x, v.sprite.y - v.home.y) < 4;
     }, null, { timeout: 20_000 });
   },
+  async 'the map draws again after the phone takes its graphics context away'({ page, baseUrl }) {
+    await openMap(page, baseUrl);
+    const state = await page.evaluate(async () => {
+      const gl = window.__terravela.ctx.game.renderer.gl;
+      const ext = gl.getExtension('WEBGL_lose_context');
+      ext.loseContext();
+      await new Promise((r) => setTimeout(r, 300));
+      const lost = gl.isContextLost();
+      ext.restoreContext();
+      await new Promise((r) => setTimeout(r, 300));
+      const before = window.__terravela.frames();
+      await new Promise((r) => setTimeout(r, 700));
+      return { lost, back: !gl.isContextLost(), drawn: window.__terravela.frames() - before };
+    });
+    check(state.lost && state.back && state.drawn > 5, `context loss: ${JSON.stringify(state)}`);
+    const img = await loadImage(await page.screenshot());
+    const canvas = createCanvas(img.width, img.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const scale = img.width / 400;
+    const plot = await toScreen(page, 1312, 1632);
+    const path = await toScreen(page, 1152, 1632);
+    const grass = patch(ctx, plot.x * scale, plot.y * scale);
+    const sand = patch(ctx, path.x * scale, path.y * scale);
+    check(grass[1] > grass[0] && grass[1] > grass[2], `the plot is not green after the loss: ${grass.map(Math.round)}`);
+    check(sand[0] + sand[1] + sand[2] > grass[0] + grass[1] + grass[2] + 40, `no path after the loss: ${sand.map(Math.round)}`);
+  },
 };
