@@ -157,14 +157,26 @@ export class WorldScene extends Phaser.Scene {
   }
 
   private sampleWater(bg: HTMLCanvasElement): void {
+    // Read at half size, without smoothing: a quarter of the pixels to copy out of
+    // the canvas (5 MB rather than 21 MB on a phone), and each sample still lands
+    // within a pixel of the water it was painted with.
     const w = bg.width;
     const h = bg.height;
-    const px = context2d(bg).getImageData(0, 0, w, h).data;
+    const hw = Math.ceil(w / 2);
+    const hh = Math.ceil(h / 2);
+    const half = document.createElement('canvas');
+    half.width = hw;
+    half.height = hh;
+    const g = half.getContext('2d', { willReadFrequently: true });
+    if (!g) return;
+    g.imageSmoothingEnabled = false;
+    g.drawImage(bg, 0, 0, hw, hh);
+    const px = g.getImageData(0, 0, hw, hh).data;
     const pts: Point[] = [];
     for (let n = 0; n < WATER_SAMPLES; n++) {
       const x = Math.floor(this.rnd() * w);
       const y = Math.floor(this.rnd() * h);
-      const o = (y * w + x) * 4;
+      const o = ((y >> 1) * hw + (x >> 1)) * 4;
       if (px[o + 2]! > 170 && px[o]! < 130) pts.push({ x, y });
     }
     this.waterPts = pts;
