@@ -144,5 +144,10 @@ export async function startClock(ctx: AppContext): Promise<void> {
   advance();
   window.setInterval(advance, CLOCK_MS);
   window.setInterval(() => saveGame(sim.s), SAVE_MS);
-  await wireLifecycle({ pause: save, resume: advance, back: () => backHandler() });
+  const resume = (): void => {
+    // a finger that was down when the app left can never be lifted on the map
+    ctx.scene.resetInput();
+    advance();
+  };
+  await wireLifecycle({ pause: save, resume, back: () => backHandler() });
 }
