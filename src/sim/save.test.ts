@@ -114,6 +114,7 @@ describe('repair on load', () => {
       upgrades: { riego: -10, azada: 50, mercado: 1.7, botas: 'x' },
       buildings: { granero: 0, silo: 99, gallinero: 2 },
       workerUp: { peon: { lw: 2 } },
+      settings: { sound: 'yes', queueMode: 'random', autoSell: { trigo: true, maiz: 1 }, allowed: { plow: 'robots', sow: 'humans' } },
     });
     const s = loadText(text)!;
     expect(s).not.toBeNull();
@@ -122,6 +123,8 @@ describe('repair on load', () => {
     expect(s.upgrades).toEqual({ riego: 0, azada: 4, mercado: 1 });
     expect(s.buildings).toMatchObject({ granero: 1, silo: 6, gallinero: 2 });
     expect(s.workerUp).toEqual({ peon: { lw: 2, lm: 0 } });
+    expect([s.settings.sound, s.settings.queueMode, s.settings.autoSell]).toEqual([true, 'fifo', { trigo: true }]);
+    expect(s.settings.allowed).toEqual({ plow: 'both', sow: 'humans', harvest: 'both', fertilize: 'both' });
   });
 
   it('keeps fields it does not know rather than dropping them', () => {

@@ -181,7 +181,7 @@ function mendLevels(levels: unknown, maxOf: (id: string) => number | undefined, 
  * A farm is not thrown away for one odd value (a hand-edited backup code, a field
  * written by a damaged store): a plain number, text or switch of the wrong type
  * takes a new game's value (money aside), a counter that is not a number starts at
- * 0 again, the day of the last gift is forgotten, and
+ * 0 again, the day of the last gift is forgotten, a setting takes its default, and
  * upgrade and building levels stay within the levels the catalogue has.
  */
 function mendLooseValues(r: Rec, fresh: GameState): void {
@@ -202,6 +202,21 @@ function mendLooseValues(r: Rec, fresh: GameState): void {
   mendLevels(r.upgrades, (id) => upgradeById(id)?.costs.length, () => 0);
   // the buildings a farm starts with cannot be lost
   mendLevels(r.buildings, (id) => buildingById(id)?.levels.length, (id) => fresh.buildings[id] ?? 0);
+  if (isRec(r.settings)) {
+    const set = r.settings;
+    if (typeof set.sound !== 'boolean') set.sound = fresh.settings.sound;
+    if (set.queueMode !== 'fifo' && set.queueMode !== 'type') set.queueMode = fresh.settings.queueMode;
+    if (isRec(set.autoSell)) {
+      const sell = set.autoSell;
+      for (const id of Object.keys(sell)) if (typeof sell[id] !== 'boolean') delete sell[id];
+    }
+    if (isRec(set.allowed)) {
+      const allowed = set.allowed;
+      for (const t of Object.keys(allowed)) {
+        if (allowed[t] !== 'both' && allowed[t] !== 'humans' && allowed[t] !== 'machines') allowed[t] = 'both';
+      }
+    }
+  }
   if (isRec(r.workerUp)) {
     for (const up of Object.values(r.workerUp)) {
       if (!isRec(up)) continue;
