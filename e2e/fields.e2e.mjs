@@ -475,4 +475,26 @@ export const tests = {
     check((await rename.textContent()) === 'Cambiar nombre: Granja <b>Tom</b> & Jerry, S.L.', 'the farm name shows as plain text');
     check((await page.locator('.sheet-body .btn-gray b').count()) === 0, 'the farm name is not markup');
   },
+  async 'a building stays in sight above its own panel'({ page, baseUrl }) {
+    await boot(page, baseUrl);
+    // a henhouse with hens: one of the tallest farmyard panels
+    await farm(page, (sim) => {
+      sim.s.money = 50_000;
+      sim.s.level = 10;
+      sim.buyBuilding('gallinero');
+      sim.buyAnimal('gallina', 3);
+    });
+    const slot = 0;
+    const r = await page.evaluate((s) => window.__terravela.ctx.scene.slotRect(s), slot);
+    await tapSlot(page, slot);
+    await page.locator('.sheet-open').waitFor();
+    await page.waitForTimeout(800);
+    const c = await screenOf(page, r.x + r.w / 2, r.y + r.h / 2);
+    const band = await page.evaluate(() => {
+      const hud = document.querySelector('.hud');
+      const sheet = document.querySelector('.sheet');
+      return { top: hud.offsetTop + hud.offsetHeight, bottom: sheet.getBoundingClientRect().top };
+    });
+    check(c.y > band.top && c.y < band.bottom, `the building's centre at y ${Math.round(c.y)} is hidden (free band ${JSON.stringify(band)})`);
+  },
 };

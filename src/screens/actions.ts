@@ -62,6 +62,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
     case 'tab': {
       const key = data.key;
       if (key && TAB_FIELDS.has(key) && data.tab !== undefined) {
+        if (ui[key as TabField] !== data.tab) ui.scrollBodyTop = true;
         ui[key as TabField] = data.tab;
         if (key === 'moreTab') ui.exportText = null;
       }

@@ -142,6 +142,21 @@ describe('the shell', () => {
     expect(q('.bar-active .bar-label')?.textContent).toBe('Tienda');
   });
 
+  it.each([
+    ['another tab', (ui: GameUi) => ui.act('tab', { key: 'shopTab', tab: 'upgrades' }), 0],
+    ['the same tab again', (ui: GameUi) => ui.act('tab', { key: 'shopTab', tab: 'seeds' }), 200],
+    ['a refresh', (ui: GameUi) => ui.renderPanel(true), 200],
+    ['a building', (ui: GameUi) => ui.open('slot', { slot: '7' }), 0],
+  ])('after scrolling the shop, %s shows the sheet scrolled to %d', (_what, next, top) => {
+    t = makeUi({ played: 10 });
+    t.ui.open('shop');
+    const body = () => q('.sheet-body') as HTMLElement;
+    body().scrollTop = 200;
+    expect(body().scrollTop).toBe(200);
+    next(t.ui);
+    expect(body().scrollTop).toBe(top);
+  });
+
   it('a render that changes nothing leaves the body elements in place', () => {
     t = makeUi({ played: 10 });
     t.ui.open('more');

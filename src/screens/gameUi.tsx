@@ -105,8 +105,11 @@ export class GameUi {
   exportText: string | null = null;
   /** counts dialogs, so a late answer knows whether its dialog is still shown */
   modalToken = 0;
-  /** A new panel starts at the top; re-renders of the same panel keep the scroll position. */
-  private scrollBodyTop = false;
+  /**
+   * A new panel, another building or parcel, or another tab starts at the top;
+   * re-renders of the same content keep the scroll position.
+   */
+  scrollBodyTop = false;
 
   readonly env: UiEnv;
   readonly root: HTMLElement;
@@ -378,11 +381,10 @@ export class GameUi {
   open(name: PanelName, data: Readonly<Record<string, string>> = {}): void {
     const changed = name !== this.panel || name === 'slot' || name === 'parcel';
     if (changed) {
-      const samePanel = name === this.panel;
       this.panel = name;
       this.panelData = { ...data };
       sfx.open();
-      if (!samePanel) this.scrollBodyTop = true;
+      this.scrollBodyTop = true;
     } else {
       Object.assign(this.panelData, data);
     }
@@ -395,7 +397,15 @@ export class GameUi {
     this.view.sheetOpen = true;
     this.view.tall = TALL_PANELS.has(name);
     this.renderPanel(true);
-    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot));
+    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot), this.openBand());
+  }
+
+  /** The part of the screen between the heads-up row and the open sheet, in CSS px; none before layout. */
+  private openBand(): { top: number; bottom: number } | undefined {
+    const hud = this.root.querySelector<HTMLElement>('.hud');
+    const sheet = this.root.querySelector<HTMLElement>('.sheet');
+    if (!hud || !sheet || sheet.offsetHeight === 0) return undefined;
+    return { top: hud.offsetTop + hud.offsetHeight, bottom: sheet.offsetTop };
   }
 
   close(): void {

@@ -10,7 +10,11 @@ export interface MapView {
   setSelection(sel: MapSelection | null): void;
   resetInput(): void;
   focusHome(): void;
-  focusSlot(slot: number): void;
+  /**
+   * Centres the camera on a farmyard cell; with `band`, the part of the view (CSS px
+   * from the top) that no panel covers, the cell is brought into that part instead.
+   */
+  focusSlot(slot: number, band?: { top: number; bottom: number }): void;
   focusOn(x: number, y: number): void;
   plotCenter(p: number, i: number): { x: number; y: number };
 }

@@ -440,9 +440,16 @@ export class WorldScene extends Phaser.Scene {
     }
   }
 
-  focusSlot(s: number): void {
+  focusSlot(s: number, band?: { top: number; bottom: number }): void {
     const c = rectCenter(slotRect(s));
-    this.focusOn(c.x, c.y + 40);
+    // The camera centre goes 40 px below the building, and further when the open
+    // panel would cover it: the building then stands in the middle of what shows.
+    let lift = 40;
+    if (band && band.bottom > band.top) {
+      const shift = this.view.H / 2 - (band.top + band.bottom) / 2;
+      lift = Math.max(lift, shift / this.view.zoom);
+    }
+    this.focusOn(c.x, c.y + lift);
   }
 
   focusHome(): void {
