@@ -271,12 +271,14 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       void manualCheck(ui);
       return;
     case 'gift': {
+      const token = ui.modalToken;
       const amount = sim.claimGift();
       if (amount > 0) {
         sfx.buy();
         ui.toast(`Regalo diario: +${formatMoney(amount)}`, 'ok');
       }
-      ui.closeModal();
+      // the gift's experience may have opened the level-up dialog: that one stays
+      if (ui.modalToken === token) ui.closeModal();
       return;
     }
     case 'rename': {

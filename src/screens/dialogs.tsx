@@ -27,9 +27,14 @@ export function showWelcome(ui: GameUi): void {
   );
 }
 
-export function showLevelUp(ui: GameUi, level: number, reward: number): void {
-  const unlocks = levelUnlocks(level);
-  ui.modal(
+/**
+ * The level-up dialog; gives its token. `from` is the first level it tells of, when
+ * several came at once: their rewards are summed and all their unlocks listed.
+ */
+export function showLevelUp(ui: GameUi, level: number, reward: number, from = level): number {
+  const unlocks: string[] = [];
+  for (let l = from; l <= level; l++) unlocks.push(...levelUnlocks(l));
+  return ui.modal(
     <div class="dlg dlg-level">
       <BigIcon name="level" />
       <DialogTitle>¡Nivel {level}!</DialogTitle>

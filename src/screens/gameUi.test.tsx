@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUi, type TestUi } from './testUi';
 import type { GameUi } from './gameUi';
+import { formatMoney, levelReward, levelUnlocks, xpToNext } from '../catalogue';
 
 let t: TestUi;
 beforeEach(() => {
@@ -190,6 +191,35 @@ describe('the shell', () => {
     expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
     t.tap('gift');
     expect(t.sim.giftAvailable()).toBe(false);
+  });
+
+  it('a gift whose experience reaches a level leaves the level-up dialog open', () => {
+    t = makeUi({ played: 200 });
+    t.sim.s.xp = 25;
+    vi.advanceTimersByTime(400);
+    t.tap('gift');
+    expect(t.sim.s.level).toBe(2);
+    expect(q('.dlg-title')?.textContent).toBe('¡Nivel 2!');
+  });
+
+  it('levels reached at once make one dialog with every reward and unlock; a later level makes its own', () => {
+    t = makeUi({ played: 10 });
+    t.sim.addXp(2000);
+    const reached = t.sim.s.level;
+    expect(reached).toBeGreaterThan(3);
+    let sum = 0;
+    const unlocks: string[] = [];
+    for (let l = 2; l <= reached; l++) {
+      sum += levelReward(l);
+      unlocks.push(...levelUnlocks(l));
+    }
+    expect(q('.dlg-title')?.textContent).toBe(`¡Nivel ${reached}!`);
+    expect(q('.dlg-level .money')?.textContent).toBe(formatMoney(sum));
+    expect([...t.root.querySelectorAll('.unlocks li')].map((li) => li.textContent)).toEqual(unlocks);
+    t.tap('closemodal');
+    t.sim.addXp(xpToNext(reached) - t.sim.s.xp);
+    expect(q('.dlg-title')?.textContent).toBe(`¡Nivel ${reached + 1}!`);
+    expect(q('.dlg-level .money')?.textContent).toBe(formatMoney(levelReward(reached + 1)));
   });
 
   it('claiming the gift pays it and closes the dialog', () => {

@@ -100,6 +100,8 @@ export class GameUi {
   giftShown = false;
   /** The token of the gift dialog while it may be the one shown. */
   private giftToken = -1;
+  /** The level-up dialog last shown: the levels and the money it tells of. */
+  private levelShown: { token: number; from: number; level: number; reward: number } | null = null;
   pendingUpdate: UpdateManifest | null = null;
   /** the backup code shown in the settings, until the tab is built anew */
   exportText: string | null = null;
@@ -229,10 +231,17 @@ export class GameUi {
       case 'money':
         if (e.delta > 0) sfx.coin();
         break;
-      case 'level':
+      case 'level': {
         sfx.level();
-        showLevelUp(this, e.level, e.reward);
+        // Levels reached one after another (a big order, a time away) make one dialog.
+        const prev = this.levelShown;
+        const joined = prev !== null && this.view.modalOpen && prev.token === this.modalToken && prev.level + 1 === e.level;
+        const from = joined ? prev.from : e.level;
+        const reward = joined ? prev.reward + e.reward : e.reward;
+        const token = showLevelUp(this, e.level, reward, from);
+        this.levelShown = { token, from, level: e.level, reward };
         break;
+      }
       case 'achievement': {
         const a = achievementById(e.id);
         sfx.achievement();
