@@ -11,12 +11,19 @@ export function showWelcome(ui: GameUi): void {
       <BigIcon name="b_casa" />
       <DialogTitle>¡Bienvenido a tu granja!</DialogTitle>
       <Chips center>
-        <Chip icon="plow" text="Arar" />
-        <ArrowChip />
-        <Chip icon="sow" text="Sembrar" />
-        <ArrowChip />
-        <Chip icon="time" text="Crecer" />
-        <ArrowChip />
+        {/* each step keeps its arrow, so a narrow phone breaks the line between steps */}
+        <span class="chip-step">
+          <Chip icon="plow" text="Arar" />
+          <ArrowChip />
+        </span>
+        <span class="chip-step">
+          <Chip icon="sow" text="Sembrar" />
+          <ArrowChip />
+        </span>
+        <span class="chip-step">
+          <Chip icon="time" text="Crecer" />
+          <ArrowChip />
+        </span>
         <Chip icon="harvest" text="Cosechar" kind="ok" />
       </Chips>
       <Para>
