@@ -1,6 +1,8 @@
 // The game's entry point: the farm and its map, then the screens over the map.
 import { iconUrl } from '../art';
 import { GameUi } from '../screens/gameUi';
+import { startupCheck } from '../screens/updateUi';
+import { isPhoneApp } from '../services/update';
 import { onOfflineSummary, restartApp, setBackHandler, startApp, startClock } from './startup';
 
 void startApp().then(async (ctx) => {
@@ -18,6 +20,8 @@ void startApp().then(async (ctx) => {
   }
   // With the screens listening, the time the app was closed is caught up.
   await startClock(ctx);
+  // The phone app looks for a newer version once at start.
+  if (ui && isPhoneApp()) void startupCheck(ui);
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHook } = await import('./testHook');
     installTestHook(ctx, () => ui?.closeTop() ?? false);

@@ -103,6 +103,8 @@ export class GameUi {
   /** The level-up dialog last shown: the levels and the money it tells of. */
   private levelShown: { token: number; from: number; level: number; reward: number } | null = null;
   pendingUpdate: UpdateManifest | null = null;
+  /** A newer version found by the check at start, offered when no dialog is open. */
+  updateOffer: UpdateManifest | null = null;
   /** the backup code shown in the settings, until the tab is built anew */
   exportText: string | null = null;
   /** counts dialogs, so a late answer knows whether its dialog is still shown */
@@ -327,6 +329,11 @@ export class GameUi {
     if (!this.giftShown && !v.modalOpen && sim.giftAvailable()) {
       this.giftShown = true;
       this.giftToken = showGift(this);
+    }
+    if (this.updateOffer && !v.modalOpen) {
+      const m = this.updateOffer;
+      this.updateOffer = null;
+      showUpdate(this, m);
     }
 
     if (this.panel && TICK_REFRESHED.has(this.panel) && this.env.now() - this.lastRender > 900) {

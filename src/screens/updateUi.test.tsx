@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore, SAVE_KEY, setStore } from '../sim';
 import { installUpdate, type UpdateManifest } from '../services/update';
 import { makeUi, type TestUi } from './testUi';
-import { manualCheck } from './updateUi';
+import { manualCheck, startupCheck } from './updateUi';
 
 // The dialogs install through the service; here a fake plug-in answers instead.
 vi.mock('../services/update', async (original) => ({
@@ -189,5 +189,34 @@ describe('the manual check', () => {
       expect(t.ui.view.modalOpen).toBe(false);
       expect([...t.root.querySelectorAll('.toast-ok')].map((e) => e.textContent)).toContain('Tienes la última versión (1.15)');
     }
+  });
+});
+
+describe('the check at start', () => {
+  const newer = async () => new Response(JSON.stringify({ code: 17, url: manifest.url, name: '1.16' }), { status: 200 });
+
+  it('offers a newer version once the dialog in front is closed', async () => {
+    t = makeUi({ played: 10 });
+    t.ui.showOffline({ seconds: 7200, earned: 0, harvests: 3, products: 0, animalsProduced: 0, levels: 0 });
+    await startupCheck(t.ui, newer);
+    vi.advanceTimersByTime(800);
+    expect(q('.modal-open .dlg-title')!.textContent).toBe('Mientras no estabas');
+    t.tap('closemodal');
+    vi.advanceTimersByTime(400);
+    expect(q('.modal-open .dlg-title')!.textContent).toBe('Nueva versión 1.16');
+    t.tap('closemodal');
+    vi.advanceTimersByTime(2000);
+    expect(t.ui.view.modalOpen).toBe(false);
+  });
+
+  it('says nothing when the server cannot be reached or has nothing newer', async () => {
+    t = makeUi({ played: 10 });
+    await startupCheck(t.ui, async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await startupCheck(t.ui, async () => new Response(JSON.stringify({ code: 16, url: manifest.url }), { status: 200 }));
+    vi.advanceTimersByTime(800);
+    expect(t.ui.view.modalOpen).toBe(false);
+    expect(t.root.querySelectorAll('.toast').length).toBe(0);
   });
 });

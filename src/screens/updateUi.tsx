@@ -89,6 +89,19 @@ export async function runUpdate(ui: GameUi, install: Installer = installUpdate):
   );
 }
 
+/**
+ * The quiet check at start on the phone: a newer version is offered once no other
+ * dialog is open; a failed check says nothing.
+ */
+export async function startupCheck(ui: GameUi, fetcher?: Fetcher): Promise<void> {
+  try {
+    const m = await checkForUpdate(fetcher);
+    if (m) ui.updateOffer = m;
+  } catch {
+    // no network at start is no news
+  }
+}
+
 /** The check the player starts from the settings. */
 export async function manualCheck(ui: GameUi, fetcher?: Fetcher): Promise<void> {
   const m = await checkForUpdate(fetcher);
