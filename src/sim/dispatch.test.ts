@@ -219,11 +219,25 @@ describe('a harvest and the storehouse', () => {
       { type: 'plot', p: 27, i: 0 },
       { type: 'toast', text: FULL, kind: 'warn' },
     ]);
-    // Every later pass that holds it says so again, without marking it anew.
+    // Later passes that hold it remind the player once every 10 s of play, without marking it anew.
     events.length = 0;
-    sim.dirty = true;
-    steps(sim, 1);
+    for (let k = 0; k < 20; k++) {
+      sim.dirty = true;
+      steps(sim, 1);
+    }
     expect(events).toEqual([{ type: 'toast', text: FULL, kind: 'warn' }]);
+  });
+
+  it('room made by taking goods out (animals eating, a factory) lets the held harvest go', () => {
+    const { sim } = fullBarn(2);
+    sim.queueJob(27, 0, 'harvest');
+    steps(sim, 1);
+    expect(sim.s.jobs[0]!.blocked).toBe(true);
+    steps(sim, 4);
+    expect(sim.s.jobs[0]!.w).toBeUndefined();
+    sim.take('maiz', 5);
+    steps(sim, 1);
+    expect(sim.s.jobs[0]!.w).toBe(player(sim).id);
   });
 
   it('is not held when wheat is sold as it comes in', () => {

@@ -20,6 +20,9 @@ import { findJob } from './jobIndex';
 import { Sim } from './sim';
 import type { Job, Worker, WorkerUp } from './state';
 
+/** Seconds of play between two reminders that the storehouse holds harvests back. */
+const FULL_REMINDER_S = 10;
+
 // Dispatch and work run on every step over every worker and job, so the lookups
 // they need are held here rather than read through the imported modules each time.
 const workerOf = workerById;
@@ -225,7 +228,12 @@ const dispatchOps = {
 
     free.length = 0;
     ordered.length = 0;
-    if (held && !this.catchingUp) this.toast('Almacén lleno: vende algo para poder cosechar', 'warn');
+    // While harvests wait for room the player is reminded, but not by every pass:
+    // a big team runs one nearly every step.
+    if (held && !this.catchingUp && this.s.stats.playtime - this.fullWarnedAt >= FULL_REMINDER_S) {
+      this.fullWarnedAt = this.s.stats.playtime;
+      this.toast('Almacén lleno: vende algo para poder cosechar', 'warn');
+    }
   },
 
   /** Every job without a worker has waited dt more. */

@@ -34,6 +34,8 @@ export class Sim {
   autoTimer = 0;
   /** seconds since the order list was last topped up */
   orderTimer = 0;
+  /** the play time of the last full-storehouse reminder */
+  fullWarnedAt = Number.NEGATIVE_INFINITY;
   rnd: () => number;
   private readonly clock: () => number;
 
