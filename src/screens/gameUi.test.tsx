@@ -217,9 +217,26 @@ describe('the shell', () => {
     expect(q('.dlg-level .money')?.textContent).toBe(formatMoney(sum));
     expect([...t.root.querySelectorAll('.unlocks li')].map((li) => li.textContent)).toEqual(unlocks);
     t.tap('closemodal');
+    vi.advanceTimersByTime(1200);
+    expect(t.ui.view.modalOpen).toBe(false);
     t.sim.addXp(xpToNext(reached) - t.sim.s.xp);
     expect(q('.dlg-title')?.textContent).toBe(`¡Nivel ${reached + 1}!`);
     expect(q('.dlg-level .money')?.textContent).toBe(formatMoney(levelReward(reached + 1)));
+  });
+
+  it('levels reached while away are shown again once the summary of the absence is read', () => {
+    t = makeUi({ played: 10 });
+    t.ui.onSimEvent({ type: 'level', level: 2, reward: 113 });
+    t.ui.onSimEvent({ type: 'level', level: 3, reward: 208 });
+    t.ui.showOffline({ seconds: 1800, earned: 0, harvests: 4, products: 0, animalsProduced: 0, levels: 2 });
+    expect(q('.dlg-title')?.textContent).toBe('Mientras no estabas');
+    t.tap('closemodal');
+    vi.advanceTimersByTime(400);
+    expect(q('.dlg-title')?.textContent).toBe('¡Nivel 3!');
+    expect(q('.dlg-level .money')?.textContent).toBe(formatMoney(113 + 208));
+    t.tap('closemodal');
+    vi.advanceTimersByTime(1200);
+    expect(t.ui.view.modalOpen).toBe(false);
   });
 
   it('claiming the gift pays it and closes the dialog', () => {

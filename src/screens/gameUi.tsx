@@ -102,6 +102,8 @@ export class GameUi {
   private giftToken = -1;
   /** The level-up dialog last shown: the levels and the money it tells of. */
   private levelShown: { token: number; from: number; level: number; reward: number } | null = null;
+  /** A level-up dialog pushed aside by another one, shown again when no dialog is open. */
+  private levelWaiting: { from: number; level: number; reward: number } | null = null;
   pendingUpdate: UpdateManifest | null = null;
   /** A newer version found by the check at start, offered when no dialog is open. */
   updateOffer: UpdateManifest | null = null;
@@ -241,6 +243,8 @@ export class GameUi {
         const from = joined ? prev.from : e.level;
         const reward = joined ? prev.reward + e.reward : e.reward;
         const token = showLevelUp(this, e.level, reward, from);
+        // the dialog it grew from is in this one
+        if (joined) this.levelWaiting = null;
         this.levelShown = { token, from, level: e.level, reward };
         break;
       }
@@ -326,6 +330,11 @@ export class GameUi {
     if (tut) v.banner = tut;
     v.bannerShown = tut !== '' && this.panel === null;
 
+    if (this.levelWaiting && !v.modalOpen) {
+      const { from, level, reward } = this.levelWaiting;
+      this.levelWaiting = null;
+      this.levelShown = { token: showLevelUp(this, level, reward, from), from, level, reward };
+    }
     if (!this.giftShown && !v.modalOpen && sim.giftAvailable()) {
       this.giftShown = true;
       this.giftToken = showGift(this);
@@ -372,6 +381,8 @@ export class GameUi {
     // The daily gift pushed aside by another dialog (a level reached, the summary of
     // an absence) has not been taken: it is offered again once no dialog is open.
     if (this.view.modalOpen && this.giftToken === this.modalToken) this.giftShown = false;
+    // So is a level-up dialog (the summary of an absence in which levels were reached).
+    if (this.view.modalOpen && this.levelShown?.token === this.modalToken) this.levelWaiting = this.levelShown;
     this.view.modal = content;
     this.view.modalOpen = true;
     this.modalToken++;
