@@ -182,5 +182,52 @@ export const tests = {
     check(level === 2, `the harvest was not made while away: level ${level}`);
     await later.locator('.modal-open .dlg-title', { hasText: '¡Nivel 2!' }).waitFor({ timeout: 5000 });
   },
+  async 'three days away on a big farm are caught up while the map keeps drawing'({ page, baseUrl, newPage }) {
+    // A big farm made through the game's own operations, saved 80 hours ago.
+    await page.goto(baseUrl);
+    await ready(page);
+    const save = await page.evaluate(() => {
+      const { sim } = window.__terravela.ctx;
+      sim.earn(5_000_000_000);
+      sim.addXp(10_000_000);
+      for (let pass = 0; pass < 8; pass++) for (let p = 0; p < 36; p++) if (sim.canBuyParcel(p) === undefined) sim.buyParcel(p);
+      sim.buyBuilding('garaje');
+      sim.buyBuilding('oficina');
+      for (let k = 0; k < 5; k++) sim.buyBuilding('oficina');
+      for (const id of ['peon', 'peon', 'peon', 'tractor1', 'tractor2', 'tractor3', 'seeder1', 'seeder2', 'harv1', 'harv2']) sim.buyWorker(id);
+      for (const p of Object.keys(sim.s.parcels)) sim.setAuto(Number(p), 'trigo', true);
+      const s = structuredClone(sim.s);
+      s.stats.playtime = 9000;
+      s.lastGift = sim.todayText();
+      s.last = Date.now() - 80 * 3600 * 1000;
+      return JSON.stringify(s);
+    });
+    const { page: later, context } = await newPage();
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
+      sessionStorage.setItem('loaded', '1');
+    }, save);
+    await later.goto(baseUrl);
+    await ready(later);
+    const title = later.locator('.modal-open .dlg-title', { hasText: 'Mientras no estabas' });
+    // Unless the machine is fast enough to finish at once, the note shows and frames go on.
+    const note = later.locator('.alert-note', { hasText: 'Poniéndose al día' });
+    const seen = await Promise.race([note.waitFor({ timeout: 20_000 }).then(() => 'note'), title.waitFor({ timeout: 20_000 }).then(() => 'done')]);
+    if (seen === 'note') {
+      const f0 = await later.evaluate(() => window.__terravela.frames());
+      await later.waitForTimeout(300);
+      const f1 = await later.evaluate(() => window.__terravela.frames());
+      if (await note.count()) check(f1 > f0, `the map stood still during the catch-up: ${f0} → ${f1}`);
+    }
+    await title.waitFor({ timeout: 60_000 });
+    const text = await later.locator('.modal-open').innerText();
+    check(/Han pasado 3d/.test(text), `the absence is told: ${text}`);
+    check((await note.count()) === 0, 'the note stays after the catch-up');
+    const after = await later.evaluate(() => {
+      const s = window.__terravela.ctx.sim.s;
+      return { behind: Date.now() - s.last, harvests: s.stats.harvests, catching: window.__terravela.ctx.sim.catchingUp };
+    });
+    check(after.behind < 5000 && !after.catching && after.harvests > 0, `after the catch-up: ${JSON.stringify(after)}`);
+  },
 };
 

@@ -3,7 +3,7 @@ import { iconUrl } from '../art';
 import { GameUi } from '../screens/gameUi';
 import { startupCheck } from '../screens/updateUi';
 import { isPhoneApp } from '../services/update';
-import { onOfflineSummary, restartApp, setBackHandler, startApp, startClock } from './startup';
+import { onCatchUpProgress, onOfflineSummary, restartApp, setBackHandler, startApp, startClock } from './startup';
 
 void startApp().then(async (ctx) => {
   // The browser tab shows the game's own painted icon.
@@ -12,6 +12,7 @@ void startApp().then(async (ctx) => {
   const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp }) : null;
   if (ui) {
     onOfflineSummary((s) => ui.showOffline(s));
+    onCatchUpProgress((share) => ui.showCatchUp(share));
     setBackHandler(() => ui.closeTop());
     // In a desktop browser the Escape key is the back button.
     window.addEventListener('keydown', (e) => {

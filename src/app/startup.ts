@@ -7,7 +7,7 @@
 // `startClock` is called once the screens are listening.
 
 import Phaser from 'phaser';
-import { getStore, loadGame, newGameState, saveGame, Sim, type KeyValueStore, type OfflineSummary } from '../sim';
+import { getStore, loadGame, newGameState, saveGame, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
 import { WorldScene } from '../world';
 import { installStore, wireLifecycle } from './platform';
 
@@ -15,6 +15,10 @@ import { installStore, wireLifecycle } from './platform';
 const CLOCK_MS = 250;
 /** The farm is written whole at least this often, in ms. */
 const SAVE_MS = 5000;
+/** An absence longer than this (s) is caught up a slice at a time, the screens alive in between. */
+const SLICED_FROM_S = 600;
+/** How long one slice of a catch-up may hold the page, in ms. */
+const SLICE_MS = 25;
 /** The shade round the map while it is being painted and beyond its edges. */
 const BACKDROP = '#27401c';
 
@@ -30,6 +34,7 @@ let summaryListener: ((s: OfflineSummary) => void) | null = null;
 /** The summary of a catch-up nobody has been shown yet. */
 let pendingSummary: OfflineSummary | null = null;
 let backHandler: () => boolean = () => false;
+let catchUpListener: ((share: number | null) => void) | null = null;
 
 /** Calls back with the Sim and the map once the map is drawn (at once when it already is). */
 export function onReady(listener: (ctx: AppContext) => void): void {
@@ -45,6 +50,11 @@ export function onOfflineSummary(listener: (s: OfflineSummary) => void): void {
     pendingSummary = null;
     listener(s);
   }
+}
+
+/** Tells how far a long catch-up has come (0 to 1), and null when it is over. */
+export function onCatchUpProgress(listener: (share: number | null) => void): void {
+  catchUpListener = listener;
 }
 
 /** The back button asks this first; it gives true when it closed something. */
@@ -136,7 +146,38 @@ export async function startApp(): Promise<AppContext> {
  */
 export async function startClock(ctx: AppContext): Promise<void> {
   const { sim } = ctx;
-  const advance = (): void => handSummary(sim.advanceToNow());
+  let running: CatchUpRun | null = null;
+
+  // A long absence is simulated in slices between which the page draws and answers
+  // touches; a phone would otherwise call a catch-up of days an app that hangs.
+  const slice = (): void => {
+    const run = running;
+    if (!run) return;
+    const t0 = performance.now();
+    try {
+      while (!run.done && performance.now() - t0 < SLICE_MS) run.advance(50);
+    } finally {
+      if (run.done) {
+        running = null;
+        catchUpListener?.(null);
+      }
+    }
+    if (run.done) handSummary(run.summary);
+    else {
+      catchUpListener?.(run.progress());
+      window.setTimeout(slice, 0);
+    }
+  };
+  const advance = (): void => {
+    if (running) return;
+    const away = (sim.now() - sim.s.last) / 1000;
+    if (away > SLICED_FROM_S) {
+      running = sim.beginCatchUp(away) ?? null;
+      slice();
+      return;
+    }
+    handSummary(sim.advanceToNow());
+  };
   const save = (): void => {
     advance();
     saveGame(sim.s);

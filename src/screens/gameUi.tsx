@@ -30,7 +30,8 @@ export interface ToastView {
 export interface AlertView {
   text: string;
   kind: 'ok' | 'warn';
-  act: string;
+  /** none: a note that cannot be tapped */
+  act?: string;
   data?: Record<string, string>;
 }
 
@@ -105,6 +106,8 @@ export class GameUi {
   /** A level-up dialog pushed aside by another one, shown again when no dialog is open. */
   private levelWaiting: { from: number; level: number; reward: number } | null = null;
   pendingUpdate: UpdateManifest | null = null;
+  /** How far a long catch-up has come, while one runs. */
+  catchUpShare: number | null = null;
   /** A newer version found by the check at start, offered when no dialog is open. */
   updateOffer: UpdateManifest | null = null;
   /** the backup code shown in the settings, until the tab is built anew */
@@ -309,6 +312,7 @@ export class GameUi {
     v.storageWarn = used >= 0.9 * cap;
 
     const alerts: AlertView[] = [];
+    if (this.catchUpShare !== null) alerts.push({ text: `⏳ Poniéndose al día… ${Math.floor(this.catchUpShare * 100)}%`, kind: 'ok' });
     const ready = sim.readyCount();
     if (ready > 0) alerts.push({ text: `✅ ${ready} para cosechar`, kind: 'ok', act: 'gotoready' });
     if (s.jobs.some((j) => j.blocked)) alerts.push({ text: '⚠️ Almacén lleno', kind: 'warn', act: 'open', data: { panel: 'store' } });
@@ -476,6 +480,12 @@ export class GameUi {
 
   showOffline(summary: OfflineSummary): void {
     showOffline(this, summary);
+  }
+
+  /** The note of a long catch-up under way (a share from 0 to 1), or none. */
+  showCatchUp(share: number | null): void {
+    this.catchUpShare = share;
+    this.tick();
   }
 
   showUpdate(m: UpdateManifest): void {

@@ -37,11 +37,17 @@ export function Shell({ ui }: { ui: GameUi }) {
       </div>
 
       <div class="alerts">
-        {v.alerts.map((a) => (
-          <button key={a.text} type="button" class={`alert alert-${a.kind}`} {...actAttrs(a.act, a.data)}>
-            {a.text}
-          </button>
-        ))}
+        {v.alerts.map((a) =>
+          a.act === undefined ? (
+            <div key={a.text} class={`alert alert-${a.kind} alert-note`}>
+              {a.text}
+            </div>
+          ) : (
+            <button key={a.text} type="button" class={`alert alert-${a.kind}`} {...actAttrs(a.act, a.data)}>
+              {a.text}
+            </button>
+          ),
+        )}
       </div>
 
       <button type="button" class="home-btn" title="Ir a la granja" aria-label="Ir a la granja" {...actAttrs('home')}>

@@ -152,3 +152,36 @@ describe('events', () => {
     expect(sim.summary).toBeNull();
   });
 });
+
+describe('a catch-up run a slice at a time', () => {
+  it('ends in the same farm, summary and events as one run, and keeps last where a restart goes on', async () => {
+    const { seededRandom } = await import('../art/random');
+    const { buildLateGame, cloneState } = await import('./lateGame');
+    const T = 1_800_000_000_000;
+    const late = buildLateGame(T, seededRandom(5)).s;
+    const away = 9 * 3600;
+    const make = () => {
+      const sim = new Sim(cloneState(late), { now: () => T + away * 1000, rnd: seededRandom(9) });
+      const events: string[] = [];
+      sim.on((e) => events.push(e.type));
+      return { sim, events };
+    };
+    const whole = make();
+    const summary = whole.sim.catchUp(away);
+
+    const sliced = make();
+    const run = sliced.sim.beginCatchUp(away)!;
+    run.advance(1000);
+    expect(run.done).toBe(false);
+    expect(sliced.sim.catchingUp).toBe(true);
+    // 1000 steps of 5 s are done: what is left is the rest of the nine hours
+    expect(sliced.sim.s.last).toBe(T + away * 1000 - (away - 5000) * 1000);
+    expect(run.progress()).toBeCloseTo(1000 / (away / 5));
+    while (!run.done) run.advance(1000);
+    expect(sliced.sim.catchingUp).toBe(false);
+    expect(run.summary).toEqual(summary);
+    expect(sliced.sim.s).toEqual(whole.sim.s);
+    expect(sliced.events).toEqual(whole.events);
+    expect(sliced.events.at(-1)).toBe('state');
+  });
+});

@@ -23,6 +23,16 @@ export interface SimOptions {
   now?: () => number;
 }
 
+/** A catch-up under way, run a slice at a time. */
+export interface CatchUpRun {
+  readonly summary: OfflineSummary;
+  done: boolean;
+  /** the share of the steps done, 0 to 1 */
+  progress(): number;
+  /** runs at most this many steps; the last one ends the catch-up */
+  advance(steps: number): void;
+}
+
 export class Sim {
   s: GameState;
   listeners: SimListener[] = [];
@@ -101,6 +111,18 @@ export class Sim {
 
   /** Simulates a long absence in coarse steps. */
   catchUp(seconds: number): OfflineSummary | undefined {
+    const run = this.beginCatchUp(seconds);
+    if (!run) return undefined;
+    while (!run.done) run.advance(Number.POSITIVE_INFINITY);
+    return run.summary;
+  }
+
+  /**
+   * The same catch-up, run a slice at a time so that the screens stay alive through
+   * a long absence: `advance` runs at most that many steps. Until it is done the farm
+   * is marked as catching up, and `last` always stands where a restart would go on.
+   */
+  beginCatchUp(seconds: number): CatchUpRun | undefined {
     const d = Math.min(seconds, catchUpCap);
     if (!(d >= 5)) {
       this.s.last = this.now();
@@ -110,18 +132,39 @@ export class Sim {
     const summary: OfflineSummary = { seconds: d, earned: 0, harvests: 0, products: 0, animalsProduced: 0, levels: 0 };
     this.summary = summary;
     const step = d > 21600 ? 5 : d > 3600 ? 2 : 1;
-    try {
-      const whole = Math.floor(d / step + 1e-9);
-      for (let k = 0; k < whole; k++) this.tick(step);
-      const rest = d - whole * step;
-      if (rest > 1e-9) this.tick(rest);
-    } finally {
-      this.summary = null;
-      this.catchingUp = false;
-      this.s.last = this.now();
-    }
-    this.emit({ type: 'state' });
-    return summary;
+    const whole = Math.floor(d / step + 1e-9);
+    const rest = d - whole * step;
+    const total = whole + (rest > 1e-9 ? 1 : 0);
+    let k = 0;
+    const run: CatchUpRun = {
+      summary,
+      done: false,
+      progress: () => (total > 0 ? k / total : 1),
+      advance: (steps: number) => {
+        if (run.done) return;
+        let finished = false;
+        try {
+          for (let n = 0; n < steps && k < total; n++, k++) this.tick(k < whole ? step : rest);
+          finished = k >= total;
+        } catch (err) {
+          finished = true;
+          throw err;
+        } finally {
+          if (finished) {
+            run.done = true;
+            this.summary = null;
+            this.catchingUp = false;
+            this.s.last = this.now();
+          } else {
+            // a save made between slices goes on from here after a restart
+            const left = (whole - Math.min(k, whole)) * step + (k < total && rest > 1e-9 ? rest : 0);
+            this.s.last = this.now() - left * 1000;
+          }
+        }
+        if (run.done) this.emit({ type: 'state' });
+      },
+    };
+    return run;
   }
 
   /** One simulation step of dt seconds; the order of the stages is the story of a step. */
