@@ -157,16 +157,12 @@ export async function startClock(ctx: AppContext): Promise<void> {
     try {
       while (!run.done && performance.now() - t0 < SLICE_MS) run.advance(50);
     } finally {
-      if (run.done) {
-        running = null;
-        catchUpListener?.(null);
-      }
+      // a step that fails ends the run as well
+      if (run.done) running = null;
+      catchUpListener?.(run.done ? null : run.progress());
     }
     if (run.done) handSummary(run.summary);
-    else {
-      catchUpListener?.(run.progress());
-      window.setTimeout(slice, 0);
-    }
+    else window.setTimeout(slice, 0);
   };
   const advance = (): void => {
     if (running) return;

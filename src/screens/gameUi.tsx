@@ -482,10 +482,11 @@ export class GameUi {
     showOffline(this, summary);
   }
 
-  /** The note of a long catch-up under way (a share from 0 to 1), or none. */
+  /** The note of a long catch-up under way (a share from 0 to 1), or none; the refresh shows its progress. */
   showCatchUp(share: number | null): void {
+    const shown = this.catchUpShare !== null;
     this.catchUpShare = share;
-    this.tick();
+    if (shown !== (share !== null)) this.tick();
   }
 
   showUpdate(m: UpdateManifest): void {

@@ -26,6 +26,18 @@ function held(map: Record<string, number>, id: string): number {
   return typeof v === 'number' ? v : 0;
 }
 
+/**
+ * The foreman buys one unit at a time, and only when the stock has none: paid
+ * straight from the purse, with no money event.
+ */
+function buyOneWhenOut(sim: Sim, stock: Record<string, number>, id: string, cost: number, allowed: boolean): void {
+  const s = sim.s;
+  if (held(stock, id) >= 1 || !allowed || !(s.money >= cost)) return;
+  s.money -= cost;
+  s.stats.spent += cost;
+  stock[id] = held(stock, id) + 1;
+}
+
 const foremanOps = {
   /** Parcels the office lets the foreman run; 0 without an office. */
   autoLimit(this: Sim): number {
@@ -98,12 +110,7 @@ const foremanOps = {
             break;
           case 'plowed':
             if (crop === undefined) break;
-            // He buys one seed at a time, and only when the stock has none.
-            if (held(s.seeds, crop.id) < 1 && parcel.autoBuy && s.money >= crop.seed) {
-              s.money -= crop.seed;
-              s.stats.spent += crop.seed;
-              s.seeds[crop.id] = held(s.seeds, crop.id) + 1;
-            }
+            buyOneWhenOut(this, s.seeds, crop.id, crop.seed, parcel.autoBuy);
             queue(this, p, i, 'sow', crop.id, true, NaN);
             break;
           case 'growing':
@@ -114,11 +121,7 @@ const foremanOps = {
             }
             // Too late (or otherwise refused): nothing is bought for this plot.
             if (refusal(this, p, i, 'fertilize', fert.id, est) !== undefined) break;
-            if (held(s.ferts, fert.id) < 1 && parcel.autoBuy && s.money >= fert.cost) {
-              s.money -= fert.cost;
-              s.stats.spent += fert.cost;
-              s.ferts[fert.id] = held(s.ferts, fert.id) + 1;
-            }
+            buyOneWhenOut(this, s.ferts, fert.id, fert.cost, parcel.autoBuy);
             queue(this, p, i, 'fertilize', fert.id, true, est);
             break;
         }

@@ -136,29 +136,31 @@ export class Sim {
     const rest = d - whole * step;
     const total = whole + (rest > 1e-9 ? 1 : 0);
     let k = 0;
+    let simulated = 0;
     const run: CatchUpRun = {
       summary,
       done: false,
       progress: () => (total > 0 ? k / total : 1),
       advance: (steps: number) => {
         if (run.done) return;
-        let finished = false;
+        let ok = false;
         try {
-          for (let n = 0; n < steps && k < total; n++, k++) this.tick(k < whole ? step : rest);
-          finished = k >= total;
-        } catch (err) {
-          finished = true;
-          throw err;
+          for (let n = 0; n < steps && k < total; n++, k++) {
+            const dt = k < whole ? step : rest;
+            this.tick(dt);
+            simulated += dt;
+          }
+          ok = true;
         } finally {
-          if (finished) {
-            run.done = true;
+          // a step that throws ends the catch-up as the last one would
+          run.done = !ok || k >= total;
+          if (run.done) {
             this.summary = null;
             this.catchingUp = false;
             this.s.last = this.now();
           } else {
             // a save made between slices goes on from here after a restart
-            const left = (whole - Math.min(k, whole)) * step + (k < total && rest > 1e-9 ? rest : 0);
-            this.s.last = this.now() - left * 1000;
+            this.s.last = this.now() - (d - simulated) * 1000;
           }
         }
         if (run.done) this.emit({ type: 'state' });
