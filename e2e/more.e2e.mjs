@@ -119,7 +119,7 @@ export const tests = {
     if (saved !== 777) throw new Error(`the farm was not saved after the refused code (${saved})`);
   },
 
-  'the update check against the test server': async ({ page, baseUrl, server }) => {
+  'the update check against the test server': async ({ page, baseUrl, server, shot }) => {
     const asked = [];
     let answer = { code: 16, url: 'https://example.org/terravela-1.15.apk', name: '1.15' };
     server.routes.set('/update/version.json', (url) => {
@@ -134,9 +134,11 @@ export const tests = {
     await waitForToast(page, 'Tienes la última versión (1.15)');
     if ((await page.locator('.modal-open').count()) !== 0) throw new Error('code 16 opened a dialog');
 
+    // an answer that cannot be used is no news that the game is up to date
     answer = { code: 17, url: 'javascript:alert(1)', name: '1.16' };
     await check.tap();
-    await page.waitForFunction(() => document.querySelectorAll('.toast').length >= 2);
+    await page.locator('.toast-warn', { hasText: 'No se pudo comprobar si hay una versión nueva' }).waitFor({ timeout: 5000 });
+    await shot('more-update-unreadable');
     if ((await page.locator('.modal-open').count()) !== 0) throw new Error('a javascript: address was offered');
 
     answer = { code: 17, url: 'https://example.org/terravela-1.16.apk', name: '1.16', notes: 'Más <i>cosas</i>.' };
@@ -146,7 +148,7 @@ export const tests = {
     if (asked.length !== 3 || asked.some((t) => !/^\d+$/.test(t ?? ''))) throw new Error(`the checks asked ${JSON.stringify(asked)}`);
     if (new Set(asked).size !== asked.length) throw new Error('two checks sent the same t');
     const toasts = await toastTexts(page);
-    if (toasts.filter((t) => t === 'Tienes la última versión (1.15)').length !== 2) throw new Error(`toasts: ${toasts}`);
+    if (toasts.filter((t) => t === 'Tienes la última versión (1.15)').length !== 1) throw new Error(`toasts: ${toasts}`);
   },
 
   'outside the phone app "Actualizar" opens the address and shows "Instalando"': async ({ page, context, baseUrl, server, shot }) => {

@@ -11,8 +11,8 @@ import { getStore, loadGame, newGameState, saveGame, Sim, type CatchUpRun, type 
 import { WorldScene } from '../world';
 import { installStore, wireLifecycle } from './platform';
 
-/** How often the clock moves the farm on, in ms; the Sim cuts the time into its own steps. */
-const CLOCK_MS = 250;
+/** How often the clock moves the farm on, in ms: once per half-second step of the Sim. */
+const CLOCK_MS = 500;
 /** The farm is written whole at least this often, in ms. */
 const SAVE_MS = 5000;
 /** An absence longer than this (s) is caught up a slice at a time, the screens alive in between. */

@@ -122,6 +122,16 @@ describe('paintIcon', () => {
     expect(colours.filter((c) => !holds(d, c))).toEqual([]);
   });
 
+  it.each([
+    // a point inside the middle leaf, above the other two
+    ['zanahoria', 32, 8],
+    ['fresa', 32, 12],
+  ])('the %s icon has three leaves of one green', (name, x, y) => {
+    const d = painted(name);
+    expect(near(pixel(d, x, y), '#4f9a33', 3)).toBe(true);
+    expect(holds(d, '#5fae3a')).toBe(false);
+  });
+
   it('shows a worker of the wrong kind or tier differently', () => {
     expect(holds(painted('w_harv4'), '#e8c33a')).toBe(true);
     expect(holds(painted('w_tractor4'), '#2f6fb0')).toBe(true);

@@ -27,7 +27,7 @@ function wheat(ctx: Ctx): void {
 
 function carrot(ctx: Ctx): void {
   fillLeaf(ctx, 31, 17, 20, 3, 3.4, '#4f9a33');
-  fillLeaf(ctx, 32, 17, 33, 1, 3.4, '#5fae3a');
+  fillLeaf(ctx, 32, 17, 33, 1, 3.4, '#4f9a33');
   fillLeaf(ctx, 33, 17, 45, 4, 3.4, '#4f9a33');
   ctx.beginPath();
   ctx.moveTo(18, 22);
@@ -135,7 +135,7 @@ function strawberry(ctx: Ctx): void {
   for (const [x, y] of seeds) fillRotEllipse(ctx, x, y, 1.3, 2, 0, '#ffe08a');
   fillLeaf(ctx, 32, 20, 18, 14, 3.6, '#4f9a33');
   fillLeaf(ctx, 32, 20, 46, 14, 3.6, '#4f9a33');
-  fillLeaf(ctx, 32, 21, 32, 8, 3.4, '#5fae3a');
+  fillLeaf(ctx, 32, 21, 32, 8, 3.4, '#4f9a33');
 }
 
 function pumpkin(ctx: Ctx): void {

@@ -209,6 +209,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
         s.settings.autoSell[data.item] = checked;
         // a harvest held for a full storehouse may now go straight to the market
         sim.dirty = true;
+        sim.releaseHeldHarvests();
       }
       return;
     case 'deliver':

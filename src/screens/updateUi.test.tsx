@@ -174,20 +174,33 @@ describe('the update run', () => {
 
 describe('the manual check', () => {
   const answer = (status: number, body: unknown) => async () => new Response(JSON.stringify(body), { status });
+  const latest = { toast: 'ok:Tienes la última versión (1.15)' };
+  const failed = { toast: 'warn:No se pudo comprobar si hay una versión nueva' };
   it.each([
-    ['the same build', answer(200, { code: 16, url: manifest.url, name: '1.15' }), null],
-    ['a newer build', answer(200, { code: 17, url: manifest.url, name: '1.16' }), 'Nueva versión 1.16'],
-    ['an error status', answer(503, { code: 17, url: manifest.url, name: '1.16' }), null],
-    ['an unsafe address', answer(200, { code: 17, url: 'javascript:alert(1)', name: '1.16' }), null],
-  ])('%s', async (_case, fetcher, title) => {
+    ['the same build', answer(200, { code: 16, url: manifest.url, name: '1.15' }), latest],
+    ['a newer build', answer(200, { code: 17, url: manifest.url, name: '1.16' }), { title: 'Nueva versión 1.16' }],
+    ['an error status', answer(404, { code: 17, url: manifest.url, name: '1.16' }), failed],
+    ['an unsafe address', answer(200, { code: 17, url: 'javascript:alert(1)', name: '1.16' }), failed],
+    ['a code given as text', answer(200, { code: '17', url: manifest.url, name: '1.16' }), failed],
+    ['a body that is no JSON', async () => new Response('<html>', { status: 200 }), failed],
+    [
+      'no network',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      failed,
+    ],
+  ])('%s', async (_case, fetcher, shown: { title?: string; toast?: string }) => {
     t = makeUi({ played: 10 });
     await manualCheck(t.ui, fetcher);
-    if (title) {
-      expect(q('.modal-open .dlg-title')!.textContent).toBe(title);
+    const kind = (e: Element) => ['ok', 'warn', 'info'].find((k) => e.classList.contains(`toast-${k}`));
+    const toasts = [...t.root.querySelectorAll('.toast')].map((e) => `${kind(e)}:${e.textContent}`);
+    expect(toasts).toEqual(shown.toast ? [shown.toast] : []);
+    if (shown.title) {
+      expect(q('.modal-open .dlg-title')!.textContent).toBe(shown.title);
       expect(t.ui.pendingUpdate?.code).toBe(17);
     } else {
       expect(t.ui.view.modalOpen).toBe(false);
-      expect([...t.root.querySelectorAll('.toast-ok')].map((e) => e.textContent)).toContain('Tienes la última versión (1.15)');
     }
   });
 });
@@ -214,6 +227,7 @@ describe('the check at start', () => {
     await startupCheck(t.ui, async () => {
       throw new TypeError('Failed to fetch');
     });
+    await startupCheck(t.ui, async () => new Response('', { status: 404 }));
     await startupCheck(t.ui, async () => new Response(JSON.stringify({ code: 16, url: manifest.url }), { status: 200 }));
     vi.advanceTimersByTime(800);
     expect(t.ui.view.modalOpen).toBe(false);

@@ -1,7 +1,7 @@
 // The update dialogs: the offer, the download with its progress, and the result.
 
 import { saveGame } from '../sim';
-import { appVersion, checkForUpdate, installUpdate, type Fetcher, type UpdateManifest } from '../services/update';
+import { appVersion, checkForUpdate, fetchManifest, installUpdate, isNewerBuild, type Fetcher, type UpdateManifest } from '../services/update';
 import { BigIcon, Button, ButtonRow, DialogTitle, Para, ProgressBar } from './blocks';
 import type { GameUi } from './gameUi';
 
@@ -102,9 +102,13 @@ export async function startupCheck(ui: GameUi, fetcher?: Fetcher): Promise<void>
   }
 }
 
-/** The check the player starts from the settings. */
+/**
+ * The check the player starts from the settings. Only a manifest that was read says
+ * the game is up to date; a server that could not be reached or read says so.
+ */
 export async function manualCheck(ui: GameUi, fetcher?: Fetcher): Promise<void> {
-  const m = await checkForUpdate(fetcher);
-  if (m) showUpdate(ui, m);
+  const m = await fetchManifest(fetcher);
+  if (m === null) ui.toast('No se pudo comprobar si hay una versión nueva', 'warn');
+  else if (isNewerBuild(m)) showUpdate(ui, m);
   else ui.toast(`Tienes la última versión (${appVersion})`, 'ok');
 }

@@ -80,9 +80,14 @@ export async function fetchManifest(
   }
 }
 
+/** True when the manifest names a build newer than this one. */
+export function isNewerBuild(m: UpdateManifest): boolean {
+  return m.code > appBuildCode;
+}
+
 export async function checkForUpdate(fetcher?: Fetcher): Promise<UpdateManifest | null> {
   const m = await fetchManifest(fetcher);
-  return m && m.code > appBuildCode ? m : null;
+  return m && isNewerBuild(m) ? m : null;
 }
 
 export interface InstallDeps {

@@ -111,9 +111,9 @@ const economyOps = {
     const next = heldUnder(st, key) + delta;
     if (next > 0) st[key] = next;
     else delete st[key];
-    // Room made (animals eating, a factory taking its inputs, an order): a harvest
-    // held for want of it is looked at again.
-    if (delta < 0 && !this.dirty && this.s.jobs.some((j) => j.blocked === true)) this.dirty = true;
+    // Room made (a sale, animals eating, a factory taking its inputs, an order): a
+    // harvest held for want of it is looked at again.
+    if (delta < 0) this.releaseHeldHarvests();
   },
 
   /** Units of a good over all four grades. */

@@ -11,6 +11,7 @@ export * from './market';
 export * from './gift';
 export * from './jobs';
 export * from './dispatch';
+export * from './heldHarvests';
 export * from './growth';
 export * from './foreman';
 export * from './purchases';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plotTile, type JobType } from '../catalogue';
+import { humanHome, plotTile, type JobType } from '../catalogue';
 import { farm, hire, player, setPlot, steps, toasts, types } from './fieldFixture';
 import type { Plot } from './index';
 
@@ -162,7 +162,7 @@ describe('cancelling', () => {
     expect(sim.s.jobs).toEqual([]);
   });
 
-  it('gives the fertilizer back, frees the worker where it stands and sends no jobdone', () => {
+  it('gives the fertilizer back, sends the worker on its way back home and sends no jobdone', () => {
     const { sim, events } = farm();
     sim.s.ferts.compost = 1;
     setPlot(sim, 27, 7, { s: 'growing', g: 0, c: 'calabaza' });
@@ -175,10 +175,31 @@ describe('cancelling', () => {
     sim.cancelJob(sim.s.jobs[0]!.id);
     expect(sim.s.ferts.compost).toBe(1);
     expect(me.job).toBeNull();
-    expect({ x: me.x, y: me.y }).toEqual(plotTile(27, 7));
+    expect({ x: me.x, y: me.y }).toEqual(humanHome);
     expect(sim.s.parcels[27]!.plots[7]!.j).toBeUndefined();
     expect(sim.dirty).toBe(true);
     expect(events).toEqual([{ type: 'plot', p: 27, i: 7 }]);
+  });
+
+  it.each([
+    // from the house to the far corner of parcel 27 takes 7.5 s: cancelled after the pass
+    ['on its way', 1, humanHome, 3.6358],
+    ['at work on the plot', 20, plotTile(27, 24), Math.hypot(4, 4) / 1.3],
+  ])('a worker whose job is cancelled %s times its next trip from where the map has it', (_when, n, from, travel) => {
+    const { sim } = farm();
+    const me = player(sim);
+    sim.queueJob(27, 24, 'plow');
+    steps(sim, n);
+    const first = sim.s.jobs[0]!;
+    expect(first.w).toBe(me.id);
+    expect(first.travel! > 0).toBe(n === 1);
+    sim.cancelJob(first.id);
+    expect({ x: me.x, y: me.y }).toEqual(from);
+    sim.queueJob(27, 0, 'plow');
+    steps(sim, 1);
+    const next = sim.s.jobs[0]!;
+    expect(next.w).toBe(me.id);
+    expect(next.travel).toBeCloseTo(travel, 4);
   });
 
   it('an unknown id changes nothing', () => {

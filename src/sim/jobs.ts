@@ -162,7 +162,10 @@ const jobsOps = {
     return enqueue(this, p, i, t, key, quiet === true, NaN);
   },
 
-  /** Cancels a job: its seed or fertilizer comes back, its worker is free where it stands. */
+  /**
+   * Cancels a job: its seed or fertilizer comes back, its worker is free; one still
+   * on its way turns back home.
+   */
   cancelJob(this: Sim, id: number): void {
     const job = typeof id === 'number' ? findJob(this, id) : undefined;
     if (job === undefined) return;
@@ -171,7 +174,16 @@ const jobsOps = {
     if (job.t === 'fertilize' && job.f !== undefined && isFertId(job.f)) s.ferts[job.f] = stock(s.ferts, job.f) + 1;
     const workers = s.workers;
     for (let k = 0; k < workers.length; k++) {
-      if (workers[k]!.job === job.id) workers[k]!.job = null;
+      const w = workers[k]!;
+      if (w.job !== job.id) continue;
+      w.job = null;
+      // The map walks a worker that never reached the plot back home, so its next
+      // trip is timed from there; one already at work stays, as after a finished job.
+      if (job.travel !== undefined && job.travel > 0) {
+        const home = this.workerHome(w);
+        w.x = home.x;
+        w.y = home.y;
+      }
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined && plot.j === job.id) plot.j = undefined;

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { cropById, goodById, roundHalfUp } from '../catalogue';
+import { seededRandom } from '../art/random';
+import { animalDefs, cropById, goodById, recipeDefs, roundHalfUp, type AnimalId, type BuildingId } from '../catalogue';
 import { Sim, newGameState, type GameState, type Order, type SimEvent } from './index';
 
 const T0 = 1_800_000_000_000;
@@ -44,6 +45,43 @@ describe('goods on offer', () => {
       s.buildings.molino = 2;
     });
     expect(sim.unlockedItems()).toEqual(['trigo', 'zanahoria', 'lechuga', 'patata', 'huevo', 'leche', 'harina', 'pan']);
+  });
+});
+
+describe('orders ask only for what the farm can make', () => {
+  const allFactories = recipeDefs.map((r) => r.building);
+  const allAnimals = animalDefs.map((a) => a.id);
+  const products = new Set<string>(recipeDefs.map((r) => r.out));
+  const farms: Array<[string, number, BuildingId[], AnimalId[], string[]]> = [
+    ['a loom before cotton opens', 17, ['telar'], ['oveja'], []],
+    ['a loom with cotton and sheep', 20, ['telar'], ['oveja'], ['tela']],
+    ['a loom with cotton and no sheep', 20, ['telar'], [], []],
+    ['a cheese dairy without cows', 12, ['queseria'], ['gallina'], []],
+    ['a cheese dairy with cows', 12, ['queseria'], ['vaca'], ['queso']],
+    ['a bakery without a mill', 8, ['panaderia'], ['gallina'], []],
+    ['a bakery and a mill without hens', 8, ['panaderia', 'molino'], [], ['harina']],
+    ['a bakery, a mill and hens', 8, ['panaderia', 'molino'], ['gallina'], ['harina', 'pan']],
+    ['every factory without animals', 40, allFactories, [], ['harina', 'salsa', 'aceite', 'vino', 'tostado']],
+    ['every factory and every animal', 40, allFactories, allAnimals, [...products]],
+  ];
+
+  it.each(farms)('%s (level %i): 3000 orders ask for no other product', (_name, level, built, kept, expected) => {
+    const s = newGameState(T0);
+    s.level = level;
+    for (const b of built) s.buildings[b] = 1;
+    for (const a of kept) s.animals[a] = { n: 1, prog: 0, hungry: false };
+    const sim = new Sim(s, { now: () => T0, rnd: seededRandom(level * 100 + built.length * 10 + kept.length) });
+    const offer = sim.unlockedItems();
+    expect(offer.filter((g) => products.has(g))).toEqual(expected);
+    const asked = new Set<string>();
+    for (let k = 0; k < 3000; k++) {
+      for (const it of sim.makeOrder().items) {
+        expect(offer).toContain(it.id);
+        asked.add(it.id);
+      }
+    }
+    // every product the farm can make does come up, none other ever does
+    expect([...asked].filter((g) => products.has(g)).sort()).toEqual([...expected].sort());
   });
 });
 

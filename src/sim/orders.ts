@@ -19,13 +19,38 @@ function pick<T>(list: readonly T[], r: number): T {
   return list[k < list.length ? (k > 0 ? k : 0) : list.length - 1]!;
 }
 
+/**
+ * The products of built factories whose inputs the farm can come by: grown, laid
+ * by its animals, or made by another of its factories (flour for the bakery).
+ * Goods cannot be bought, so a loom without cotton fields makes no cloth.
+ */
+function makeableProducts(sim: Sim, raw: readonly GoodId[]): Set<GoodId> {
+  const have = new Set<GoodId>(raw);
+  const made = new Set<GoodId>();
+  const built = recipeDefs.filter((r) => sim.buildingLevel(r.building) >= 1);
+  // one factory's product may be another's input: go round until nothing more opens
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const r of built) {
+      if (made.has(r.out) || !r.inputList.every((x) => have.has(x.item))) continue;
+      made.add(r.out);
+      have.add(r.out);
+      grew = true;
+    }
+  }
+  return made;
+}
+
 function orderIndex(orders: readonly Order[], id: number): number {
   for (let k = 0; k < orders.length; k++) if (orders[k]!.id === id) return k;
   return -1;
 }
 
 const ordersOps = {
-  /** Goods the farm can produce now: unlocked crops, then animal goods, then products. */
+  /**
+   * Goods the farm can produce now: unlocked crops, then animal goods, then the
+   * products of built factories whose every input the farm can come by.
+   */
   unlockedItems(this: Sim): GoodId[] {
     const out: GoodId[] = [];
     const level = this.s.level;
@@ -33,8 +58,9 @@ const ordersOps = {
     for (const a of animalDefs) {
       if (this.animalCount(a.id) >= 1 && !out.includes(a.product)) out.push(a.product);
     }
+    const made = makeableProducts(this, out);
     for (const r of recipeDefs) {
-      if (this.buildingLevel(r.building) >= 1 && !out.includes(r.out)) out.push(r.out);
+      if (made.has(r.out) && !out.includes(r.out)) out.push(r.out);
     }
     return out;
   },

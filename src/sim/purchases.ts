@@ -217,7 +217,10 @@ const purchaseOps = {
     // A processing building keeps its production record from its first level on.
     if (def.kind === 'process' && !Object.hasOwn(s.factories, def.id)) s.factories[def.id] = { pending: 0, lines: [] };
     // More room: a harvest held for want of it is looked at again.
-    if (def.kind === 'storage') this.dirty = true;
+    if (def.kind === 'storage') {
+      this.dirty = true;
+      this.releaseHeldHarvests();
+    }
     this.emit({ type: 'buildings' });
     this.toast(n === 0 ? `${def.name} construido` : `${def.name} mejorado`, 'ok');
     return true;

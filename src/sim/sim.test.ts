@@ -35,6 +35,25 @@ describe('the clock', () => {
     expect(sim.s.last).toBe(T0 + 4000);
   });
 
+  it('live play moves in whole half-second steps; the rest of a step waits for the next call', () => {
+    const { sim, steps, setNow } = makeSim();
+    // ms after the start at which the clock fires, the steps run, and where last ends
+    const calls: Array<[number, number[], number]> = [
+      [503, [0.5], 500],
+      [1001, [0.5], 1000],
+      [1498, [], 1000],
+      [1700, [0.5], 1500],
+      [2999, [0.5, 0.5], 2500],
+    ];
+    for (const [at, run, last] of calls) {
+      steps.length = 0;
+      setNow(T0 + at);
+      expect(sim.advanceToNow()).toBeUndefined();
+      expect([at, steps]).toEqual([at, run]);
+      expect(sim.s.last).toBe(T0 + last);
+    }
+  });
+
   it('5.5 s after last: a catch-up of five 1 s steps and one of 0.5 s', () => {
     const { sim, steps, setNow } = makeSim();
     setNow(T0 + 5500);

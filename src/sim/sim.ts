@@ -94,7 +94,12 @@ export class Sim {
     this.s.last += d * 1000;
   }
 
-  /** Simulates the time since `last`; gives the offline summary when that took a catch-up. */
+  /**
+   * Simulates the time since `last`; gives the offline summary when that took a
+   * catch-up. Live play moves in whole half-second steps: the part of a step that is
+   * not over yet waits for the next call, so a clock that fires a little late or
+   * early never slips in a sliver of a step.
+   */
   advanceToNow(): OfflineSummary | undefined {
     const now = this.now();
     const d = (now - this.s.last) / 1000;
@@ -105,7 +110,8 @@ export class Sim {
       return undefined;
     }
     if (d > 5) return this.catchUp(d);
-    this.update(d);
+    const whole = Math.floor(d / STEP + 1e-9);
+    if (whole > 0) this.update(whole * STEP);
     return undefined;
   }
 

@@ -92,6 +92,16 @@ describe('the storehouse', () => {
     expect(t.sim.s.settings.autoSell.trigo).toBe(true);
   });
 
+  it('a held wheat harvest switched to automatic sale is no longer shown as waiting for room', () => {
+    Object.assign(t.sim.plot(27, 0)!, { s: 'ready', g: 0, c: 'trigo' });
+    expect(t.sim.queueJob(27, 0, 'harvest')).toBe(true);
+    const job = t.sim.s.jobs[0]!;
+    job.blocked = true;
+    openStore({ trigo: 60 });
+    rowByTitle(body(), 'Trigo').querySelector<HTMLInputElement>('.toggle input')!.click();
+    expect(job.blocked).toBe(false);
+  });
+
   it('a full storehouse warns; selling everything empties it', () => {
     openStore({ trigo: 50, zanahoria: 10 });
     expect(q('.note-warn')?.textContent).toBe('⚠️ Almacén lleno: vende o amplía el granero');

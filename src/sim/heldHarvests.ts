@@ -1,0 +1,41 @@
+// A harvest held for a full storehouse is marked on its plot ("⚠️ Almacén lleno").
+// A dispatch pass stops once no free worker is left, so it may never reach a held
+// harvest further down the queue; when room comes back, every held harvest that now
+// fits loses its mark at once, so the screens tell the truth until a worker is free.
+
+import { cropById, roundHalfUp } from '../catalogue';
+import { Sim } from './sim';
+
+const heldOps = {
+  /**
+   * Room has come back (goods sold, delivered or eaten, a recipe's inputs taken,
+   * a bigger storehouse) or a crop went on automatic sale: every held harvest that
+   * fits now is no longer marked, and a dispatch pass is due to send them out.
+   */
+  releaseHeldHarvests(this: Sim): void {
+    const jobs = this.s.jobs;
+    const autoSell = this.s.settings.autoSell;
+    // Worked out only once a held harvest is found; room is not reserved, as in a pass.
+    let room = NaN;
+    let yieldF = NaN;
+    for (let k = 0; k < jobs.length; k++) {
+      const job = jobs[k]!;
+      if (job.blocked !== true) continue;
+      this.dirty = true;
+      const crop = job.c === undefined ? undefined : cropById(job.c);
+      if (crop !== undefined && !(Object.hasOwn(autoSell, crop.id) && autoSell[crop.id] === true)) {
+        if (Number.isNaN(yieldF)) yieldF = this.yieldMult();
+        if (Number.isNaN(room)) room = this.storageFree();
+        if (room < roundHalfUp(crop.yield * yieldF)) continue;
+      }
+      job.blocked = false;
+      this.emit({ type: 'plot', p: job.p, i: job.i });
+    }
+  },
+};
+
+type HeldOps = typeof heldOps;
+declare module './sim' {
+  interface Sim extends HeldOps {}
+}
+Object.assign(Sim.prototype, heldOps);
