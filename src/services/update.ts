@@ -1,9 +1,12 @@
 // The version check against the update server and the installation of a newer build.
 
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { buildCode, version } from '../../package.json';
 
-export const appVersion = '1.15';
-export const appBuildCode = 16;
+// package.json is the one place of the version: the Android project reads the same two fields.
+/** The version players see: "1.15" for the package's 1.15.0. */
+export const appVersion: string = version.replace(/\.0$/, '');
+export const appBuildCode: number = buildCode;
 
 export interface UpdateManifest {
   code: number;
