@@ -88,14 +88,34 @@ export async function checkForUpdate(fetcher?: Fetcher): Promise<UpdateManifest 
   return m && m.code > appBuildCode ? m : null;
 }
 
+/** Whether the phone app was built with its Updater plug-in (a plain browser needs none). */
+export function hasUpdater(): boolean {
+  try {
+    return Capacitor.isPluginAvailable('Updater');
+  } catch {
+    return false;
+  }
+}
+
+/** Whether this game can install a newer version: in a browser always, on the phone through the plug-in. */
+export function canInstallUpdates(): boolean {
+  return !isPhoneApp() || hasUpdater();
+}
+
+/** The failure a phone app without its Updater plug-in gives instead of an install. */
+export const noUpdaterMessage = 'Esta versión de la app no puede instalar actualizaciones.';
+
 export interface InstallDeps {
   phone: boolean;
   openWindow: (url: string) => void;
   updater: UpdaterPlugin;
+  /** false when the phone app lacks the plug-in; absent counts as present */
+  updaterPresent?: boolean;
 }
 
 const defaultDeps = (): InstallDeps => ({
   phone: isPhoneApp(),
+  updaterPresent: hasUpdater(),
   // no handle back to the game for the page it opens
   openWindow: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
   updater: updaterPlugin(),
@@ -108,6 +128,7 @@ export async function installUpdate(url: string, onProgress: (progress: number) 
     deps.openWindow(url);
     return;
   }
+  if (deps.updaterPresent === false) throw new Error(noUpdaterMessage);
   let handle: PluginListenerHandle | null = null;
   try {
     handle = await deps.updater.addListener('progress', (e) => onProgress(Number(e?.progress)));
