@@ -1,7 +1,7 @@
 // Runs the Capacitor command line (`node tools/cap.mjs sync android`) with a Node.js it accepts.
 // The CLI asks for a newer Node.js than the game's own tools do; when the Node.js running this
 // script is too old, the CLI runs under the pinned Node.js release taken from the npm registry
-// (the `node` package, kept in npm's cache after its first use).
+// (the `node` package, kept in npm's cache after its first use). The CLI's telemetry is off.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,10 +27,13 @@ function nodeIsEnough(range) {
 }
 
 const args = process.argv.slice(2);
+// The CLI would otherwise report each command to its makers over the network.
+const env = { ...process.env, CAP_TELEMETRY_DISABLED: '1' };
 const run = nodeIsEnough(wanted)
-  ? spawnSync(process.execPath, [cliBin, ...args], { stdio: 'inherit' })
+  ? spawnSync(process.execPath, [cliBin, ...args], { stdio: 'inherit', env })
   : spawnSync('npm', ['exec', '--yes', `--package=node@${NODE_FOR_CLI}`, '--', 'node', cliBin, ...args], {
       stdio: 'inherit',
+      env,
       shell: process.platform === 'win32',
     });
 if (run.error) throw run.error;
