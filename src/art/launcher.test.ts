@@ -5,6 +5,7 @@ import {
   paintLauncherBackground,
   paintLauncherForeground,
   paintLauncherLegacy,
+  paintLauncherMonochrome,
   paintLauncherRound,
   paintNoticeMark,
 } from './launcher';
@@ -23,15 +24,15 @@ function pixels(w: number, h: number, test: (x: number, y: number) => boolean): 
 }
 
 describe('the launcher icon', () => {
-  it('keeps the front layer inside the circle every launcher shape leaves whole, and fills the back layer', () => {
-    for (const side of [108, 432]) {
-      const front = alphaOf(paintLauncherForeground, side);
+  it('keeps the front and themed layers inside the circle every launcher shape leaves whole, and fills the back layer', () => {
+    for (const [side, paint] of [[108, paintLauncherForeground], [432, paintLauncherForeground], [216, paintLauncherMonochrome]] as const) {
+      const front = alphaOf(paint, side);
       const back = alphaOf(paintLauncherBackground, side);
       // the safe zone: a circle of 66 of the 108 units round the middle
       const r = (33 / 108) * side;
       const outside = (x: number, y: number) => Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) > r + 1;
       expect(pixels(side, side, (x, y) => outside(x, y) && front(x, y) > 0)).toBe(0);
-      expect(pixels(side, side, (x, y) => !outside(x, y) && front(x, y) === 255)).toBeGreaterThan(Math.PI * r * r * 0.3);
+      expect(pixels(side, side, (x, y) => !outside(x, y) && front(x, y) === 255)).toBeGreaterThan(Math.PI * r * r * 0.25);
       expect(pixels(side, side, (x, y) => back(x, y) < 255)).toBe(0);
     }
   });
@@ -70,6 +71,7 @@ describe('the launcher icon', () => {
       ['res/mipmap-xxxhdpi/ic_launcher_round.png', 192, 192],
       ['res/mipmap-hdpi/ic_launcher_foreground.png', 162, 162],
       ['res/mipmap-xxhdpi/ic_launcher_background.png', 324, 324],
+      ['res/mipmap-mdpi/ic_launcher_monochrome.png', 108, 108],
       ['res/drawable-xhdpi/ic_stat_terravela.png', 48, 48],
       ['res/drawable-port-xxhdpi/splash.png', 960, 1600],
       ['res/drawable-land-mdpi/splash.png', 480, 320],

@@ -183,6 +183,13 @@ export const paintNoticeMark: FramePainter = (ctx, w) => {
   ctx.restore();
 };
 
+/** The themed icon's layer (Android tints it): the barn mark, filling the safe circle's middle. */
+export const paintLauncherMonochrome: FramePainter = (ctx, w) =>
+  onGrid(ctx, w, (g) => {
+    g.translate(54 - 28, 54 - 29);
+    paintNoticeMark(g, 56, 56);
+  });
+
 /** One picture of the phone app: where Android reads it (under android/app/src/main) and its size. */
 export interface LauncherPicture {
   file: string;
@@ -209,6 +216,7 @@ export function launcherPictures(): LauncherPicture[] {
   for (const [name, k, sw, sh] of densities) {
     square(`res/mipmap-${name}/ic_launcher_background.png`, GRID * k, paintLauncherBackground);
     square(`res/mipmap-${name}/ic_launcher_foreground.png`, GRID * k, paintLauncherForeground);
+    square(`res/mipmap-${name}/ic_launcher_monochrome.png`, GRID * k, paintLauncherMonochrome);
     square(`res/mipmap-${name}/ic_launcher.png`, 48 * k, paintLauncherLegacy);
     square(`res/mipmap-${name}/ic_launcher_round.png`, 48 * k, paintLauncherRound);
     square(`res/drawable-${name}/ic_stat_terravela.png`, 24 * k, paintNoticeMark);

@@ -215,7 +215,7 @@ export function launcherSheet(): string[] {
     writeFileSync(path, canvasToPng(canvas));
     return path;
   });
-  written.push(writePng('contact-launcher.png', contactSheet(entries, { cell: 192, columns: 7, title: 'launcher' })));
+  written.push(writePng('contact-launcher.png', contactSheet(entries, { cell: 192, columns: 8, title: 'launcher' })));
   return written;
 }
 
