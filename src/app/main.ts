@@ -3,6 +3,7 @@ import { iconUrl } from '../art';
 import { GameUi } from '../screens/gameUi';
 import { startupCheck } from '../screens/updateUi';
 import { isPhoneApp } from '../services/update';
+import { startHarvestNotices } from './notices';
 import { onCatchUpProgress, onOfflineSummary, restartApp, setBackHandler, startApp, startClock } from './startup';
 
 void startApp().then(async (ctx) => {
@@ -21,6 +22,8 @@ void startApp().then(async (ctx) => {
   }
   // With the screens listening, the time the app was closed is caught up.
   await startClock(ctx);
+  // On the phone, a notice tells when a harvest waits while the app is away.
+  void startHarvestNotices(ctx.sim);
   // The phone app looks for a newer version once at start.
   if (ui && isPhoneApp()) void startupCheck(ui);
   if (import.meta.env.MODE === 'e2e') {

@@ -241,6 +241,9 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       s.settings.sound = checked;
       setSoundEnabled(checked);
       return;
+    case 'harvestnotice':
+      s.settings.harvestNotice = checked;
+      return;
     case 'export':
       exportBackup(ui);
       return;

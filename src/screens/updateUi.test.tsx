@@ -222,6 +222,24 @@ describe('the check at start', () => {
     expect(t.ui.view.modalOpen).toBe(false);
   });
 
+  it('offers nothing on a phone app built without its installer, and its install fails in the dialog', async () => {
+    t = makeUi({ played: 10 });
+    await startupCheck(t.ui, newer, false);
+    vi.advanceTimersByTime(2000);
+    expect(t.ui.view.modalOpen).toBe(false);
+
+    const service = await vi.importActual<typeof import('../services/update')>('../services/update');
+    install.mockImplementation((url, onProgress) =>
+      service.installUpdate(url, onProgress, { phone: true, updaterPresent: false, openWindow: () => undefined, updater: null! }),
+    );
+    // the player asks by hand: the offer shows, and its install fails
+    await manualCheck(t.ui, newer);
+    t.tap('update');
+    await settle();
+    expect(q('.dlg-title')!.textContent).toBe('No se pudo actualizar');
+    expect(q('.modal-box .para')!.textContent).toBe(service.noUpdaterMessage);
+  });
+
   it('says nothing when the server cannot be reached or has nothing newer', async () => {
     t = makeUi({ played: 10 });
     await startupCheck(t.ui, async () => {

@@ -1,7 +1,7 @@
 // The update dialogs: the offer, the download with its progress, and the result.
 
 import { saveGame } from '../sim';
-import { appVersion, checkForUpdate, fetchManifest, installUpdate, isNewerBuild, type Fetcher, type UpdateManifest } from '../services/update';
+import { appVersion, canInstallUpdates, checkForUpdate, fetchManifest, installUpdate, isNewerBuild, type Fetcher, type UpdateManifest } from '../services/update';
 import { BigIcon, Button, ButtonRow, DialogTitle, Para, ProgressBar } from './blocks';
 import type { GameUi } from './gameUi';
 
@@ -93,7 +93,9 @@ export async function runUpdate(ui: GameUi, install: Installer = installUpdate):
  * The quiet check at start on the phone: a newer version is offered once no other
  * dialog is open; a failed check says nothing.
  */
-export async function startupCheck(ui: GameUi, fetcher?: Fetcher): Promise<void> {
+export async function startupCheck(ui: GameUi, fetcher?: Fetcher, canInstall: boolean = canInstallUpdates()): Promise<void> {
+  // a phone app built without its installer offers nothing it could not install
+  if (!canInstall) return;
   try {
     const m = await checkForUpdate(fetcher);
     if (m) ui.updateOffer = m;

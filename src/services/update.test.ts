@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appBuildCode, appVersion, checkForUpdate, fetchManifest, installUpdate, type Fetcher, type InstallDeps } from './update';
+import { registerPlugin } from '@capacitor/core';
+import { appBuildCode, appVersion, checkForUpdate, fetchManifest, installUpdate, noUpdaterMessage, type Fetcher, type InstallDeps } from './update';
 
 const good = { code: 17, url: 'https://example.org/t-1.16.apk', name: '1.16', notes: 'Novedades' };
 
@@ -118,6 +119,25 @@ describe('installing', () => {
       }),
     };
     await expect(installUpdate(good.url, () => undefined, deps)).rejects.toThrow('Sin espacio');
+  });
+
+  it('a phone app built without the plug-in fails the install with its own message and never calls it', async () => {
+    const { deps, log } = fakeUpdater('ok');
+    deps.updaterPresent = false;
+    await expect(installUpdate(good.url, () => undefined, deps)).rejects.toThrow(noUpdaterMessage);
+    expect(log).toEqual([]);
+  });
+
+  it('a plug-in that turns out to be missing makes the install fail, not throw outside it', async () => {
+    // Capacitor's own stand-in for a plug-in nobody implemented
+    const missing = registerPlugin<InstallDeps['updater']>('Updater');
+    const { deps } = fakeUpdater('ok');
+    deps.updater = missing;
+    let failure: unknown = null;
+    const run = installUpdate(good.url, () => undefined, deps).catch((e: unknown) => (failure = e));
+    await run;
+    expect(failure).toBeInstanceOf(Error);
+    expect(String((failure as Error).message)).toMatch(/Updater/);
   });
 
   it.each(['javascript:alert(1)', 'file:///sdcard/x.apk', ''])('never opens or installs %j', async (url) => {

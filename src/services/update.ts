@@ -1,9 +1,12 @@
 // The version check against the update server and the installation of a newer build.
 
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { buildCode, version } from '../../package.json';
 
-export const appVersion = '1.15';
-export const appBuildCode = 16;
+// package.json is the one place of the version: the Android project reads the same two fields.
+/** The version players see: "1.15" for the package's 1.15.0. */
+export const appVersion: string = version.replace(/\.0$/, '');
+export const appBuildCode: number = buildCode;
 
 export interface UpdateManifest {
   code: number;
@@ -90,14 +93,34 @@ export async function checkForUpdate(fetcher?: Fetcher): Promise<UpdateManifest 
   return m && isNewerBuild(m) ? m : null;
 }
 
+/** Whether the phone app was built with its Updater plug-in (a plain browser needs none). */
+export function hasUpdater(): boolean {
+  try {
+    return Capacitor.isPluginAvailable('Updater');
+  } catch {
+    return false;
+  }
+}
+
+/** Whether this game can install a newer version: in a browser always, on the phone through the plug-in. */
+export function canInstallUpdates(): boolean {
+  return !isPhoneApp() || hasUpdater();
+}
+
+/** The failure a phone app without its Updater plug-in gives instead of an install. */
+export const noUpdaterMessage = 'Esta versión de la app no puede instalar actualizaciones.';
+
 export interface InstallDeps {
   phone: boolean;
   openWindow: (url: string) => void;
   updater: UpdaterPlugin;
+  /** false when the phone app lacks the plug-in; absent counts as present */
+  updaterPresent?: boolean;
 }
 
 const defaultDeps = (): InstallDeps => ({
   phone: isPhoneApp(),
+  updaterPresent: hasUpdater(),
   // no handle back to the game for the page it opens
   openWindow: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
   updater: updaterPlugin(),
@@ -110,6 +133,7 @@ export async function installUpdate(url: string, onProgress: (progress: number) 
     deps.openWindow(url);
     return;
   }
+  if (deps.updaterPresent === false) throw new Error(noUpdaterMessage);
   let handle: PluginListenerHandle | null = null;
   try {
     handle = await deps.updater.addListener('progress', (e) => onProgress(Number(e?.progress)));

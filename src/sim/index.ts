@@ -17,3 +17,4 @@ export * from './foreman';
 export * from './purchases';
 export * from './farmyard';
 export * from './orders';
+export * from './harvestNotice';

@@ -66,6 +66,14 @@ describe('repair on load', () => {
     expect(s.settings.autoSell).toEqual({});
   });
 
+  it.each([
+    ['an older save without it', {}, true],
+    ['a player who turned it off', { harvestNotice: false }, false],
+    ['an odd value', { harvestNotice: 'no' }, true],
+  ])('harvest notices are on for %s unless turned off', (_, settings, on) => {
+    expect(loadText(JSON.stringify({ money: 1, settings }))!.settings.harvestNotice).toBe(on);
+  });
+
   it('moves per-worker levels to the type record, keeping the highest', () => {
     const s = normalizeState(
       {

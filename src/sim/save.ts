@@ -33,6 +33,7 @@ function newSettings(): Settings {
     queueMode: 'fifo',
     typeOrder: [...DEFAULT_TYPE_ORDER],
     allowed: { plow: 'both', sow: 'both', harvest: 'both', fertilize: 'both' },
+    harvestNotice: true,
   };
 }
 
@@ -205,6 +206,7 @@ function mendLooseValues(r: Rec, fresh: GameState): void {
   if (isRec(r.settings)) {
     const set = r.settings;
     if (typeof set.sound !== 'boolean') set.sound = fresh.settings.sound;
+    if (typeof set.harvestNotice !== 'boolean') set.harvestNotice = fresh.settings.harvestNotice;
     if (set.queueMode !== 'fifo' && set.queueMode !== 'type') set.queueMode = fresh.settings.queueMode;
     if (isRec(set.autoSell)) {
       const sell = set.autoSell;

@@ -111,6 +111,8 @@ export interface Settings {
   queueMode: QueueMode;
   typeOrder: JobType[];
   allowed: Record<JobType, AllowedWho>;
+  /** a phone notice when a harvest nobody takes is ready; turned off by a refused permission too */
+  harvestNotice: boolean;
 }
 
 export interface GameState {

@@ -14,6 +14,7 @@ import { canvasToPng, context2d, makeCanvas, type ArtCanvas } from '../platform'
 import { buildTileAtlas } from '../tiles';
 import { knownIconNames, paintIcon } from '../icons';
 import { buildObjectAtlas } from '../objectAtlas';
+import { launcherPictures } from '../launcher';
 
 const OUT = resolve('art-out');
 
@@ -202,6 +203,22 @@ export function iconsSheet(): string[] {
   return [writePng('contact-icons-64.png', contactSheet(entries, { cell: 64, columns: 12, title: 'icons at 64 px' }))];
 }
 
+/** The phone app's icons and splash, written where the Android project reads them. */
+export function launcherSheet(): string[] {
+  const res = resolve('android/app/src/main');
+  const entries: SheetEntry[] = [];
+  const written = launcherPictures().map((pic) => {
+    const canvas = paintAlone(pic.w, pic.h, pic.paint);
+    entries.push({ name: pic.file.replace(/^res\//, '').replace('/ic_launcher', '/…').replace('.png', ''), source: canvas, rect: whole(canvas) });
+    const path = join(res, pic.file);
+    mkdirSync(join(path, '..'), { recursive: true });
+    writeFileSync(path, canvasToPng(canvas));
+    return path;
+  });
+  written.push(writePng('contact-launcher.png', contactSheet(entries, { cell: 192, columns: 8, title: 'launcher' })));
+  return written;
+}
+
 /** The sheets in the order they are painted; a new sheet is one more entry. */
 export const sheets: Readonly<Record<string, () => string[]>> = {
   tiles: tilesSheet,
@@ -209,6 +226,7 @@ export const sheets: Readonly<Record<string, () => string[]>> = {
   buildings: buildingsSheet,
   objs: objectsSheet,
   icons: iconsSheet,
+  launcher: launcherSheet,
 };
 
 export async function main(args: readonly string[]): Promise<void> {

@@ -5,6 +5,7 @@ import type { VNode } from 'preact';
 import { appVersion } from '../../services/update';
 import { Button, Heading, Note, Toggle } from '../blocks';
 import type { GameUi } from '../gameUi';
+import { NoticeSwitch } from './moreNotices';
 
 export function renderMoreSettings(ui: GameUi): VNode {
   const s = ui.sim.s;
@@ -13,6 +14,7 @@ export function renderMoreSettings(ui: GameUi): VNode {
   return (
     <>
       <Toggle key="sound" label="Sonido" checked={s.settings.sound} change="sound" />
+      <NoticeSwitch key="notices" on={s.settings.harvestNotice} />
 
       <Heading key="h-backup">Copia de seguridad</Heading>
       <Note key="n-backup">Exporta un código con tu partida para guardarlo o pasarlo a otro móvil.</Note>

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeUi, type TestUi } from '../testUi';
+
+let t: TestUi;
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  t?.ui.dispose();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const noticeBox = () =>
+  [...t.root.querySelectorAll<HTMLLabelElement>('.sheet-body .toggle')].find((l) => l.textContent === 'Avisos de cosecha')?.querySelector('input');
+
+describe('the harvest notice switch', () => {
+  it('is on for a new farm, beside the sound, and switches the setting both ways', () => {
+    t = makeUi({ played: 10 });
+    t.ui.moreTab = 'settings';
+    t.ui.open('more');
+    expect([...t.root.querySelectorAll('.sheet-body .toggle')].map((l) => l.textContent)).toEqual(['Sonido', 'Avisos de cosecha']);
+    const box = noticeBox()!;
+    expect(box.checked).toBe(true);
+    for (const on of [false, true]) {
+      box.checked = on;
+      box.dispatchEvent(new Event('change', { bubbles: true }));
+      expect(t.sim.s.settings.harvestNotice).toBe(on);
+    }
+    expect(t.sim.s.settings.sound).toBe(true);
+  });
+
+  it('shows a refused permission as turned off once the farm says it changed', () => {
+    t = makeUi({ played: 10 });
+    t.ui.moreTab = 'settings';
+    t.ui.open('more');
+    t.sim.s.settings.harvestNotice = false;
+    t.sim.emit({ type: 'state' });
+    vi.advanceTimersByTime(1000);
+    expect(noticeBox()!.checked).toBe(false);
+  });
+});

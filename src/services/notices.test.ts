@@ -1,0 +1,124 @@
+import type { PermissionState } from '@capacitor/core';
+import { describe, expect, it } from 'vitest';
+import { HARVEST_NOTICE_ID, HarvestNotices, harvestNotices, harvestNoticeText, type NoticeFarm, type NoticePlugin } from './notices';
+
+const NOW = 1_800_000_000_000;
+const AT = NOW + 90_000;
+
+/** A local-notifications plug-in that records every call; `answer` is what the permission dialog gives. */
+function recorder(state: PermissionState, answer: PermissionState = 'granted') {
+  const log: string[] = [];
+  const scheduled: Parameters<NoticePlugin['schedule']>[0][] = [];
+  const plugin: NoticePlugin = {
+    async checkPermissions() {
+      log.push('check');
+      return { display: state };
+    },
+    async requestPermissions() {
+      log.push('ask');
+      state = answer;
+      return { display: state };
+    },
+    async schedule(options) {
+      log.push(`schedule ${options.notifications.map((n) => n.id).join()}`);
+      scheduled.push(options);
+      return { notifications: options.notifications.map((n) => ({ id: n.id })) };
+    },
+    async cancel(options) {
+      log.push(`cancel ${options.notifications.map((n) => n.id).join()}`);
+    },
+  };
+  return { plugin, log, scheduled };
+}
+
+const farmNamed = (name = 'La Solana & <b>'): NoticeFarm => ({ name, settings: { harvestNotice: true } });
+
+describe('the harvest notice', () => {
+  it('is set on leaving for the moment of the harvest, with the farm as its title, and taken back on return', async () => {
+    const { plugin, log, scheduled } = recorder('granted');
+    const notices = new HarvestNotices(plugin);
+    const farm = farmNamed();
+    await notices.leave(farm, AT, NOW);
+    await notices.back();
+    expect(log).toEqual(['check', `schedule ${HARVEST_NOTICE_ID}`, `cancel ${HARVEST_NOTICE_ID}`]);
+    expect(scheduled).toHaveLength(1);
+    const [n] = scheduled[0]!.notifications;
+    expect(n).toMatchObject({ title: 'La Solana & <b>', body: harvestNoticeText, isExactNotification: false });
+    expect(n!.schedule.at.getTime()).toBe(AT);
+  });
+
+  it('a quick return takes back what leaving was still setting', async () => {
+    const { plugin, log } = recorder('granted');
+    const notices = new HarvestNotices(plugin);
+    const leaving = notices.leave(farmNamed(), AT, NOW);
+    const back = notices.back();
+    await Promise.all([leaving, back]);
+    expect(log).toEqual(['check', 'schedule 1', 'cancel 1']);
+  });
+
+  it.each([
+    ['the switch is off', { harvestNotice: false }, AT],
+    ['no harvest waits for the player', { harvestNotice: true }, null],
+    ['the harvest is already due', { harvestNotice: true }, NOW],
+  ] as const)('sets nothing when %s', async (_, settings, at) => {
+    const { plugin, log } = recorder('granted');
+    await new HarvestNotices(plugin).leave({ name: 'Mi granja', settings: { ...settings } }, at, NOW);
+    expect(log).toEqual([]);
+  });
+
+  it('never asks for the permission on leaving: without it nothing is set', async () => {
+    const { plugin, log } = recorder('prompt');
+    await new HarvestNotices(plugin).leave(farmNamed(), AT, NOW);
+    expect(log).toEqual(['check']);
+  });
+
+  it.each([
+    ['given', 'prompt', 'granted', false, ['check', 'ask']],
+    ['refused', 'prompt', 'denied', true, ['check', 'ask']],
+    ['refused before, shown again with a reason', 'prompt-with-rationale', 'denied', true, ['check', 'ask']],
+    ['already given', 'granted', 'granted', false, ['check']],
+    ['turned off in the phone settings', 'denied', 'denied', true, ['check']],
+  ] as const)('asks for the permission once, in front: %s', async (_, state, answer, refused, calls) => {
+    const { plugin, log } = recorder(state, answer);
+    const notices = new HarvestNotices(plugin);
+    const farm = farmNamed();
+    expect(await notices.askPermission(farm)).toBe(refused);
+    expect(await notices.askPermission(farm)).toBe(false);
+    expect(log).toEqual(calls);
+  });
+
+  it('after a refusal turned the switch off, asks again only once the player turns it back on', async () => {
+    const { plugin, log } = recorder('prompt', 'denied');
+    const notices = new HarvestNotices(plugin);
+    const farm = farmNamed();
+    expect(await notices.askPermission(farm)).toBe(true);
+    farm.settings.harvestNotice = false;
+    expect(await notices.askPermission(farm)).toBe(false);
+    expect(log).toEqual(['check', 'ask']);
+    farm.settings.harvestNotice = true;
+    await notices.askPermission(farm);
+    expect(log).toEqual(['check', 'ask', 'check']);
+  });
+
+  it('a plug-in that fails never makes the game fail', async () => {
+    const broken: NoticePlugin = {
+      checkPermissions: () => Promise.reject(new Error('no')),
+      requestPermissions: () => Promise.reject(new Error('no')),
+      schedule: () => Promise.reject(new Error('no')),
+      cancel: () => Promise.reject(new Error('no')),
+    };
+    const notices = new HarvestNotices(broken);
+    await expect(notices.askPermission(farmNamed())).resolves.toBe(false);
+    await expect(notices.leave(farmNamed(), AT, NOW)).resolves.toBeUndefined();
+    await expect(notices.back()).resolves.toBeUndefined();
+  });
+
+  it('in a plain browser asks, sets and takes back nothing', async () => {
+    const notices = await harvestNotices(false);
+    const farm = farmNamed();
+    await expect(notices.askPermission(farm)).resolves.toBe(false);
+    await expect(notices.leave(farm, AT, NOW)).resolves.toBeUndefined();
+    await expect(notices.back()).resolves.toBeUndefined();
+    expect(farm.settings.harvestNotice).toBe(true);
+  });
+});

@@ -1,0 +1,22 @@
+// When the farm next has a harvest waiting for the player: the first plot to ripen on a
+// parcel the foreman does not run, since a foreman's parcels are harvested by themselves.
+
+import { parcelCount } from '../catalogue';
+import type { Sim } from './sim';
+
+/**
+ * The moment (wall clock, ms) the first growing plot outside the foreman's parcels
+ * ripens, counted from the farm's `last`; null when no such plot grows.
+ */
+export function untendedHarvestAt(sim: Sim): number | null {
+  let first = Infinity;
+  for (let p = 0; p < parcelCount; p++) {
+    const parcel = sim.s.parcels[p];
+    if (parcel === undefined || parcel.auto !== null) continue;
+    for (const plot of parcel.plots) {
+      if (plot.s === 'growing') first = Math.min(first, sim.growRemaining(plot));
+    }
+  }
+  if (first === Infinity) return null;
+  return sim.s.last + Math.ceil(first * 1000);
+}
