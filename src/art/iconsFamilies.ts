@@ -76,7 +76,7 @@ function machineBox(kind: MachineKind, tier: number): FrameRect {
   return box;
 }
 
-/** The smallest rectangle holding every pixel that is more than faintly painted. */
+/** The smallest rectangle holding every pixel painted more solidly than a shadow. */
 function opaqueBox(img: ImageData): FrameRect | null {
   let x0 = img.width;
   let y0 = img.height;
@@ -84,7 +84,7 @@ function opaqueBox(img: ImageData): FrameRect | null {
   let y1 = -1;
   for (let y = 0; y < img.height; y++) {
     for (let x = 0; x < img.width; x++) {
-      if (img.data[(y * img.width + x) * 4 + 3] < 24) continue;
+      if (img.data[(y * img.width + x) * 4 + 3] < 100) continue;
       x0 = Math.min(x0, x);
       x1 = Math.max(x1, x);
       y0 = Math.min(y0, y);
@@ -95,7 +95,7 @@ function opaqueBox(img: ImageData): FrameRect | null {
 }
 
 /** Room left round a machine inside the icon. */
-const MACHINE_MARGIN = 3;
+const MACHINE_MARGIN = 4;
 
 /**
  * A person as a bust seen from the front; a machine as its map picture at its tier,
