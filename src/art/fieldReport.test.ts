@@ -7,8 +7,9 @@ import { palette, shareApart, shrink } from './tileReadability';
 // Before the fields were mended the weakest ripe crop stood at 6 % and the weakest
 // at stage 3 at 3 %; the mended tiles stand at 30 % and 25 % or more.
 const PHONE_FLOOR = [0.05, 0.1, 0.2, 0.28];
-// The mean colour of a ripe 43 px plot moves at least this far from stage 3.
-const RIPE_SHIFT_FLOOR = 12;
+// The mean colour of a ripe 43 px plot moves at least this far from stage 3 (it
+// moved 8 to 23 with nothing but the faint warm wash; 19 or more with ripe fruit).
+const RIPE_SHIFT_FLOOR = 16;
 
 let figures: FieldFigures[];
 beforeAll(() => {

@@ -57,7 +57,7 @@ export const paintCacao: PlantPainter = (ctx, x, y, f, g) => {
   }
   if (f > 0.6) {
     const pods = ['#a0642e', '#c8842e', '#a0642e', '#c8842e'];
-    const s = ripeSwell(f);
+    const s = ripeSwell(f) * (f >= 1 ? 1.15 : 1);
     for (let k = 0; k < 4; k++) {
       const side = k % 2 === 0 ? -1 : 1;
       const py = y - trunk * (0.3 + 0.3 * Math.floor(k / 2)) + jitter(g, 1.5);

@@ -87,7 +87,7 @@ export const paintGirasol: PlantPainter = (ctx, x, y, f, g) => {
     const head = (3 + 3 * f) * (f >= 1 ? 1.3 : 1);
     for (let k = 0; k < 10; k++) {
       const a = (k * Math.PI * 2) / 10;
-      fillCircle(ctx, tx + Math.cos(a) * head, ty + Math.sin(a) * head, 1.4 + f, '#f5c518');
+      fillCircle(ctx, tx + Math.cos(a) * head, ty + Math.sin(a) * head, (1.4 + f) * (f >= 1 ? 1.45 : 1), '#f5c518');
     }
     fillCircle(ctx, tx, ty, head * 0.8, '#6b3f1a');
     fillCircle(ctx, tx - head * 0.15, ty - head * 0.15, head * 0.4, '#8a5a2a');
