@@ -58,56 +58,75 @@ export function paddedLayout(frames: ReadonlyMap<string, FrameRect>, pad: number
 }
 
 /**
- * Fills the cell round a frame with the frame's edge pixels: each edge row and column
- * stretched outwards to the cell's side, each corner pixel over its corner.
+ * Copies a frame from `src` (pixels `sw` wide, the frame at `from`) into the cell of
+ * `dst` (pixels `dw` wide), filling the cell round the frame with the frame's edge
+ * pixels, in whole pixels.
  */
-export function extendEdges(ctx: CanvasRenderingContext2D, canvas: ArtCanvas, place: PaddedPlace): void {
-  const src = canvas as unknown as CanvasImageSource;
-  const { x, y, w, h } = place.frame;
-  const c = place.cell;
-  const left = x - c.x;
-  const top = y - c.y;
-  const right = c.x + c.w - (x + w);
-  const bottom = c.y + c.h - (y + h);
-  const strips: Array<[number, number, number, number, number, number, number, number]> = [
-    [x, y, w, 1, x, c.y, w, top],
-    [x, y + h - 1, w, 1, x, y + h, w, bottom],
-    [x, y, 1, h, c.x, y, left, h],
-    [x + w - 1, y, 1, h, x + w, y, right, h],
-    [x, y, 1, 1, c.x, c.y, left, top],
-    [x + w - 1, y, 1, 1, x + w, c.y, right, top],
-    [x, y + h - 1, 1, 1, c.x, y + h, left, bottom],
-    [x + w - 1, y + h - 1, 1, 1, x + w, y + h, right, bottom],
-  ];
-  ctx.save();
-  ctx.imageSmoothingEnabled = false;
-  // A frame painted over again leaves its old border behind: clear it first, so a
-  // transparent edge stays transparent.
-  for (const s of strips) ctx.clearRect(s[4], s[5], s[6], s[7]);
-  for (const [sx, sy, sw, sh, dx, dy, dw, dh] of strips) ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
-  ctx.restore();
+function copyBordered(src: Uint32Array, sw: number, from: FrameRect, dst: Uint32Array, dw: number, place: PaddedPlace): void {
+  const { frame, cell } = place;
+  const left = frame.x - cell.x;
+  const right = cell.x + cell.w - (frame.x + frame.w);
+  for (let y = cell.y; y < cell.y + cell.h; y++) {
+    const fy = Math.min(from.h - 1, Math.max(0, y - frame.y));
+    const s0 = (from.y + fy) * sw + from.x;
+    const d0 = y * dw + cell.x;
+    dst.fill(src[s0], d0, d0 + left);
+    dst.set(src.subarray(s0, s0 + from.w), d0 + left);
+    dst.fill(src[s0 + from.w - 1], d0 + left + from.w, d0 + left + from.w + right);
+  }
 }
 
-/** The atlas copied frame by frame into a new picture of the same side, each frame bordered by its own edges. */
-export function padAtlas(atlas: AtlasPicture, pad = MIPMAP_PAD): PaddedAtlas {
-  const size = atlas.canvas.width;
-  const places = paddedLayout(atlas.frames, pad, size);
-  const canvas = makeCanvas(size, size);
-  const ctx = context2d(canvas);
-  const src = atlas.canvas as unknown as CanvasImageSource;
-  const frames = new Map<string, FrameRect>();
-  for (const [name, place] of places) {
-    const from = atlas.frames.get(name)!;
-    const to = place.frame;
-    ctx.drawImage(src, from.x, from.y, from.w, from.h, to.x, to.y, to.w, to.h);
-    extendEdges(ctx, canvas, place);
-    frames.set(name, to);
-  }
-  return { canvas, ctx, frames, places, pad };
+/**
+ * Fills the cell round a frame of the copy with the frame's edge pixels again, from
+ * the copy's own pixels (drawing the copy onto itself would snapshot all of it).
+ */
+export function extendEdges(ctx: CanvasRenderingContext2D, place: PaddedPlace): void {
+  const { frame, cell } = place;
+  const img = ctx.getImageData(cell.x, cell.y, cell.w, cell.h);
+  const px = new Uint32Array(img.data.buffer);
+  const inCell = { x: frame.x - cell.x, y: frame.y - cell.y, w: frame.w, h: frame.h };
+  const copy = px.slice();
+  copyBordered(copy, cell.w, inCell, px, cell.w, { frame: inCell, cell: { x: 0, y: 0, w: cell.w, h: cell.h } });
+  ctx.putImageData(img, cell.x, cell.y);
 }
 
 /** Fills a frame's border again from its edges, after the frame was painted over. */
 export function repad(atlas: PaddedAtlas, name: string): void {
   const place = atlas.places.get(name);
-  if (place) extendEdges(atlas.ctx, atlas.canvas, place);
+  if (place) extendEdges(atlas.ctx, place);
+}
+
+/**
+ * The atlas copied frame by frame into a new picture of the same side, each frame
+ * bordered by its own edges: the frame, then each edge row and column stretched out
+ * to its cell's sides and each corner pixel over its corner, all drawn from the atlas
+ * without smoothing, so every pixel is copied exactly.
+ */
+export function padAtlas(atlas: AtlasPicture, pad = MIPMAP_PAD): PaddedAtlas {
+  const size = atlas.canvas.width;
+  const places = paddedLayout(atlas.frames, pad, size);
+  const canvas = makeCanvas(size, size);
+  const ctx = context2d(canvas);
+  ctx.imageSmoothingEnabled = false;
+  const src = atlas.canvas as unknown as CanvasImageSource;
+  const frames = new Map<string, FrameRect>();
+  for (const [name, place] of places) {
+    const f = atlas.frames.get(name)!;
+    const { frame: to, cell: c } = place;
+    const left = to.x - c.x;
+    const top = to.y - c.y;
+    const right = c.x + c.w - (to.x + to.w);
+    const bottom = c.y + c.h - (to.y + to.h);
+    ctx.drawImage(src, f.x, f.y, f.w, f.h, to.x, to.y, to.w, to.h);
+    ctx.drawImage(src, f.x, f.y, f.w, 1, to.x, c.y, to.w, top);
+    ctx.drawImage(src, f.x, f.y + f.h - 1, f.w, 1, to.x, to.y + to.h, to.w, bottom);
+    ctx.drawImage(src, f.x, f.y, 1, f.h, c.x, to.y, left, to.h);
+    ctx.drawImage(src, f.x + f.w - 1, f.y, 1, f.h, to.x + to.w, to.y, right, to.h);
+    ctx.drawImage(src, f.x, f.y, 1, 1, c.x, c.y, left, top);
+    ctx.drawImage(src, f.x + f.w - 1, f.y, 1, 1, to.x + to.w, c.y, right, top);
+    ctx.drawImage(src, f.x, f.y + f.h - 1, 1, 1, c.x, to.y + to.h, left, bottom);
+    ctx.drawImage(src, f.x + f.w - 1, f.y + f.h - 1, 1, 1, to.x + to.w, to.y + to.h, right, bottom);
+    frames.set(name, to);
+  }
+  return { canvas, ctx, frames, places, pad };
 }
