@@ -9,8 +9,12 @@ async function ready(page) {
   await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
 }
 
-/** Every icon on screen whose bitmap has fewer pixels than the device pixels it covers. */
-function blurryIcons(page) {
+/** Every icon on screen whose bitmap has fewer pixels than the device pixels it covers, once dialogs and sheets stand still. */
+async function blurryIcons(page) {
+  // a dialog grows into place; a pulsing pill never stops and is left to pulse
+  const settled = () =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+  await page.waitForFunction(settled, null, { timeout: 5000 });
   return page.evaluate(() => {
     const ratio = window.devicePixelRatio;
     const out = [];
