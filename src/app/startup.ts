@@ -8,7 +8,7 @@
 
 import Phaser from 'phaser';
 import { getStore, loadGame, newGameState, saveGame, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
-import { WorldScene } from '../world';
+import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
 import { installStore, wireLifecycle } from './platform';
 
 /** How often the clock moves the farm on, in ms: once per half-second step of the Sim. */
@@ -101,7 +101,7 @@ function makeGame(): Phaser.Game {
     audio: { noAudio: true },
     input: { activePointers: 3 },
     // Every picture is a texture, so multisampling the screen would only cost fill rate.
-    render: { antialias: true, antialiasGL: false, stencil: false, powerPreference: 'high-performance' },
+    render: { antialias: true, antialiasGL: false, stencil: false, powerPreference: 'high-performance', ...MIPMAP_RENDER_CONFIG },
     // Drawn at the screen's device pixels and shown at its CSS size, so the map stays sharp.
     scale: { mode: Phaser.Scale.NONE, width: Math.round(w * k), height: Math.round(h * k), zoom: 1 / k },
   });

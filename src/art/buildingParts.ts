@@ -153,7 +153,7 @@ export function signBoard(
   ctx.font = `bold ${fontPx}px sans-serif`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.fillText(text, x + w / 2, y + h / 2 + 0.5);
+  ctx.fillText(text, x + w / 2, y + h / 2 + 0.5, w - 6);
   ctx.textAlign = 'start';
   ctx.textBaseline = 'alphabetic';
 }

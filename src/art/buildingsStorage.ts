@@ -171,7 +171,7 @@ function paintGaraje(ctx: Ctx): void {
   fillRoundRect(ctx, 18, 14, 220, 50, 5, '#4a525c');
   fillRoundRect(ctx, 21, 17, 214, 30, 4, '#5f6872');
   for (let x = 30; x < 232; x += 10) strokeLine(ctx, x, 18, x, 46, 'rgba(30,36,42,0.45)', 1.5);
-  for (const sx of [46, 128]) {
+  for (const sx of [30, 76]) {
     fillRoundRect(ctx, sx, 22, 34, 16, 2, '#3a4048');
     fillRoundRect(ctx, sx + 2, 24, 30, 12, 1, '#dbe4ee');
     strokeLine(ctx, sx + 5, 33, sx + 12, 26, 'rgba(255,255,255,0.9)', 1.5);
@@ -181,7 +181,8 @@ function paintGaraje(ctx: Ctx): void {
     fillRoundRect(ctx, dx, 48, 56, 16, 1, '#9aa3ad');
     for (let y = 51; y < 64; y += 3) strokeLine(ctx, dx + 1, y, dx + 55, y, '#7a838d', 1);
   }
-  signBoard(ctx, 190, 23, 40, 15, '#e8c33a', 'GARAJE', 9, '#3a3a3a');
+  // The sign's letters are large enough to read on the map at half size and the usual zoom.
+  signBoard(ctx, 124, 16, 110, 30, '#e8c33a', 'GARAJE', 24, '#3a3a3a');
 }
 
 function paintOficina(ctx: Ctx): void {

@@ -13,7 +13,7 @@ vi.mock('./icons', async (importOriginal) => {
   };
 });
 
-import { context2d, iconUrl, makeCanvas } from './index';
+import { context2d, ICON_PIXEL_SIZES, iconPixelSize, iconUrl, makeCanvas } from './index';
 
 async function decode(url: string) {
   expect(url.startsWith('data:image/png;base64,')).toBe(true);
@@ -45,5 +45,31 @@ describe('iconUrl', () => {
     expect(small.alpha(32 + 23, 32)).toBe(0);
     expect(big.alpha(64 + 37, 64)).toBe(255);
     expect(big.alpha(64 + 43, 64)).toBe(0);
+  });
+});
+
+describe('iconPixelSize', () => {
+  it.each([
+    [28, 1, 32],
+    [28, 2, 64],
+    [44, 2.625, 128],
+    [44, 3, 160],
+    [96, 3, 320],
+    [18, 1, 32],
+    [32, 2, 64],
+    [96, 4, 384],
+    [200, 3, 384],
+  ])('an icon of %i CSS px at %f× gets %i px', (css, ratio, size) => {
+    expect(iconPixelSize(css, ratio)).toBe(size);
+  });
+
+  it('always covers the device pixels it is shown on, up to the largest size', () => {
+    for (let css = 12; css <= 128; css++) {
+      for (const ratio of [1, 1.5, 2, 2.625, 2.75, 3]) {
+        const size = iconPixelSize(css, ratio);
+        expect(ICON_PIXEL_SIZES).toContain(size);
+        expect(size).toBeGreaterThanOrEqual(Math.min(Math.ceil(css * ratio), 384));
+      }
+    }
   });
 });

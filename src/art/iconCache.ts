@@ -19,3 +19,16 @@ export function iconUrl(name: string, size = 64): string {
   iconCache.set(key, url);
   return url;
 }
+
+/** The bitmap sides icons are painted at; a few, so each icon is painted and kept only a few times. */
+export const ICON_PIXEL_SIZES: readonly number[] = [32, 48, 64, 96, 128, 160, 192, 256, 320, 384];
+
+/**
+ * The bitmap side for an icon shown `cssPx` wide on a screen of `pixelRatio` device
+ * pixels per CSS pixel: the smallest size that covers its device pixels, so it is
+ * never stretched (the largest size on screens beyond it).
+ */
+export function iconPixelSize(cssPx: number, pixelRatio: number): number {
+  const need = Math.ceil(cssPx * Math.max(1, pixelRatio) - 1e-6);
+  return ICON_PIXEL_SIZES.find((s) => s >= need) ?? ICON_PIXEL_SIZES[ICON_PIXEL_SIZES.length - 1];
+}

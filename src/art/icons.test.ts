@@ -132,6 +132,31 @@ describe('paintIcon', () => {
     expect(holds(d, '#5fae3a')).toBe(false);
   });
 
+  it.each(['w_granjero', 'w_peon'])('%s is a person from the front: face above the shirt, not a round mark', (name) => {
+    const d = painted(name);
+    const skin = parseHex('#e8b98a');
+    const isSkin = (x: number, y: number) => {
+      const [r, g, b, a] = pixel(d, x, y);
+      return a === 255 && Math.abs(r - skin[0]) <= 4 && Math.abs(g - skin[1]) <= 4 && Math.abs(b - skin[2]) <= 4;
+    };
+    // the face fills the middle of the icon, the shirt its lower part
+    expect(isSkin(32, 28)).toBe(true);
+    const shirt = parseHex(name === 'w_peon' ? '#e0392b' : '#2f6fb0');
+    const [r, g, b] = pixel(d, 32, 52);
+    expect([r, g, b]).toEqual(shirt);
+    // wider than a disc would be at the shoulders than at the face
+    const row = (y: number) => [...Array(64).keys()].filter((x) => pixel(d, x, y)[3] > 128).length;
+    expect(row(52)).toBeGreaterThan(row(28) + 8);
+  });
+
+  it.each(workerDefs.filter((w) => w.kind !== 'human').map((w) => `w_${w.id}`))('%s fills the icon', (name) => {
+    const [x0, y0, x1, y1] = bounds(painted(name), 64);
+    expect(Math.max(x1 - x0, y1 - y0)).toBeGreaterThanOrEqual(52);
+    // and is centred on it
+    expect(Math.abs((x0 + x1) / 2 - 31.5)).toBeLessThanOrEqual(3);
+    expect(Math.abs((y0 + y1) / 2 - 31.5)).toBeLessThanOrEqual(3);
+  });
+
   it('shows a worker of the wrong kind or tier differently', () => {
     expect(holds(painted('w_harv4'), '#e8c33a')).toBe(true);
     expect(holds(painted('w_tractor4'), '#2f6fb0')).toBe(true);

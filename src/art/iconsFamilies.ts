@@ -4,7 +4,9 @@ import { buildingPainters } from './buildings';
 import { shade } from './color';
 import { fillLeaf, fillRotEllipse, paintSack, strokePath } from './iconShapes';
 import { fillStar } from './marks';
-import { paintPerson, PERSON_FRAME } from './people';
+import type { FrameRect } from './atlas';
+import { paintBust } from './iconPeople';
+import { context2d, makeCanvas } from './platform';
 import { machineFrameSizes, paintMachine, type MachineKind } from './vehicles';
 
 // Icons named by a prefix and a catalogue id: seed bags, fertilizer sacks,
@@ -59,25 +61,63 @@ export function paintBuildingIcon(ctx: Ctx, buildingId: string): void {
   ctx.restore();
 }
 
-/** A person enlarged 1.4 times, or a machine at its tier across the icon's width. */
+/** Where a machine's picture lies inside its map frame, measured once per kind and tier. */
+const machineBoxes = new Map<string, FrameRect>();
+
+function machineBox(kind: MachineKind, tier: number): FrameRect {
+  const key = `${kind}${tier}`;
+  const known = machineBoxes.get(key);
+  if (known) return known;
+  const { w, h } = machineFrameSizes[kind];
+  const scratch = context2d(makeCanvas(w, h));
+  paintMachine(scratch, w, h, kind, tier);
+  const box = opaqueBox(scratch.getImageData(0, 0, w, h)) ?? { x: 0, y: 0, w, h };
+  machineBoxes.set(key, box);
+  return box;
+}
+
+/** The smallest rectangle holding every pixel painted more solidly than a shadow. */
+function opaqueBox(img: ImageData): FrameRect | null {
+  let x0 = img.width;
+  let y0 = img.height;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      if (img.data[(y * img.width + x) * 4 + 3] < 100) continue;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+  }
+  return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/** Room left round a machine inside the icon. */
+const MACHINE_MARGIN = 4;
+
+/**
+ * A person as a bust seen from the front; a machine as its map picture at its tier,
+ * fitted into the icon and centred, whatever empty room its map frame keeps.
+ */
 export function paintWorkerIcon(ctx: Ctx, workerId: string): void {
   const def = workerById(workerId);
   if (!def) return;
-  ctx.save();
   if (def.kind === 'human') {
-    ctx.translate(32, 32);
-    ctx.scale(1.4, 1.4);
-    ctx.translate(-PERSON_FRAME / 2, -PERSON_FRAME / 2);
-    if (def.id === 'peon') paintPerson(ctx, PERSON_FRAME, PERSON_FRAME, '#e0392b', 'cap');
-    else paintPerson(ctx, PERSON_FRAME, PERSON_FRAME, '#2f6fb0', 'straw');
-  } else {
-    const kind: MachineKind = def.kind === 'harvester' || def.kind === 'seeder' || def.kind === 'spreader' ? def.kind : 'tractor';
-    const { w, h } = machineFrameSizes[kind];
-    const s = 64 / w;
-    ctx.translate(0, 32 - (h * s) / 2);
-    ctx.scale(s, s);
-    paintMachine(ctx, w, h, kind, def.tier);
+    if (def.id === 'peon') paintBust(ctx, 32, 55, 1.15, '#e0392b', 'cap');
+    else paintBust(ctx, 32, 55, 1.15, '#2f6fb0', 'straw');
+    return;
   }
+  const kind: MachineKind = def.kind === 'harvester' || def.kind === 'seeder' || def.kind === 'spreader' ? def.kind : 'tractor';
+  const { w, h } = machineFrameSizes[kind];
+  const box = machineBox(kind, def.tier);
+  const s = (64 - 2 * MACHINE_MARGIN) / Math.max(box.w, box.h);
+  ctx.save();
+  ctx.translate(32, 32);
+  ctx.scale(s, s);
+  ctx.translate(-(box.x + box.w / 2), -(box.y + box.h / 2));
+  paintMachine(ctx, w, h, kind, def.tier);
   ctx.restore();
 }
 

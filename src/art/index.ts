@@ -3,6 +3,7 @@ export * from './random';
 export * from './color';
 export * from './shapes';
 export * from './atlas';
+export * from './paddedAtlas';
 export * from './soil';
 export * from './icons';
 export * from './iconFallback';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { animalDefs, buildingDefs, workerDefs } from '../catalogue';
-import { buildObjectAtlas, objectFrames, type AtlasBuilder, type FrameRect } from './index';
+import { buildingPainters, buildObjectAtlas, context2d, makeCanvas, objectFrames, parseHex, type AtlasBuilder, type FrameRect } from './index';
 
 let atlas: AtlasBuilder;
 beforeAll(() => {
@@ -83,5 +83,34 @@ describe('object atlas', () => {
     expect(blank).toEqual([]);
     for (const id of ['gallina', 'vaca', 'oveja', 'cerdo', 'colmena']) expect([id, stats(rect(`an_${id}`)).shadow > 20]).toEqual([id, true]);
     expect(stats(rect('an_pato')).shadow).toBe(0);
+  });
+});
+
+describe('map labels', () => {
+  /** Width of the ink of a label: pixels near the ink colour inside a rectangle of a picture. */
+  function inkWidth(ctx: CanvasRenderingContext2D, r: FrameRect, ink: string): number {
+    const [ir, ig, ib] = parseHex(ink);
+    const d = ctx.getImageData(r.x, r.y, r.w, r.h).data;
+    let x0 = r.w;
+    let x1 = -1;
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i + 3] < 200 || Math.abs(d[i] - ir) > 12 || Math.abs(d[i + 1] - ig) > 12 || Math.abs(d[i + 2] - ib) > 12) continue;
+      const x = (i / 4) % r.w;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+    }
+    return x1 - x0 + 1;
+  }
+
+  // Shown on the map at the usual zoom (about 0.78), the letters must come to about
+  // 10 px: "EN VENTA" on the sign drawn at 0.75, "GARAJE" on the building at half size.
+  it('letters the for-sale board across most of its width', () => {
+    expect(inkWidth(atlas.ctx, rect('sign'), '#3e2a14')).toBeGreaterThanOrEqual(82);
+  });
+
+  it('letters the garage sign large enough to read at half size', () => {
+    const ctx = context2d(makeCanvas(256, 256));
+    buildingPainters.garaje(ctx, 256, 256);
+    expect(inkWidth(ctx, { x: 126, y: 18, w: 106, h: 26 }, '#3a3a3a')).toBeGreaterThanOrEqual(90);
   });
 });

@@ -1,4 +1,4 @@
-import { mixColor } from './color';
+import { mixColor, parseHex, rgbColor } from './color';
 import type { Rng } from './random';
 import { fillCircle } from './shapes';
 
@@ -67,7 +67,37 @@ export function roundLeaves(
   return spots.map(([ox, oy], k) => {
     const cx = x + ox * size + jitter(g, 1.5);
     const cy = y + oy * size + jitter(g, 1.5);
-    fillCircle(ctx, cx, cy, size * 0.6, k % 2 === 0 ? dark : light);
+    fillCircle(ctx, cx, cy, size * 0.7, k % 2 === 0 ? vivid(dark) : vivid(light));
     return [cx, cy];
   });
+}
+
+/** The light on a ripe fruit: a small pale spot towards its upper left. */
+export function shine(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  fillCircle(ctx, x - r * 0.35, y - r * 0.35, Math.max(0.8, r * 0.38), 'rgba(255,255,240,0.7)');
+}
+
+/** Ripe fruit swells past its stage-3 size, so a field ready to harvest shows more of its colour. */
+export function ripeSwell(f: number): number {
+  return f >= 1 ? 1.5 : 1;
+}
+
+const vividCache = new Map<string, string>();
+
+/**
+ * A plant's green a touch more saturated and lighter, so that leaves stand apart
+ * from the brown soil on a small plot rather than sinking into the furrows.
+ */
+export function vivid(hex: string): string {
+  const known = vividCache.get(hex);
+  if (known) return known;
+  const c = parseHex(hex);
+  const grey = (c[0] + c[1] + c[2]) / 3;
+  const [r, g, b] = c.map((v) => {
+    const sat = grey + (v - grey) * 1.3;
+    return sat + (255 - sat) * 0.06;
+  });
+  const out = rgbColor(r, g, b);
+  vividCache.set(hex, out);
+  return out;
 }

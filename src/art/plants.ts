@@ -38,3 +38,30 @@ export function plantSpacing(cropId: string): number {
       return 13;
   }
 }
+
+/**
+ * How far a full-grown plant reaches above its base, in px: the top row stands this
+ * far down the tile so that nothing is cut at its top edge.
+ */
+const PLANT_REACH: Readonly<Record<CropId, number>> = {
+  trigo: 33,
+  zanahoria: 22,
+  lechuga: 18,
+  patata: 18,
+  maiz: 40,
+  tomate: 27,
+  fresa: 10,
+  calabaza: 19,
+  girasol: 41,
+  soja: 18,
+  lavanda: 29,
+  algodon: 20,
+  uva: 15,
+  cafe: 17,
+  cacao: 28,
+  azafran: 21,
+};
+
+export function plantReach(cropId: string): number {
+  return (PLANT_REACH as Readonly<Record<string, number | undefined>>)[cropId] ?? 24;
+}

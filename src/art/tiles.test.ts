@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cropDefs } from '../catalogue';
-import { buildTileAtlas, context2d, leafGreen, makeCanvas, paintPlowedSoil, parseHex, seededRandom, stageGrowth, type AtlasBuilder } from './index';
+import { buildTileAtlas, context2d, leafGreen, makeCanvas, paintPlowedSoil, parseHex, paintRowBeds, rowBaseY, seededRandom, stageGrowth, type AtlasBuilder } from './index';
 
 const CROPS = ['trigo', 'zanahoria', 'lechuga', 'patata', 'maiz', 'tomate', 'fresa', 'calabaza', 'girasol', 'soja', 'lavanda', 'algodon', 'uva', 'cafe', 'cacao', 'azafran'];
 
@@ -106,15 +106,15 @@ describe('crop tiles', () => {
 
   it('strings trellis wires over the rows of vines and tomatoes only', () => {
     for (const crop of cropDefs) {
-      // Compare the sown tile with its bare soil: only the wires can show in the band above the seeds.
+      // Compare the sown tile with its bare soil and beds: only the wires can show in the band above the seeds.
       const soil = context2d(makeCanvas(128, 128));
       paintPlowedSoil(soil, 128, 128, 77, crop.rows);
+      paintRowBeds(soil, 128, 128, crop);
       const bare = soil.getImageData(0, 0, 128, 128).data;
       const sown = frameData(atlas, `crop_${crop.id}_0`).data;
-      const s = 112 / crop.rows;
       let changed = 0;
       for (let n = 0; n < crop.rows; n++) {
-        const c = 8 + s * (n + 0.5);
+        const c = rowBaseY(crop, 128, n);
         for (let y = Math.floor(c - 7); y <= Math.ceil(c - 5); y++) {
           for (let x = 10; x < 118; x++) {
             const i = (y * 128 + x) * 4;

@@ -1,10 +1,10 @@
 import { cropDefs } from '../catalogue';
 import { AtlasBuilder } from './atlas';
 import { withAlpha } from './color';
-import { plantPainters, plantSpacing } from './plants';
+import { plantPainters, plantReach, plantSpacing } from './plants';
 import type { PlantPainter } from './plantKit';
 import { seededRandom } from './random';
-import { fillCircle, fillEllipse, paintFlower, strokeLine } from './shapes';
+import { fillCircle, fillEllipse, fillRoundRect, paintFlower, softShadow, strokeLine } from './shapes';
 import { paintPlowedSoil } from './soil';
 
 /** What a crop tile needs to know of its crop. */
@@ -94,27 +94,67 @@ export function paintYard(ctx: CanvasRenderingContext2D, w: number, h: number, s
 /** Crops that grow along a trellis wire over each row. */
 const TRELLIS_CROPS = new Set(['uva', 'tomate']);
 
-export function paintCropTile(ctx: CanvasRenderingContext2D, w: number, h: number, crop: TileCrop, stage: number): void {
+/** Room kept free at the tile's top edge and under the bottom row (for berries, roots and shadows). */
+const TOP_CLEAR = 2;
+const BOTTOM_CLEAR = 8;
+/** The row and plant jitter together move a plant up to this far from its row. */
+const ROW_JITTER = 2;
+
+/**
+ * Where row n's plants stand (before jitter). The rows fill the tile from the tallest
+ * plant's reach down to the bottom strip, so no plant is cut at the top edge.
+ */
+export function rowBaseY(crop: TileCrop, h: number, n: number): number {
+  const top = Math.min(h / 2, plantReach(crop.id) + TOP_CLEAR + ROW_JITTER);
+  const bottom = h - BOTTOM_CLEAR;
+  if (crop.rows <= 1) return (top + bottom) / 2;
+  return top + ((bottom - top) * n) / (crop.rows - 1);
+}
+
+// The bed under a row: the soil's own light clod colour, so plants read against it
+// rather than against the dark furrows.
+const ROW_BED = withAlpha('#b07c48', 0.5);
+
+/** A lighter bed of soil under each row of plants. */
+export function paintRowBeds(ctx: CanvasRenderingContext2D, w: number, h: number, crop: TileCrop): void {
+  const bed = Math.min(14, (h - BOTTOM_CLEAR) / crop.rows);
+  for (let n = 0; n < crop.rows; n++) {
+    const c = rowBaseY(crop, h, n);
+    fillRoundRect(ctx, 4, c - bed * 0.55, w - 8, bed * 0.8, bed * 0.4, ROW_BED);
+  }
+}
+
+/** The ground of a crop tile: ploughed soil, the row beds, and the trellis wires. */
+export function paintCropGround(ctx: CanvasRenderingContext2D, w: number, h: number, crop: TileCrop, stage: number): void {
   paintPlowedSoil(ctx, w, h, 77 + stage, crop.rows);
-  // Crops whose ids have the same length share these seeds; their rows and plants still differ.
-  const g = seededRandom(crop.id.length * 131 + stage * 7);
-  const s = (h - 16) / crop.rows;
+  paintRowBeds(ctx, w, h, crop);
   if (TRELLIS_CROPS.has(crop.id)) {
     for (let n = 0; n < crop.rows; n++) {
-      const c = 8 + s * (n + 0.5);
+      const c = rowBaseY(crop, h, n);
       strokeLine(ctx, 6, c - 6, w - 6, c - 6, '#7a5a30', 1.5);
     }
   }
+}
+
+export function paintCropTile(ctx: CanvasRenderingContext2D, w: number, h: number, crop: TileCrop, stage: number): void {
+  paintCropGround(ctx, w, h, crop, stage);
+  // Crops whose ids have the same length share these seeds; their rows and plants still differ.
+  const g = seededRandom(crop.id.length * 131 + stage * 7);
   const painter = (plantPainters as Readonly<Record<string, PlantPainter | undefined>>)[crop.id];
   const f = stageGrowth[stage] ?? 1;
   const l = plantSpacing(crop.id);
+  // A soft contact shadow under each plant sets it on the ground.
+  const shadow = l * 0.4 * (0.5 + 0.5 * f);
   for (let n = 0; n < crop.rows; n++) {
-    const rowY = 8 + s * (n + 0.5) + (g() - 0.5) * 2;
+    const rowY = rowBaseY(crop, h, n) + (g() - 0.5) * 2;
     for (let x = 8 + l / 2; x < w - 4; x += l) {
       const px = x + (g() - 0.5) * 4;
       const py = rowY + (g() - 0.5) * 2;
       if (stage === 0) fillCircle(ctx, px, py, 1.3, '#d9c69a');
-      else painter?.(ctx, px, py, f, g);
+      else {
+        softShadow(ctx, px + 1, py + 1, shadow, shadow * 0.45, 0.35);
+        painter?.(ctx, px, py, f, g);
+      }
     }
   }
   if (stage === 4) {

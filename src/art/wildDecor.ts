@@ -53,9 +53,10 @@ export function paintSaleSign(ctx: Ctx, w: number, h: number): void {
     strokeLine(ctx, -bw / 2 + 8, y, bw / 2 - 8, y + (k % 2 === 0 ? 1 : -1), 'rgba(106,74,40,0.22)', 1);
   }
   ctx.fillStyle = '#3e2a14';
-  ctx.font = 'bold 15px sans-serif';
+  // Letters as large as the board holds, so the sign reads on the map at the usual zoom.
+  ctx.font = 'bold 18px sans-serif';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.fillText('EN VENTA', 0, 1);
+  ctx.fillText('EN VENTA', 0, 1, bw - 12);
   ctx.restore();
 }

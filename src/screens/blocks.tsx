@@ -5,6 +5,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { iconUrl } from '../art';
 import { formatMoney } from '../catalogue';
+import { iconBitmapPx } from './iconSize';
 
 export type ActData = Readonly<Record<string, string | number>>;
 
@@ -24,12 +25,12 @@ function changeAttrs(change: string | undefined, data?: ActData): Record<string,
   return attrs;
 }
 
-export function Icon({ name, size = 64, class: cls }: { name: string; size?: number; class?: string }) {
-  return <img class={cls ?? 'icon'} src={iconUrl(name, size)} alt="" draggable={false} />;
+export function Icon({ name, class: cls = 'icon' }: { name: string; class?: string }) {
+  return <img class={cls} src={iconUrl(name, iconBitmapPx(cls))} alt="" draggable={false} />;
 }
 
 export function BigIcon({ name }: { name: string }) {
-  return <img class="bigicon" src={iconUrl(name, 128)} alt="" draggable={false} />;
+  return <img class="bigicon" src={iconUrl(name, iconBitmapPx('bigicon'))} alt="" draggable={false} />;
 }
 
 export type ButtonColor = 'green' | 'gold' | 'red' | 'gray' | 'brown' | 'blue';

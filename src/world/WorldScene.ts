@@ -3,12 +3,12 @@
 // reads the state and the Sim's queries; it never changes the game.
 
 import Phaser from 'phaser';
-import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type AtlasBuilder } from '../art';
+import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type PaddedAtlas } from '../art';
 import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
-import { applyCustomSprites, browserSpriteFiles, type OverridableAtlas } from './customSprites';
+import { applyCustomSprites, browserSpriteFiles } from './customSprites';
 import type { MapInput } from './input';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
 import {
@@ -24,6 +24,7 @@ import {
   type Point,
   type Rect,
 } from './layout';
+import { addAtlasTexture, addCanvasTexture, overridable } from './textures';
 import type { MapSelection, TapTarget } from './types';
 
 type Image = Phaser.GameObjects.Image;
@@ -94,14 +95,12 @@ export class WorldScene extends Phaser.Scene {
   create(): void {
     // Painting is the start-up's cost on a phone; the marks time it (the benchmark reads them).
     const t0 = performance.now();
-    const tiles = buildTileAtlas();
-    this.registerAtlas('tiles', tiles);
+    const tiles = addAtlasTexture(this.textures, 'tiles', buildTileAtlas());
     const t1 = performance.now();
-    const objs = buildObjectAtlas();
-    this.registerAtlas('objs', objs);
+    const objs = addAtlasTexture(this.textures, 'objs', buildObjectAtlas());
     const t2 = performance.now();
     const bg = paintBackground();
-    this.addCanvasTexture('bg', bg as HTMLCanvasElement);
+    addCanvasTexture(this.textures, 'bg', bg as HTMLCanvasElement);
     const t3 = performance.now();
     performance.measure('terravela:paint-tiles', { start: t0, end: t1 });
     performance.measure('terravela:paint-objs', { start: t1, end: t2 });
@@ -143,19 +142,6 @@ export class WorldScene extends Phaser.Scene {
     this.whenReady?.(this);
   }
 
-  private registerAtlas(key: string, atlas: AtlasBuilder): void {
-    const tex = this.addCanvasTexture(key, atlas.canvas as HTMLCanvasElement);
-    for (const [name, r] of atlas.frames) tex.add(name, 0, r.x, r.y, r.w, r.h);
-  }
-
-  private addCanvasTexture(key: string, canvas: HTMLCanvasElement): Phaser.Textures.Texture {
-    if (this.textures.exists(key)) this.textures.remove(key);
-    const tex = this.textures.create(key, canvas, canvas.width, canvas.height);
-    if (!tex) throw new Error(`texture ${key}`);
-    tex.add('__BASE', 0, 0, 0, canvas.width, canvas.height);
-    return tex;
-  }
-
   private sampleWater(bg: HTMLCanvasElement): void {
     // Read at half size, without smoothing: a quarter of the pixels to copy out of
     // the canvas (5 MB rather than 21 MB on a phone), and each sample still lands
@@ -183,11 +169,8 @@ export class WorldScene extends Phaser.Scene {
   }
 
   /** Replaces painted frames by the picture files listed in `sprites/manifest.json`; failures change nothing. */
-  loadCustomSprites(tiles: AtlasBuilder, objs: AtlasBuilder): Promise<number> {
-    const atlases: OverridableAtlas[] = [
-      { key: 'tiles', frames: tiles.frames, ctx: tiles.ctx },
-      { key: 'objs', frames: objs.frames, ctx: objs.ctx },
-    ];
+  loadCustomSprites(tiles: PaddedAtlas, objs: PaddedAtlas): Promise<number> {
+    const atlases = [overridable('tiles', tiles), overridable('objs', objs)];
     const files = browserSpriteFiles((key) => {
       if (this.textures.exists(key)) this.textures.get(key).source[0]?.update();
     });
@@ -263,7 +246,8 @@ export class WorldScene extends Phaser.Scene {
     }
     if (showsForSaleSign(this.sim, p)) {
       const c = rectCenter(r);
-      decor.push(this.add.image(c.x, c.y, 'objs', 'sign').setDepth(4).setScale(0.55).setAlpha(0.92));
+      // Large enough that "EN VENTA" reads at the usual zoom (about 10 px on the screen).
+      decor.push(this.add.image(c.x, c.y, 'objs', 'sign').setDepth(4).setScale(0.75).setAlpha(0.92));
     }
     this.parcelDecor.set(p, decor);
   }

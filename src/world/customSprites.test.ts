@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AtlasBuilder, context2d, makeCanvas } from '../art';
+import { AtlasBuilder, context2d, makeCanvas, padAtlas, repad } from '../art';
 import { applyCustomSprites, type OverridableAtlas, type SpriteFiles } from './customSprites';
 
 function atlas(key: string, names: string[]): OverridableAtlas & { builder: AtlasBuilder } {
@@ -43,6 +43,20 @@ describe('custom sprites', () => {
     expect(pixel(tiles, 'grass1')).toEqual([0, 255, 0, 255]);
     expect(pixel(objs, 'sign')).toEqual([255, 0, 0, 255]);
     expect(refreshed.sort()).toEqual(['objs', 'tiles']);
+  });
+
+  it('paints over a frame of the bordered copy the map draws, and its border with it', async () => {
+    const b = atlas('tiles', ['grass0', 'grass1']).builder;
+    const copy = padAtlas(b, 8);
+    const tiles: OverridableAtlas = { key: 'tiles', frames: copy.frames, ctx: copy.ctx, afterPaint: (name) => repad(copy, name) };
+    await applyCustomSprites([tiles], files('["grass0"]', { grass0: true }, []));
+    const r = copy.frames.get('grass0')!;
+    const at = (x: number, y: number) => Array.from(copy.ctx.getImageData(x, y, 1, 1).data);
+    expect(pixel(tiles, 'grass0')).toEqual([255, 0, 0, 255]);
+    // the border above and left of the frame took the new picture's edge
+    expect(at(r.x + 3, r.y - 8)).toEqual([255, 0, 0, 255]);
+    expect(at(r.x - 8, r.y - 8)).toEqual([255, 0, 0, 255]);
+    expect(pixel(tiles, 'grass1')).toEqual([0, 255, 0, 255]);
   });
 
   it('a name in both atlases replaces the tiles frame only', async () => {

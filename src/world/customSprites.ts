@@ -8,6 +8,8 @@ export interface OverridableAtlas {
   readonly key: string;
   readonly frames: ReadonlyMap<string, FrameRect>;
   readonly ctx: CanvasRenderingContext2D;
+  /** called after a frame was painted over (a copy with borders fills them again) */
+  readonly afterPaint?: (name: string) => void;
 }
 
 export interface SpriteFiles {
@@ -62,6 +64,7 @@ export async function applyCustomSprites(atlases: readonly OverridableAtlas[], f
         (img) => {
           try {
             paintOverFrame(atlas.ctx, rect, img);
+            atlas.afterPaint?.(name);
             files.refresh(atlas.key);
             return true;
           } catch {

@@ -4,6 +4,7 @@ export * from './layout';
 export * from './camera';
 export * from './daylight';
 export { WorldScene, type WorldStartData } from './WorldScene';
+export { MIPMAP_RENDER_CONFIG } from './textures';
 import './farmyardView';
 import './inputView';
 import './feedbackView';

@@ -15,6 +15,9 @@ import { buildTileAtlas } from '../tiles';
 import { knownIconNames, paintIcon } from '../icons';
 import { buildObjectAtlas } from '../objectAtlas';
 import { launcherPictures } from '../launcher';
+import { fieldReport, formatFieldReport } from '../fieldReport';
+import { PHONE_PLOT_PX } from '../tileReadability';
+import { cropStagesSheet } from './cropSheet';
 
 const OUT = resolve('art-out');
 
@@ -115,9 +118,13 @@ function whole(canvas: ArtCanvas): FrameRect {
 
 export function tilesSheet(): string[] {
   const atlas = timed('tiles atlas', buildTileAtlas);
+  const figures = fieldReport(atlas);
+  console.log(formatFieldReport(figures));
   return [
     writePng('tiles.png', atlas.canvas),
     writePng('contact-tiles.png', contactSheet(atlasEntries(atlas), { cell: 128, columns: 10, title: 'tiles' })),
+    writePng('crops-43.png', cropStagesSheet(atlas, PHONE_PLOT_PX, figures)),
+    writePng('crops-128.png', cropStagesSheet(atlas, 128, figures)),
   ];
 }
 

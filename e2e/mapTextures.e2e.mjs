@@ -1,0 +1,63 @@
+// The map's textures: the two atlases carry mipmaps, so the map zoomed out on a 1×
+// screen samples smaller copies of the tiles instead of skipping pixels.
+
+function check(ok, message) {
+  if (!ok) throw new Error(message);
+}
+
+async function openMap(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+  const welcome = page.locator('.modal-open button', { hasText: '¡A trabajar!' });
+  if (await welcome.count()) await welcome.tap();
+  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+}
+
+/** Which textures sample mipmaps, read from the renderer. */
+function filters(page) {
+  return page.evaluate(() => {
+    const scene = window.__terravela.ctx.scene;
+    const gl = window.__terravela.ctx.game.renderer.gl;
+    const bound = gl.getParameter(gl.TEXTURE_BINDING_2D);
+    const mip = (key) => {
+      const t = scene.textures.get(key).source[0].glTexture;
+      gl.bindTexture(gl.TEXTURE_2D, t.webGLTexture);
+      return gl.getTexParameter(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER) === gl.LINEAR_MIPMAP_LINEAR;
+    };
+    const out = { tiles: mip('tiles'), objs: mip('objs'), bg: mip('bg') };
+    // leave the renderer's binding as it was
+    gl.bindTexture(gl.TEXTURE_2D, bound);
+    return out;
+  });
+}
+
+export const tests = {
+  async 'the atlases are drawn with mipmaps, also after the graphics context comes back'({ newPage, baseUrl }) {
+    const { page } = await newPage({ deviceScaleFactor: 1 });
+    await openMap(page, baseUrl);
+    const f = await filters(page);
+    check(f.tiles && f.objs, `atlases mipmapped: ${JSON.stringify(f)}`);
+    // the background is no power of two: it keeps plain smoothing
+    check(!f.bg, 'background without mipmaps');
+    await page.screenshot({ path: 'e2e/out/map-1x-default.png' });
+    // zoomed right out
+    await page.evaluate(() => {
+      const scene = window.__terravela.ctx.scene;
+      scene.view.zoom = scene.minZoom;
+      scene.view.centreOn(1152, 1152);
+      scene.applyCamera();
+    });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'e2e/out/map-1x-zoomed-out.png' });
+    await page.evaluate(async () => {
+      const gl = window.__terravela.ctx.game.renderer.gl;
+      const ext = gl.getExtension('WEBGL_lose_context');
+      ext.loseContext();
+      await new Promise((r) => setTimeout(r, 300));
+      ext.restoreContext();
+      await new Promise((r) => setTimeout(r, 500));
+    });
+    const again = await filters(page);
+    check(again.tiles && again.objs, `atlases mipmapped after the loss: ${JSON.stringify(again)}`);
+  },
+};
