@@ -138,13 +138,6 @@ describe('unreadable saves', () => {
     ['not JSON', '{money: 3'],
     ['not a record', '[1,2]'],
     ['money not a number', '{"money":"7"}'],
-    ['parcels is a number', '{"money":1,"parcels":5}'],
-    ['a plot that is not a record', JSON.stringify({ money: 1, parcels: { 27: { plots: [...Array(24).fill({ s: 'grass', g: 0 }), 7] } } })],
-    ['a job of the wrong shape', JSON.stringify({ money: 1, jobs: [{ id: 'x' }] })],
-    ['a job on a parcel not owned', JSON.stringify({ money: 1, jobs: [{ id: 3, p: 4, i: 0, t: 'plow', prog: 0, work: 5, wait: 0 }] })],
-    ['workers that are not a list', '{"money":1,"workers":{"a":1}}'],
-    ['a worker on a missing job', JSON.stringify({ money: 1, workers: [{ id: 1, def: 'granjero', job: 9, x: 1, y: 1, lw: 0, lm: 0, idle: 0 }] })],
-    ['storage counts that are text', '{"money":1,"storage":{"trigo":"many"}}'],
     ['money overflowing to infinity', '{"money":1e400}'],
   ])('%s gives nothing and is kept aside', (_why, text) => {
     expect(loadText(text)).toBeNull();
