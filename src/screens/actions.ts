@@ -2,6 +2,7 @@
 
 import { cropById, fertById, formatMoney, isCropId, isFertId, type JobType } from '../catalogue';
 import { clearSave, exportCode, importCode, newGameState, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
+import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { GameUi, PanelName, TabField } from './gameUi';
 import { showResetConfirm } from './dialogs';
@@ -250,11 +251,18 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
         sim.toast('Código no válido', 'warn');
         return;
       }
-      saveGame(state);
-      stopSaving();
-      ui.env.restart();
+      replaceFarm(ui, state);
       return;
     }
+    case 'backupask':
+      showRestoreConfirm(ui, toNum(data.k));
+      return;
+    case 'restore':
+      restoreBackup(ui, toNum(data.k));
+      return;
+    case 'copydamaged':
+      copyDamaged(ui);
+      return;
     case 'resetask':
       showResetConfirm(ui);
       return;

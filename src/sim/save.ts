@@ -174,6 +174,11 @@ function readState(text: string, now: number): ReadText {
   }
 }
 
+/** The farm of a save text, repaired; null when it is not one this build can run. */
+export function readSaveText(text: string, now: number = Date.now()): GameState | null {
+  return readState(text, now).farm;
+}
+
 let savingStopped = false;
 
 /** How a save went: written, not asked for (saving stopped), refused by the check, or failed in the store. */
