@@ -153,7 +153,7 @@ export function normalizeState(loaded: Rec, now: number = Date.now()): GameState
 }
 
 /** What reading a save text gives: the farm, or why there is none. */
-type ReadText = { farm: GameState } | { farm: null; newer: boolean };
+export type ReadText = { farm: GameState } | { farm: null; newer: boolean };
 
 /** Parses and repairs a save text; no farm when it is not one the game can run. */
 function readState(text: string, now: number): ReadText {
@@ -290,12 +290,17 @@ export function exportCode(s: GameState): string {
   return utf8ToBase64(JSON.stringify(s));
 }
 
-/** The repaired farm of a backup code, or null for anything that is not one. */
-export function importCode(code: string, now: number = Date.now()): GameState | null {
-  if (typeof code !== 'string') return null;
+/** The repaired farm of a backup code, or why there is none (`newer`: a newer version wrote it). */
+export function readCode(code: string, now: number = Date.now()): ReadText {
+  if (typeof code !== 'string') return { farm: null, newer: false };
   const trimmed = code.trim();
   // A save's own JSON text, mended by hand from a copy, is taken as well as a code.
   const text = trimmed.startsWith('{') ? trimmed : base64ToUtf8(trimmed);
-  if (text === null) return null;
-  return readState(text, now).farm;
+  if (text === null) return { farm: null, newer: false };
+  return readState(text, now);
+}
+
+/** The repaired farm of a backup code, or null for anything that is not one. */
+export function importCode(code: string, now: number = Date.now()): GameState | null {
+  return readCode(code, now).farm;
 }

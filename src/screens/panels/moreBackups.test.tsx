@@ -97,6 +97,15 @@ describe('backups in the settings', () => {
     expect(saved()!.money).toBe(77);
   });
 
+  it('a code from a newer version is refused with the advice to update', async () => {
+    const { sim } = await settings();
+    const newer = { ...sim.newGameState(t.clock.now), v: 2 };
+    q<HTMLTextAreaElement>('.code-import')!.value = sim.utf8ToBase64(JSON.stringify(newer));
+    t.tap('import');
+    expect(all('.toast-warn')).toEqual(['Este código es de una versión más nueva del juego. Actualiza Terravela para importarlo.']);
+    expect(t.restarts).toEqual([]);
+  });
+
   it('a save set aside as unreadable can be copied from here', async () => {
     const copied: string[] = [];
     await settings(
