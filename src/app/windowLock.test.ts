@@ -65,10 +65,16 @@ describe('one window plays the farm', () => {
     expect(await takeWindowLock({ channel, wait: settle })).toBe(false);
   });
 
-  it('two windows asking at the same moment: exactly one plays', async () => {
+  it('windows asking at the same moment: exactly one plays, whichever asked first', async () => {
+    // the ids are drawn at random: enough rounds for either window to draw the smaller one
+    for (let round = 0; round < 12; round++) {
+      const channel = channels();
+      const both = await Promise.all([takeWindowLock({ channel, wait: settle }), takeWindowLock({ channel, wait: settle })]);
+      expect(both.filter(Boolean)).toHaveLength(1);
+    }
     const channel = channels();
-    const both = await Promise.all([takeWindowLock({ channel, wait: settle }), takeWindowLock({ channel, wait: settle })]);
-    expect(both.filter(Boolean)).toHaveLength(1);
+    const three = await Promise.all([1, 2, 3].map(() => takeWindowLock({ channel, wait: settle })));
+    expect(three.filter(Boolean)).toHaveLength(1);
   });
 
   it('with neither, the window plays', async () => {

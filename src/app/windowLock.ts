@@ -51,7 +51,8 @@ type Message = { t: 'ask' | 'held'; id: string };
 
 /**
  * Asks on the channel whether a window plays. Two windows asking at the same moment
- * hear each other: the one with the smaller id goes ahead, the other stands aside.
+ * hear each other (a window that hears a question asks again, for one whose channel
+ * was opened too late to hear the first): the smaller id goes ahead, the other stands aside.
  * The window that goes ahead answers every later question.
  */
 async function handshake(channel: BroadcastChannel, wait: (ms: number) => Promise<void>): Promise<boolean> {
@@ -65,6 +66,8 @@ async function handshake(channel: BroadcastChannel, wait: (ms: number) => Promis
     else if (m.t === 'ask') {
       if (held) channel.postMessage({ t: 'held', id } satisfies Message);
       else if (m.id < id) standAside = true;
+      // the other window opened its channel after this one asked: it must hear the question too
+      else if (!standAside) channel.postMessage({ t: 'ask', id } satisfies Message);
     }
   };
   channel.postMessage({ t: 'ask', id } satisfies Message);
