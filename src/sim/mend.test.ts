@@ -133,6 +133,13 @@ describe('loaded values are kept to what the game can run', () => {
       expect(ids.every((id) => Number.isSafeInteger(id) && id < s.nextId)).toBe(true);
     }],
     ['money with a fraction, or below nothing', { money: -7.5 }, (s: GameState) => expect(s.money).toBe(0)],
+    ['a building, a herd and a factory this build does not know', {
+      buildings: { torre: 2.5 }, animals: { dragon: { n: 2, prog: 5, hungry: false } }, factories: { forja: { pending: 3, lines: [4, null] } },
+    }, (s: GameState) => {
+      expect(s.buildings.torre).toBe(2);
+      expect(s.animals.dragon).toEqual({ n: 2, prog: 5, hungry: false });
+      expect(s.factories.forja).toEqual({ pending: 3, lines: [4, -1] });
+    }],
   ])('%s', (_why, fields, check) => {
     const s = load({ money: 100, ...fields })!;
     check(s);

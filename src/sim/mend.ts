@@ -7,8 +7,8 @@
 // save). Whatever is sound (money, level, parcels, buildings, workers, stock) stays.
 
 import {
-  achievementById, animalById, buildingById, buildingDefs, cropById, fertById, humanHome, isFarmyard, jobTypes,
-  machineHome, maxLevel, parcelCount, plotsPerParcel, parseItemKey, recipeByBuilding, roundHalfUp, upgradeById,
+  animalById, buildingById, buildingDefs, cropById, fertById, humanHome, isFarmyard, jobTypes,
+  machineHome, maxLevel, parcelCount, plotsPerParcel, parseItemKey, roundHalfUp, upgradeById,
   workerById, workerTracks, type JobType,
 } from '../catalogue';
 import type { GameState, Herd, Job, Order, Parcel, Plot, Settings, Worker } from './state';
@@ -82,13 +82,15 @@ function countMap(v: unknown, fresh: Record<string, number>, keep: (key: string)
   return out;
 }
 
-/** Levels kept to the whole levels a thing has; a level of nothing the game knows is forgotten. */
+/**
+ * Levels kept to the whole levels a thing has (a thing the game does not know keeps
+ * any whole level); a level that is not a number is forgotten.
+ */
 function levelMap(v: unknown, fresh: Record<string, number>, maxOf: (id: string) => number | undefined): Record<string, number> {
   if (!isRec(v)) return { ...fresh };
   const out: Record<string, number> = {};
   for (const id of Object.keys(v)) {
-    const max = maxOf(id);
-    if (max !== undefined && finite(v[id])) out[id] = wholeWithin(v[id], fresh[id] ?? 0, max, 0);
+    if (finite(v[id])) out[id] = wholeWithin(v[id], fresh[id] ?? 0, maxOf(id) ?? Number.MAX_SAFE_INTEGER, 0);
   }
   // the buildings a farm starts with cannot be lost
   for (const id of Object.keys(fresh)) if (!(out[id]! >= fresh[id]!)) out[id] = fresh[id]!;
@@ -145,15 +147,15 @@ function mendHerds(v: unknown): Record<string, Herd> {
   const out: Record<string, Herd> = {};
   if (!isRec(v)) return out;
   for (const id of Object.keys(v)) {
-    const a = animalById(id);
-    if (!a) continue;
+    // a herd of a kind the game does not know stays, and simply never yields
+    const cycle = animalById(id)?.cycle ?? Number.MAX_VALUE;
     const h = v[id];
     if (!isRec(h)) {
       out[id] = { n: 0, prog: 0, hungry: false };
       continue;
     }
     // a cycle is never run further than its length, or it would yield on every step
-    out[id] = { n: wholeWithin(h.n, 0, Number.MAX_SAFE_INTEGER, 0), prog: within(h.prog, 0, a.cycle, 0), hungry: h.hungry === true };
+    out[id] = { n: wholeWithin(h.n, 0, Number.MAX_SAFE_INTEGER, 0), prog: within(h.prog, 0, cycle, 0), hungry: h.hungry === true };
   }
   return out;
 }
@@ -162,7 +164,6 @@ function mendFactories(v: unknown, buildings: Record<string, number>): GameState
   const out: GameState['factories'] = {};
   const given = isRec(v) ? v : {};
   for (const id of Object.keys(given)) {
-    if (!recipeByBuilding(id)) continue;
     const f = given[id];
     const lines = isRec(f) && Array.isArray(f.lines) ? f.lines : [];
     out[id] = {
@@ -325,7 +326,7 @@ export function mendState(r: Rec, fresh: GameState, newParcel: () => Parcel): Ga
     s.stats[k] = within(stats[k], 0, Number.MAX_VALUE, fresh.stats[k]);
   }
   const won = Array.isArray(r.achievements) ? r.achievements : [];
-  s.achievements = [...new Set(won.filter((a): a is string => typeof a === 'string' && achievementById(a) !== undefined))];
+  s.achievements = [...new Set(won.filter((a): a is string => typeof a === 'string'))];
 
   const set = isRec(r.settings) ? r.settings : {};
   const settings = {} as Record<keyof Settings, unknown>;
