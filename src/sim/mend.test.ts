@@ -109,6 +109,18 @@ describe('a damaged save is mended, not set aside', () => {
     expect([s.parcels['27']!.plots[0]!.j, s.parcels['27']!.plots[1]!.j]).toEqual([undefined, undefined]);
     expect(s.workers.map((w) => w.job)).toEqual([null, null]);
   });
+
+  it('a plot holds one job: the one it names, else the first standing on it', () => {
+    const job = (id: number, i: number) => ({ id, p: 27, i, t: 'plow', prog: 0, work: 60, wait: 0 });
+    const s = load({
+      money: 1,
+      parcels: { 27: { plots: plots({ 0: { s: 'grass', g: 0, j: 6 }, 1: { s: 'grass', g: 0, j: 5 } }), auto: null, autoBuy: true, autoFert: null } },
+      jobs: [job(5, 0), job(6, 0), job(7, 1)],
+      nextId: 8,
+    })!;
+    expect(s.jobs.map((j) => j.id)).toEqual([6, 7]);
+    expect([s.parcels['27']!.plots[0]!.j, s.parcels['27']!.plots[1]!.j]).toEqual([6, 7]);
+  });
 });
 
 describe('loaded values are kept to what the game can run', () => {

@@ -27,9 +27,8 @@ const isId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as numbe
 const ID_LIMIT = 2 ** 52;
 const soundId = (v: unknown): v is number => isId(v) && v < ID_LIMIT;
 
-
 /** The farm's name keeps at most 24 characters; an emoji is never cut in half. */
-export const NAME_MAX = 24;
+const NAME_MAX = 24;
 /** The last tutorial step: from here on no hint is shown. */
 const LAST_TUT = 7;
 /** The map in tiles: the parcel grid and the border round it. */
@@ -239,21 +238,36 @@ function mendJob(v: unknown, parcels: GameState['parcels']): Job | null {
 
 /** Jobs, plots and workers name each other both ways, or not at all. */
 function linkJobs(s: GameState, given: unknown[]): void {
-  const jobs: Job[] = [];
-  const seen = new Set<number>();
+  const sound: Job[] = [];
+  const ids = new Set<number>();
   for (const v of given) {
     const job = mendJob(v, s.parcels);
-    if (!job || seen.has(job.id)) continue;
-    const plot = s.parcels[String(job.p)]!.plots[job.i]!;
-    // the plot names another job of the queue: that one stands, this one cannot run
-    if (plot.j !== undefined && plot.j !== job.id && given.some((o) => isRec(o) && o.id === plot.j && o.p === job.p && o.i === job.i)) continue;
-    plot.j = job.id;
-    seen.add(job.id);
-    jobs.push(job);
+    if (job && !ids.has(job.id)) {
+      ids.add(job.id);
+      sound.push(job);
+    }
   }
-  for (const key of Object.keys(s.parcels)) {
-    for (const plot of s.parcels[key]!.plots) if (plot.j !== undefined && !seen.has(plot.j)) delete plot.j;
+  const plotOf = (j: Job): Plot => s.parcels[String(j.p)]!.plots[j.i]!;
+  const at = (j: Job): string => `${j.p}/${j.i}`;
+  // A plot keeps the job it names when that job stands on it; a plot that names none
+  // takes the first job standing on it. Any other job there cannot run.
+  const keep = new Set<Job>();
+  const taken = new Set<string>();
+  for (const j of sound) {
+    if (plotOf(j).j === j.id) {
+      keep.add(j);
+      taken.add(at(j));
+    }
   }
+  for (const j of sound) {
+    if (!keep.has(j) && !taken.has(at(j))) {
+      keep.add(j);
+      taken.add(at(j));
+    }
+  }
+  for (const key of Object.keys(s.parcels)) for (const plot of s.parcels[key]!.plots) delete plot.j;
+  const jobs = sound.filter((j) => keep.has(j));
+  for (const j of jobs) plotOf(j).j = j.id;
   const byId = new Map(jobs.map((j) => [j.id, j]));
   const workerById = new Map(s.workers.map((w) => [w.id, w]));
   for (const job of jobs) {
