@@ -34,7 +34,8 @@ export async function installStore(): Promise<boolean> {
         setStore(await WriteThroughStore.load(await preferencesBackend()));
         return true;
       } catch {
-        // the preferences are asked once more
+        // the preferences are asked once more, a moment later
+        if (attempt === 0) await new Promise((resolve) => setTimeout(resolve, 200));
       }
     }
     setStore(memoryStore());

@@ -95,8 +95,9 @@ function overlay(onto: Rec, from: unknown): Rec {
 
 /**
  * Repairs a record read from storage or from a backup code: missing fields take a
- * new game's values, nested settings and counters are filled in, and per-worker
- * improvement levels of older saves move to their type's record.
+ * new game's values, nested settings and counters are filled in, per-worker
+ * improvement levels of older saves move to their type's record, and then every
+ * field is mended on its own (see `mend.ts`).
  */
 export function normalizeState(loaded: Rec, now: number = Date.now()): GameState {
   const fresh = newGameState(now);
