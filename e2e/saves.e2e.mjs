@@ -93,14 +93,16 @@ export const tests = {
     await start(page, baseUrl);
     await page.evaluate(() => {
       window.__seen = [];
-      new MutationObserver(() => {
+      const look = () => {
         for (const el of document.querySelectorAll('.toast-warn')) {
           if (!el.dataset.seen) {
             el.dataset.seen = '1';
             window.__seen.push(el.textContent);
           }
         }
-      }).observe(document.body, { childList: true, subtree: true });
+      };
+      look();
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
       window.__terravela.ctx.sim.s.lastGift = window.__terravela.ctx.sim.todayText();
     });
     const toast = page.locator('.toast-warn', { hasText: 'No se pudo guardar la partida' });
