@@ -1,6 +1,6 @@
 // The save in the browser: saved right after an action, a second window on the same
-// farm, a store that refuses every write, a store that cannot be read, and a backup
-// restored from the settings.
+// farm, a store that refuses every write, a store that cannot be read, a save from a
+// newer version, and a backup restored from the settings.
 
 const SAVE = 'terravela_save';
 
@@ -143,6 +143,25 @@ export const tests = {
     check(JSON.stringify(kept) === JSON.stringify([['terravela_save', real]]), `the store was written: ${JSON.stringify(kept).slice(0, 200)}`);
     await page.locator('.save-notice-close').tap();
     check((await page.locator('.save-notice-bar').count()) === 0, 'the note closes');
+  },
+
+  'a save from a newer version is left as it is and the player is told to update': async ({ page, context, baseUrl }) => {
+    const newer = JSON.stringify({ v: 2, money: 55555, name: 'Del futuro', silos: [{ id: 1 }] });
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem('put')) localStorage.setItem('terravela_save', text);
+      sessionStorage.setItem('put', '1');
+    }, newer);
+    await page.goto(baseUrl);
+    const bar = page.locator('.save-notice-bar .save-notice-text');
+    await bar.waitFor({ timeout: 30_000 });
+    check(/versión más nueva/.test(await bar.innerText()) && /Actualiza Terravela/.test(await bar.innerText()), `the note: ${await bar.innerText()}`);
+    await ready(page);
+    await page.evaluate(() => {
+      window.__terravela.ctx.saver.save();
+      window.dispatchEvent(new Event('pagehide'));
+    });
+    const kept = await page.evaluate(() => [localStorage.getItem('terravela_save'), localStorage.getItem('terravela_save_unreadable')]);
+    check(kept[0] === newer && kept[1] === newer, `the newer save was touched: ${JSON.stringify(kept).slice(0, 200)}`);
   },
 
   'a backup is listed in the settings and restored after the confirmation': async ({ page, baseUrl, shot }) => {
