@@ -14,6 +14,7 @@ function print(title: string, figures: Figure[]): void {
 async function main(args: string[]): Promise<void> {
   const only = args[0];
   if (!only || only === 'sim') print('Simulation', runCatchUp());
+  if (!only || only === 'save') print('Saving', (await import('./save')).runSaveBench());
   if (only === 'art' || only === 'browser' || (!only && process.env.BENCH_BROWSER !== '0')) {
     const { runBrowserBench } = await import('./browser');
     print('Start-up and frames in headless Chromium', await runBrowserBench(only === 'art' ? ['art'] : undefined));

@@ -1,16 +1,23 @@
 // The game's entry point: the farm and its map, then the screens over the map.
 import { iconUrl } from '../art';
 import { GameUi } from '../screens/gameUi';
+import { showSaveNotice } from '../screens/saveNotice';
 import { startupCheck } from '../screens/updateUi';
 import { isPhoneApp } from '../services/update';
 import { startHarvestNotices } from './notices';
+import { changesFarm } from './saving';
 import { onCatchUpProgress, onOfflineSummary, restartApp, setBackHandler, startApp, startClock } from './startup';
 
 void startApp().then(async (ctx) => {
   // The browser tab shows the game's own painted icon.
   document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.setAttribute('href', iconUrl('appicon', 64));
   const root = document.getElementById('ui');
-  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp }) : null;
+  // A player's action that changes the farm is saved at the next frame.
+  const afterAction = (name: string): void => {
+    if (changesFarm(name)) ctx.saver.request();
+  };
+  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp, afterAction }) : null;
+  if (ctx.notice) showSaveNotice(ctx.notice);
   if (ui) {
     onOfflineSummary((s) => ui.showOffline(s));
     onCatchUpProgress((share) => ui.showCatchUp(share));

@@ -22,25 +22,37 @@ async function preferencesBackend(): Promise<AsyncBackend> {
   };
 }
 
-/** Installs the store the save lives in, already loaded, before the farm is built. */
-export async function installStore(): Promise<void> {
+/**
+ * Installs the store the save lives in, already loaded, before the farm is built.
+ * Gives false when the store could not be read even on a second try: the run then
+ * keeps its farm in memory only, and the save in the store is never written over.
+ */
+export async function installStore(): Promise<boolean> {
   if (isNativeApp()) {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        setStore(await WriteThroughStore.load(await preferencesBackend()));
+        return true;
+      } catch {
+        // the preferences are asked once more, a moment later
+        if (attempt === 0) await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+    setStore(memoryStore());
+    return false;
+  }
+  for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      setStore(await WriteThroughStore.load(await preferencesBackend()));
-      return;
+      const ls = window.localStorage;
+      ls.getItem('terravela_save');
+      setStore(localStorageStore(ls));
+      return true;
     } catch {
-      // The preferences could not be read: the browser's store holds this run's farm,
-      // and the phone's save is left untouched for the next start.
+      // a locked-down browser, or a storage that stumbled: asked once more
     }
   }
-  try {
-    const ls = window.localStorage;
-    ls.getItem('terravela_save');
-    setStore(localStorageStore(ls));
-  } catch {
-    // No storage at all (a locked-down browser): the farm plays on and is not kept.
-    setStore(memoryStore());
-  }
+  setStore(memoryStore());
+  return false;
 }
 
 export interface LifecycleHooks {

@@ -7,9 +7,10 @@
 // `startClock` is called once the screens are listening.
 
 import Phaser from 'phaser';
-import { getStore, loadGame, newGameState, saveGame, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
+import { getStore, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
 import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
-import { installStore, wireLifecycle } from './platform';
+import { wireLifecycle } from './platform';
+import { openSave, Saver, type SaveNotice } from './saving';
 
 /** How often the clock moves the farm on, in ms: once per half-second step of the Sim. */
 const CLOCK_MS = 500;
@@ -26,6 +27,10 @@ export interface AppContext {
   sim: Sim;
   scene: WorldScene;
   game: Phaser.Game;
+  /** the saves of this run */
+  saver: Saver;
+  /** why this run keeps no save, when it keeps none */
+  notice: SaveNotice | null;
 }
 
 let context: AppContext | null = null;
@@ -127,14 +132,13 @@ function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
  * closed, and then `startClock` catches that time up.
  */
 export async function startApp(): Promise<AppContext> {
-  await installStore();
-  const state = loadGame() ?? newGameState();
+  const { state, notice } = await openSave();
   const sim = new Sim(state);
   const game = makeGame();
   const scene = await startMap(game, sim);
   // Marks the first drawn frame of the map, for start-up timing.
   game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('terravela:first-frame'));
-  const ctx: AppContext = { sim, scene, game };
+  const ctx: AppContext = { sim, scene, game, saver: new Saver(sim), notice };
   context = ctx;
   for (const l of readyListeners.splice(0)) l(ctx);
   return ctx;
@@ -145,7 +149,7 @@ export async function startApp(): Promise<AppContext> {
  * screens, its summary the offline dialog), then drives the farm and saves it.
  */
 export async function startClock(ctx: AppContext): Promise<void> {
-  const { sim } = ctx;
+  const { sim, saver } = ctx;
   let running: CatchUpRun | null = null;
 
   // A long absence is simulated in slices between which the page draws and answers
@@ -176,11 +180,11 @@ export async function startClock(ctx: AppContext): Promise<void> {
   };
   const save = (): void => {
     advance();
-    saveGame(sim.s);
+    saver.save();
   };
   advance();
   window.setInterval(advance, CLOCK_MS);
-  window.setInterval(() => saveGame(sim.s), SAVE_MS);
+  window.setInterval(() => saver.save(), SAVE_MS);
   const resume = (): void => {
     // a finger that was down when the app left can never be lifted on the map
     ctx.scene.resetInput();

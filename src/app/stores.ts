@@ -29,6 +29,8 @@ export class WriteThroughStore implements KeyValueStore {
   readonly data: Map<string, string>;
   private readonly waiting = new Map<string, string | null>();
   private running: Promise<void> | null = null;
+  /** called when the backend refuses a write */
+  onFailure: (() => void) | null = null;
 
   constructor(
     private readonly backend: AsyncBackend,
@@ -86,6 +88,7 @@ export class WriteThroughStore implements KeyValueStore {
           else await this.backend.set(key, value);
         } catch {
           // a write that fails is dropped; the next save writes the farm again
+          this.onFailure?.();
         }
       }
     }

@@ -1,7 +1,8 @@
 // The dispatcher: every control of every screen names one of these actions.
 
 import { cropById, fertById, formatMoney, isCropId, isFertId, type JobType } from '../catalogue';
-import { clearSave, exportCode, importCode, newGameState, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
+import { clearSave, exportCode, newGameState, readCode, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
+import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { GameUi, PanelName, TabField } from './gameUi';
 import { showResetConfirm } from './dialogs';
@@ -249,16 +250,23 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       return;
     case 'import': {
       const field = ui.root.querySelector<HTMLTextAreaElement>('.code-import');
-      const state = importCode(field?.value ?? '', ui.env.now());
-      if (!state) {
-        sim.toast('Código no válido', 'warn');
+      const code = readCode(field?.value ?? '', ui.env.now());
+      if (!code.farm) {
+        sim.toast(code.newer ? 'Este código es de una versión más nueva del juego. Actualiza Terravela para importarlo.' : 'Código no válido', 'warn');
         return;
       }
-      saveGame(state);
-      stopSaving();
-      ui.env.restart();
+      replaceFarm(ui, code.farm);
       return;
     }
+    case 'backupask':
+      showRestoreConfirm(ui, toNum(data.k));
+      return;
+    case 'restore':
+      restoreBackup(ui, toNum(data.k));
+      return;
+    case 'copydamaged':
+      copyDamaged(ui);
+      return;
     case 'resetask':
       showResetConfirm(ui);
       return;

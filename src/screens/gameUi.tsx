@@ -73,6 +73,8 @@ export interface UiEnv {
   prompt: (message: string, value: string) => string | null;
   /** writes a text to the clipboard; may throw or reject */
   writeClipboard: (text: string) => Promise<void>;
+  /** told after every action the screens ran (the app saves after those that change the farm) */
+  afterAction?: (name: string) => void;
 }
 
 function browserEnv(): UiEnv {
@@ -194,6 +196,7 @@ export class GameUi {
 
   act(name: string, data: ActionData = {}, control?: Element): void {
     runAction(this, name, data, control);
+    this.env.afterAction?.(name);
   }
 
   onTap(t: TapTarget): void {

@@ -12,7 +12,7 @@ import { makeUi, T0, type TestUi } from './testUi';
 import type { TapTarget } from './mapView';
 
 // the update check and install reach the network; import and reset restart the app
-const LEFT_OUT = new Set(['update', 'checkupdate', 'import', 'reset']);
+const LEFT_OUT = new Set(['update', 'checkupdate', 'import', 'reset', 'restore']);
 
 type Step =
   | { kind: 'control'; pick: number; inside: boolean }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localDateText } from './index';
+import { dayNumber, localDateText } from './index';
 import { T0, makeSim, ofType } from './economyFixture';
 
 
@@ -47,6 +47,40 @@ describe('the daily gift', () => {
     setNow(new Date(2026, 11, 19, 23, 59).getTime());
     expect(sim.claimGift()).toBe(0);
     setNow(new Date(2026, 11, 20, 0, 1).getTime());
+    expect(sim.giftAvailable()).toBe(true);
+  });
+
+  it('switching the date back and forth between two days gives the gift once', () => {
+    process.env.TZ = 'Europe/Madrid';
+    const day1 = new Date(2026, 11, 19, 10, 0).getTime();
+    const day2 = new Date(2026, 11, 20, 10, 0).getTime();
+    const { sim, setNow } = makeSim((st) => (st.stats.playtime = 600), day1);
+    const claims: number[] = [];
+    for (let k = 0; k < 10; k++) {
+      setNow(k % 2 === 0 ? day2 : day1);
+      claims.push(sim.claimGift());
+    }
+    expect(claims.filter((n) => n > 0)).toHaveLength(1);
+    // the day after the latest claim brings the next one
+    setNow(new Date(2026, 11, 21, 8, 0).getTime());
+    expect(sim.claimGift()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Sat Dec 19 2026', 'Sun Dec 20 2026'],
+    ['Thu Dec 31 2026', 'Fri Jan 01 2027'],
+    ['Mon Nov 30 2026', 'Tue Dec 01 2026'],
+    ['Fri Jan 01 9999', 'Sat Jan 01 10000'],
+  ])('%s comes before %s', (a, b) => {
+    expect(dayNumber(a)! < dayNumber(b)!).toBe(true);
+  });
+
+  it.each([['yesterday'], [''], ['Sat Foo 19 2026'], ['Sat Dec 19']])('%s is no day, so the gift is not held back by it', (text) => {
+    expect(dayNumber(text)).toBeUndefined();
+    const { sim } = makeSim((st) => {
+      st.stats.playtime = 600;
+      st.lastGift = text;
+    });
     expect(sim.giftAvailable()).toBe(true);
   });
 });

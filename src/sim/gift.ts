@@ -1,5 +1,6 @@
-// The daily gift: once per local calendar day, on a farm played for more than two
-// minutes in all, a sum that grows with the level plus a fifth of it as experience.
+// The daily gift: once per local calendar day (a day later than the last claim's), on
+// a farm played for more than two minutes in all, a sum that grows with the level plus
+// a fifth of it as experience.
 
 import { roundHalfUp } from '../catalogue';
 import { Sim } from './sim';
@@ -25,6 +26,19 @@ export function localDateText(ms: number): string {
   return `${WEEKDAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${String(day).padStart(2, '0')} ${yyyy}`;
 }
 
+/**
+ * The day of a text in the save's form as one comparable number (year, month, day),
+ * or nothing for a text that is not such a day.
+ */
+export function dayNumber(text: string): number | undefined {
+  const m = /^(?:Sun|Mon|Tue|Wed|Thu|Fri|Sat) ([A-Z][a-z]{2}) (\d{2}) (-?\d{4,6})$/.exec(text);
+  if (!m) return undefined;
+  const month = MONTHS.indexOf(m[1] as (typeof MONTHS)[number]);
+  const day = Number(m[2]);
+  if (month < 0 || day < 1 || day > 31) return undefined;
+  return (Number(m[3]) * 12 + month) * 32 + day;
+}
+
 /** Money of the gift at a level. */
 export function giftAmountAt(level: number): number {
   return roundHalfUp(25 * Math.pow(level, 1.6)) + 25;
@@ -36,9 +50,15 @@ const giftOps = {
     return localDateText(this.now());
   },
 
+  /**
+   * Only a day later than the last claim's brings a gift: a clock set back to an
+   * earlier day gives nothing until it passes the day of the last claim again.
+   */
   giftAvailable(this: Sim): boolean {
-    const today = this.todayText();
-    return today !== '' && this.s.lastGift !== today && this.s.stats.playtime > giftPlaytime;
+    const today = dayNumber(this.todayText());
+    if (today === undefined || !(this.s.stats.playtime > giftPlaytime)) return false;
+    const last = this.s.lastGift === undefined ? undefined : dayNumber(this.s.lastGift);
+    return last === undefined || today > last;
   },
 
   giftAmount(this: Sim): number {

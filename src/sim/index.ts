@@ -18,3 +18,4 @@ export * from './purchases';
 export * from './farmyard';
 export * from './orders';
 export * from './harvestNotice';
+export * from './backups';

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The save format stands on its own; it needs no Sim.
 import {
-  SAVE_KEY, UNREADABLE_SAVE_KEY, clearSave, exportCode, importCode, loadGame, newGameState, normalizeState, saveGame,
+  SAVE_KEY, UNREADABLE_SAVE_KEY, clearSave, exportCode, importCode, latestUnreadable, loadGame, newGameState, normalizeState,
+  readSave, saveGame, unreadableKey,
 } from './save';
 import type { GameState } from './state';
 import { memoryStore, setStore } from './store';
@@ -146,13 +147,6 @@ describe('unreadable saves', () => {
     ['not JSON', '{money: 3'],
     ['not a record', '[1,2]'],
     ['money not a number', '{"money":"7"}'],
-    ['parcels is a number', '{"money":1,"parcels":5}'],
-    ['a plot that is not a record', JSON.stringify({ money: 1, parcels: { 27: { plots: [...Array(24).fill({ s: 'grass', g: 0 }), 7] } } })],
-    ['a job of the wrong shape', JSON.stringify({ money: 1, jobs: [{ id: 'x' }] })],
-    ['a job on a parcel not owned', JSON.stringify({ money: 1, jobs: [{ id: 3, p: 4, i: 0, t: 'plow', prog: 0, work: 5, wait: 0 }] })],
-    ['workers that are not a list', '{"money":1,"workers":{"a":1}}'],
-    ['a worker on a missing job', JSON.stringify({ money: 1, workers: [{ id: 1, def: 'granjero', job: 9, x: 1, y: 1, lw: 0, lm: 0, idle: 0 }] })],
-    ['storage counts that are text', '{"money":1,"storage":{"trigo":"many"}}'],
     ['money overflowing to infinity', '{"money":1e400}'],
   ])('%s gives nothing and is kept aside', (_why, text) => {
     expect(loadText(text)).toBeNull();
@@ -163,6 +157,51 @@ describe('unreadable saves', () => {
     loadText('first!');
     loadText('second!');
     expect(store.get(UNREADABLE_SAVE_KEY)).toBe('first!');
+  });
+
+  it('keeps the latest few unreadable texts under numbered keys as well, each once', () => {
+    for (const t of ['first!', 'second!', 'third!', 'second!', 'fourth!', 'fifth!']) loadText(t);
+    expect(store.get(UNREADABLE_SAVE_KEY)).toBe('first!');
+    expect([1, 2, 3, 4].map((k) => store.get(unreadableKey(k)))).toEqual(['fifth!', 'fourth!', 'third!', null]);
+    expect(latestUnreadable()).toBe('fifth!');
+  });
+
+  it('a save from a newer version is kept aside as it was and never written over in the older form', () => {
+    const newer = JSON.stringify({ ...newGameState(T0), v: 2, money: 900, silos: [1] });
+    store.set(SAVE_KEY, newer);
+    expect(readSave(T0)).toEqual({ kind: 'unreadable', newer: true });
+    expect(store.get(UNREADABLE_SAVE_KEY)).toBe(newer);
+    expect(importCode(b64(newer), T0)).toBeNull();
+    expect(store.get(SAVE_KEY)).toBe(newer);
+    // the version this build writes, or an odd one, is read as this build's
+    for (const v of [1, 0, '2', null]) {
+      store.set(SAVE_KEY, JSON.stringify({ money: 5, v }));
+      expect(loadGame(T0)?.v).toBe(1);
+    }
+  });
+
+  it('a store whose read fails once is asked again and the farm loads', () => {
+    const inner = memoryStore({ [SAVE_KEY]: JSON.stringify({ money: 321 }) });
+    let failures = 1;
+    setStore({ ...inner, get: (k) => (failures-- > 0 ? (() => { throw new Error('busy'); })() : inner.get(k)) });
+    const got = readSave(T0);
+    expect(got.kind === 'farm' && got.state.money).toBe(321);
+  });
+
+  it('a store whose read keeps failing gives no farm and nothing is written to it', () => {
+    const inner = memoryStore({ [SAVE_KEY]: 'the real farm' });
+    const writes: string[] = [];
+    setStore({
+      get: () => {
+        throw new Error('SecurityError');
+      },
+      set: (k) => void writes.push(k),
+      remove: (k) => void writes.push(k),
+    });
+    expect(readSave(T0)).toEqual({ kind: 'failed' });
+    expect(loadGame(T0)).toBeNull();
+    expect(writes).toEqual([]);
+    expect(inner.get(SAVE_KEY)).toBe('the real farm');
   });
 
   it('no save gives nothing and keeps nothing aside', () => {
@@ -221,10 +260,10 @@ describe('saving', () => {
       remove: (k) => inner.remove(k),
     });
     const s = newGameState(T0);
-    expect(() => saveGame(s)).not.toThrow();
+    expect(saveGame(s)).toBe('failed');
     expect(inner.get(SAVE_KEY)).toBeNull();
     fail = false;
-    saveGame(s);
+    expect(saveGame(s)).toBe('saved');
     expect(inner.get(SAVE_KEY)).not.toBeNull();
   });
 
@@ -233,7 +272,7 @@ describe('saving', () => {
     saveGame(good);
     const broken = newGameState(T0) as unknown as Record<string, unknown>;
     broken.parcels = 3;
-    saveGame(broken as unknown as GameState);
+    expect(saveGame(broken as unknown as GameState)).toBe('unsound');
     expect(loadGame(T0)).toEqual(good);
   });
 
@@ -246,7 +285,7 @@ describe('saving', () => {
     fresh.saveGame(fresh.newGameState(T0));
     fresh.stopSaving();
     fresh.clearSave();
-    fresh.saveGame(fresh.newGameState(T0));
+    expect(fresh.saveGame(fresh.newGameState(T0))).toBe('stopped');
     expect(st.get(fresh.SAVE_KEY)).toBeNull();
   });
 });
@@ -267,6 +306,13 @@ describe('backup codes', () => {
     expect(importCode(unpadded, T0)?.money).toBe(5);
     expect(importCode(code.slice(0, 5) + '*' + code.slice(6), T0)).toBeNull();
     expect(importCode(code.replace(/[A-Za-z]/, 'é'), T0)).toBeNull();
+  });
+
+  it('takes a save\'s own JSON text, mended by hand, as well as a code', () => {
+    const s = newGameState(T0);
+    s.money = 55;
+    expect(importCode(`  ${JSON.stringify(s, null, 2)}\n`, T0)).toEqual(s);
+    expect(importCode('{"money": 55', T0)).toBeNull();
   });
 
   it.each([

@@ -1,15 +1,21 @@
 // Making, repairing, saving and loading the farm, and the backup codes.
 
-import { buildingById, humanHome, machineHome, startParcel, upgradeById, workerById } from '../catalogue';
+import { humanHome, machineHome, startParcel, workerById } from '../catalogue';
 import type { JobType } from '../catalogue';
 import { base64ToUtf8, utf8ToBase64 } from './codec';
 import type { GameState, Parcel, Settings, Stats, Worker } from './state';
+import { mendState } from './mend';
 import { getStore } from './store';
 import { isRunnableState } from './validate';
 
 export const SAVE_KEY = 'terravela_save';
 /** Where a save that could not be read is kept, so the new farm never writes over it. */
 export const UNREADABLE_SAVE_KEY = 'terravela_save_unreadable';
+/** The latest unreadable texts after the first, newest first: `terravela_save_unreadable_1` and on. */
+export const UNREADABLE_KEPT = 3;
+export const unreadableKey = (k: number): string => `${UNREADABLE_SAVE_KEY}_${k}`;
+/** The format this build writes; a save of a newer one is never written over in an older form. */
+export const SAVE_VERSION = 1;
 
 const DEFAULT_TYPE_ORDER: readonly JobType[] = ['harvest', 'plow', 'sow', 'fertilize'];
 
@@ -90,8 +96,9 @@ function overlay(onto: Rec, from: unknown): Rec {
 
 /**
  * Repairs a record read from storage or from a backup code: missing fields take a
- * new game's values, nested settings and counters are filled in, and per-worker
- * improvement levels of older saves move to their type's record.
+ * new game's values, nested settings and counters are filled in, per-worker
+ * improvement levels of older saves move to their type's record, and then every
+ * field is mended on its own (see `mend.ts`).
  */
 export function normalizeState(loaded: Rec, now: number = Date.now()): GameState {
   const fresh = newGameState(now);
@@ -107,7 +114,6 @@ export function normalizeState(loaded: Rec, now: number = Date.now()): GameState
 
   if (r.ferts === undefined) r.ferts = {};
   if (r.workerUp === undefined) r.workerUp = {};
-  mendLooseValues(r, fresh);
 
   if (isRec(r.parcels)) {
     for (const key of Object.keys(r.parcels)) {
@@ -135,8 +141,8 @@ export function normalizeState(loaded: Rec, now: number = Date.now()): GameState
         if (!Object.hasOwn(ups, w.def)) ups[w.def] = { lw: 0, lm: 0 };
         const up = ups[w.def];
         if (isRec(up)) {
-          up.lw = Math.max(up.lw as number, lw);
-          up.lm = Math.max(up.lm as number, lm);
+          up.lw = Math.max(typeof up.lw === 'number' ? up.lw : 0, lw);
+          up.lm = Math.max(typeof up.lm === 'number' ? up.lm : 0, lm);
         }
       }
       w.lw = 0;
@@ -144,125 +150,128 @@ export function normalizeState(loaded: Rec, now: number = Date.now()): GameState
     }
   }
 
-  r.v = 1;
-  return r as unknown as GameState;
+  r.v = SAVE_VERSION;
+  return mendState(r, fresh, newParcel);
 }
 
-/** Parses and repairs a save text; null when it is not a farm the game can run. */
-function readState(text: string, now: number): GameState | null {
+/** What reading a save text gives: the farm, or why there is none. */
+export type ReadText = { farm: GameState } | { farm: null; newer: boolean };
+
+/** Parses and repairs a save text; no farm when it is not one the game can run. */
+function readState(text: string, now: number): ReadText {
   let parsed: unknown;
   try {
     parsed = parseJsonSafely(text);
   } catch {
-    return null;
+    return { farm: null, newer: false };
   }
-  if (!isRec(parsed) || typeof parsed.money !== 'number') return null;
+  if (!isRec(parsed) || typeof parsed.money !== 'number' || !Number.isFinite(parsed.money)) return { farm: null, newer: false };
+  // A newer build's farm may hold what this one cannot know: it is kept as it was.
+  if (typeof parsed.v === 'number' && parsed.v > SAVE_VERSION) return { farm: null, newer: true };
   try {
     const state = normalizeState(parsed, now);
-    return isRunnableState(state) ? state : null;
+    return isRunnableState(state) ? { farm: state } : { farm: null, newer: false };
   } catch {
-    return null;
+    return { farm: null, newer: false };
   }
 }
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-/** A level kept to the whole levels a thing has; a level of nothing is forgotten. */
-function mendLevels(levels: unknown, maxOf: (id: string) => number | undefined, floor: (id: string) => number): void {
-  if (!isRec(levels)) return;
-  for (const id of Object.keys(levels)) {
-    const v = levels[id];
-    const max = maxOf(id);
-    if (!finite(v)) delete levels[id];
-    else if (max !== undefined) levels[id] = Math.min(max, Math.max(floor(id), Math.floor(v)));
-  }
-}
-
-/**
- * A farm is not thrown away for one odd value (a hand-edited backup code, a field
- * written by a damaged store): a plain number, text or switch of the wrong type
- * takes a new game's value (money aside), a counter that is not a number starts at
- * 0 again, the day of the last gift is forgotten, a setting takes its default, and
- * upgrade and building levels stay within the levels the catalogue has.
- */
-function mendLooseValues(r: Rec, fresh: GameState): void {
-  const plain = fresh as unknown as Rec;
-  for (const key of Object.keys(plain)) {
-    // a farm whose money cannot be read is not this farm any more
-    if (key === 'money') continue;
-    const want = typeof plain[key];
-    if (want !== 'number' && want !== 'string' && want !== 'boolean') continue;
-    const v = r[key];
-    if (typeof v !== want || (want === 'number' && !finite(v))) r[key] = plain[key];
-  }
-  if (r.lastGift !== undefined && typeof r.lastGift !== 'string') delete r.lastGift;
-  if (isRec(r.stats)) {
-    const stats = r.stats;
-    for (const key of Object.keys(fresh.stats)) if (!finite(stats[key])) stats[key] = fresh.stats[key as keyof Stats];
-  }
-  mendLevels(r.upgrades, (id) => upgradeById(id)?.costs.length, () => 0);
-  // the buildings a farm starts with cannot be lost
-  mendLevels(r.buildings, (id) => buildingById(id)?.levels.length, (id) => fresh.buildings[id] ?? 0);
-  if (isRec(r.settings)) {
-    const set = r.settings;
-    if (typeof set.sound !== 'boolean') set.sound = fresh.settings.sound;
-    if (typeof set.harvestNotice !== 'boolean') set.harvestNotice = fresh.settings.harvestNotice;
-    if (set.queueMode !== 'fifo' && set.queueMode !== 'type') set.queueMode = fresh.settings.queueMode;
-    if (isRec(set.autoSell)) {
-      const sell = set.autoSell;
-      for (const id of Object.keys(sell)) if (typeof sell[id] !== 'boolean') delete sell[id];
-    }
-    if (isRec(set.allowed)) {
-      const allowed = set.allowed;
-      for (const t of Object.keys(allowed)) {
-        if (allowed[t] !== 'both' && allowed[t] !== 'humans' && allowed[t] !== 'machines') allowed[t] = 'both';
-      }
-    }
-  }
-  if (isRec(r.workerUp)) {
-    for (const up of Object.values(r.workerUp)) {
-      if (!isRec(up)) continue;
-      if (!finite(up.lw)) up.lw = 0;
-      if (!finite(up.lm)) up.lm = 0;
-    }
-  }
+/** The farm of a save text, repaired; null when it is not one this build can run. */
+export function readSaveText(text: string, now: number = Date.now()): GameState | null {
+  return readState(text, now).farm;
 }
 
 let savingStopped = false;
 
+/** How a save went: written, not asked for (saving stopped), refused by the check, or failed in the store. */
+export type SaveOutcome = 'saved' | 'stopped' | 'unsound' | 'failed';
+
 /** Writes the farm to the store; a store that fails (full, say) is ignored and the next save tries again. */
-export function saveGame(s: GameState): void {
-  if (savingStopped) return;
+export function saveGame(s: GameState): SaveOutcome {
+  if (savingStopped) return 'stopped';
   try {
     // Never write a farm over the last good one when it could not be read back.
-    if (!isRunnableState(s)) return;
+    if (!isRunnableState(s)) return 'unsound';
     getStore().set(SAVE_KEY, JSON.stringify(s));
+    return 'saved';
   } catch {
-    // ignored: the next save tries again
+    // the next save tries again
+    return 'failed';
   }
+}
+
+/** Whether saves still reach the store in this run of the app. */
+export function savingAllowed(): boolean {
+  return !savingStopped;
+}
+
+/**
+ * What the store holds at start: the farm; no save at all; a text that cannot be
+ * used (kept aside; `newer` when a newer build wrote it); or a store that could not
+ * be read even on a second try, which must never be written over.
+ */
+export type SaveRead =
+  | { kind: 'farm'; state: GameState }
+  | { kind: 'none' }
+  | { kind: 'unreadable'; newer: boolean }
+  | { kind: 'failed' };
+
+/** Reads the saved farm. With `keep` false nothing is written, not even an unreadable text aside. */
+export function readSave(now: number = Date.now(), keep = true): SaveRead {
+  let text: string | null = null;
+  let read = false;
+  for (let attempt = 0; attempt < 2 && !read; attempt++) {
+    try {
+      text = getStore().get(SAVE_KEY);
+      read = true;
+    } catch {
+      // a store that stumbles once is asked again
+    }
+  }
+  if (!read) return { kind: 'failed' };
+  if (text === null) return { kind: 'none' };
+  const got = readState(text, now);
+  if (got.farm) return { kind: 'farm', state: got.farm };
+  if (keep) keepAside(text);
+  return { kind: 'unreadable', newer: got.newer };
 }
 
 /** The saved farm, repaired; null when there is none or it cannot be used (it is then kept aside). */
 export function loadGame(now: number = Date.now()): GameState | null {
-  let text: string | null;
-  try {
-    text = getStore().get(SAVE_KEY);
-  } catch {
-    return null;
-  }
-  if (text === null) return null;
-  const state = readState(text, now);
-  if (state === null) keepAside(text);
-  return state;
+  const got = readSave(now);
+  return got.kind === 'farm' ? got.state : null;
 }
 
+/**
+ * Keeps an unusable text: the first one ever stays under its own key (it is the
+ * one most likely to be the player's real farm), the latest few under numbered keys.
+ */
 function keepAside(text: string): void {
   try {
     const store = getStore();
-    // The first unreadable text is the one most likely to be the player's real farm.
-    if (store.get(UNREADABLE_SAVE_KEY) === null) store.set(UNREADABLE_SAVE_KEY, text);
+    if (store.get(UNREADABLE_SAVE_KEY) === null) {
+      store.set(UNREADABLE_SAVE_KEY, text);
+      return;
+    }
+    if (store.get(UNREADABLE_SAVE_KEY) === text) return;
+    for (let k = 1; k <= UNREADABLE_KEPT; k++) if (store.get(unreadableKey(k)) === text) return;
+    for (let k = UNREADABLE_KEPT; k > 1; k--) {
+      const older = store.get(unreadableKey(k - 1));
+      if (older !== null) store.set(unreadableKey(k), older);
+    }
+    store.set(unreadableKey(1), text);
   } catch {
     // nothing more can be done
+  }
+}
+
+/** The latest text that was set aside as unreadable, if any. */
+export function latestUnreadable(): string | null {
+  try {
+    const store = getStore();
+    return store.get(unreadableKey(1)) ?? store.get(UNREADABLE_SAVE_KEY);
+  } catch {
+    return null;
   }
 }
 
@@ -283,10 +292,17 @@ export function exportCode(s: GameState): string {
   return utf8ToBase64(JSON.stringify(s));
 }
 
+/** The repaired farm of a backup code, or why there is none (`newer`: a newer version wrote it). */
+export function readCode(code: string, now: number = Date.now()): ReadText {
+  if (typeof code !== 'string') return { farm: null, newer: false };
+  const trimmed = code.trim();
+  // A save's own JSON text, mended by hand from a copy, is taken as well as a code.
+  const text = trimmed.startsWith('{') ? trimmed : base64ToUtf8(trimmed);
+  if (text === null) return { farm: null, newer: false };
+  return readState(text, now);
+}
+
 /** The repaired farm of a backup code, or null for anything that is not one. */
 export function importCode(code: string, now: number = Date.now()): GameState | null {
-  if (typeof code !== 'string') return null;
-  const text = base64ToUtf8(code.trim());
-  if (text === null) return null;
-  return readState(text, now);
+  return readCode(code, now).farm;
 }

@@ -74,10 +74,10 @@ export function isRunnableState(s: unknown): s is GameState {
     mapOf(s.parcels, parcelOk);
   if (!base) return false;
 
-  // Parcel keys are parcel indices of the 6 × 6 grid.
+  // Parcel keys are parcel indices of the 6 × 6 grid, written plainly ("27", never "027").
   const parcels = s.parcels as Rec;
   for (const k in parcels) {
-    if (!/^\d+$/.test(k) || Number(k) > 35) return false;
+    if (!/^\d+$/.test(k) || Number(k) > 35 || String(Number(k)) !== k) return false;
   }
 
   const settings = s.settings;

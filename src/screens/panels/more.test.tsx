@@ -139,7 +139,7 @@ describe('the more panel', () => {
 describe('the settings tab', () => {
   it('shows its controls in order, the version, and no export field before the export', () => {
     openMore('settings');
-    expect(all('.sheet-body .heading')).toEqual(['Copia de seguridad', 'Importar', 'Peligro']);
+    expect(all('.sheet-body .heading')).toEqual(['Copia de seguridad', 'Importar', 'Copias automáticas', 'Peligro']);
     expect(all('.sheet-body .btn')).toEqual(['Exportar partida', 'Importar partida', 'Empezar de cero', 'Buscar actualizaciones']);
     expect(q('.sheet-body .note-center')!.textContent).toBe('Terravela v1.15 · guardado automático cada 5 s');
     expect(q('.code-export')).toBeNull();

@@ -6,6 +6,7 @@ import { appVersion } from '../../services/update';
 import { Button, Heading, Note, Toggle } from '../blocks';
 import type { GameUi } from '../gameUi';
 import { NoticeSwitch } from './moreNotices';
+import { BackupList } from './moreBackups';
 
 export function renderMoreSettings(ui: GameUi): VNode {
   const s = ui.sim.s;
@@ -43,6 +44,7 @@ export function renderMoreSettings(ui: GameUi): VNode {
         aria-label="Código para importar"
       />
       <Button key="b-import" label="Importar partida" act="import" size="full" />
+      <BackupList key="backups" />
 
       <Heading key="h-danger">Peligro</Heading>
       <Button key="b-reset" label="Empezar de cero" act="resetask" color="red" size="full" />

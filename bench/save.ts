@@ -1,0 +1,56 @@
+// What one save of a busy late-game farm costs: the check, the JSON text and the
+// write, and the read-back that a backup adds once an hour.
+
+import { seededRandom } from '../src/art/random';
+import { SAVE_KEY, isRunnableState, memoryStore, readSaveText, saveGame, setStore } from '../src/sim';
+import { buildLateGame } from '../src/sim/lateGame';
+import type { Figure } from './catchup';
+
+const T0 = 1_800_000_000_000;
+/** One frame of a 60 Hz screen, in ms. */
+const FRAME_MS = 1000 / 60;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+};
+
+function timed(runs: number, fn: () => void): number {
+  for (let k = 0; k < 10; k++) fn(); // warm-up
+  const out: number[] = [];
+  for (let k = 0; k < runs; k++) {
+    const t0 = performance.now();
+    fn();
+    out.push(performance.now() - t0);
+  }
+  return median(out);
+}
+
+export function runSaveBench(runs = 60): Figure[] {
+  const store = memoryStore();
+  setStore(store);
+  const s = buildLateGame(T0, seededRandom(7)).s;
+  let sink = 0;
+  const save = timed(runs, () => {
+    if (saveGame(s) !== 'saved') throw new Error('the late-game farm did not save');
+  });
+  const check = timed(runs, () => {
+    sink += isRunnableState(s) ? 1 : 0;
+  });
+  const text = timed(runs, () => {
+    sink += JSON.stringify(s).length;
+  });
+  const saved = store.get(SAVE_KEY)!;
+  const readBack = timed(Math.max(10, runs / 4), () => {
+    sink += readSaveText(saved, T0) ? 1 : 0;
+  });
+  if (sink === -1) console.log(sink);
+  return [
+    { name: `one save of the late-game farm (${s.jobs.length} jobs, ${Object.keys(s.parcels).length} parcels)`, value: save, unit: 'ms' },
+    { name: '  of which the check before writing', value: check, unit: 'ms' },
+    { name: '  of which the JSON text', value: text, unit: 'ms' },
+    { name: 'one save / one 60 Hz frame', value: save / FRAME_MS, unit: '×' },
+    { name: 'size of the save text', value: saved.length / 1024, unit: 'KiB' },
+    { name: 'read back and mend the save (once an hour, for a backup)', value: readBack, unit: 'ms' },
+  ];
+}

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SAVE_KEY, Sim, backupKey, memoryStore, newGameState, setStore, type SimEvent } from '../sim';
+import { SAVE_TROUBLE_TEXT, Saver, changesFarm } from './saving';
+import { WriteThroughStore } from './stores';
+
+const T0 = 1_800_000_000_000;
+let store: ReturnType<typeof memoryStore>;
+beforeEach(() => {
+  store = memoryStore();
+  setStore(store);
+});
+
+/** A Sim with a listener, a hand-driven frame and the warnings it was told. */
+function setup() {
+  const sim = new Sim(newGameState(T0), { now: () => T0, rnd: () => 0.5 });
+  const warnings: string[] = [];
+  sim.on((e: SimEvent) => {
+    if (e.type === 'toast' && e.kind === 'warn') warnings.push(e.text);
+  });
+  const frames: (() => void)[] = [];
+  const saver = new Saver(sim, (cb) => frames.push(cb));
+  const frame = () => frames.splice(0).forEach((cb) => cb());
+  return { sim, saver, warnings, frame };
+}
+
+describe('saving after the player acts', () => {
+  it('many actions in one frame make one save, at that frame', () => {
+    const { sim, saver, frame } = setup();
+    let writes = 0;
+    setStore({ ...store, set: (k, v) => void (k === SAVE_KEY && writes++, store.set(k, v)) });
+    sim.s.money = 70;
+    saver.request();
+    saver.request();
+    saver.request();
+    expect(writes).toBe(0);
+    frame();
+    expect(writes).toBe(1);
+    expect(JSON.parse(store.get(SAVE_KEY)!).money).toBe(70);
+    saver.request();
+    frame();
+    expect(writes).toBe(2);
+  });
+
+  it.each([
+    ['buyseeds', true], ['sell', true], ['deliver', true], ['gift', true], ['rename', true], ['autosell', true],
+    ['open', false], ['tab', false], ['closemodal', false], ['import', false],
+  ])('%s changes the farm: %s', (action, changes) => {
+    expect(changesFarm(action)).toBe(changes);
+  });
+});
+
+describe('a save that cannot be made is told once and tried again', () => {
+  it('a farm that fails the check', () => {
+    const { sim, saver, warnings } = setup();
+    const good = store.get(SAVE_KEY);
+    (sim.s as unknown as Record<string, unknown>).parcels = 3;
+    expect([saver.save(), saver.save()]).toEqual(['unsound', 'unsound']);
+    expect(warnings).toEqual([SAVE_TROUBLE_TEXT]);
+    expect(store.get(SAVE_KEY)).toBe(good);
+    sim.s.parcels = newGameState(T0).parcels;
+    expect(saver.save()).toBe('saved');
+  });
+
+  it('a store that throws on every write', () => {
+    const { saver, warnings } = setup();
+    let full = true;
+    setStore({ ...store, set: (k, v) => (full ? (() => { throw new Error('QuotaExceededError'); })() : store.set(k, v)) });
+    expect([saver.save(), saver.save(), saver.save()]).toEqual(['failed', 'failed', 'failed']);
+    expect(warnings).toEqual([SAVE_TROUBLE_TEXT]);
+    full = false;
+    expect(saver.save()).toBe('saved');
+  });
+
+  it('the phone store that drops a write in the background', async () => {
+    const backend = {
+      keys: async () => [],
+      get: async () => null,
+      set: async () => {
+        throw new Error('disk full');
+      },
+      remove: async () => undefined,
+    };
+    const phone = await WriteThroughStore.load(backend);
+    setStore(phone);
+    const { saver, warnings } = setup();
+    saver.save();
+    await phone.flush();
+    saver.save();
+    await phone.flush();
+    expect(warnings).toEqual([SAVE_TROUBLE_TEXT]);
+  });
+
+  it('nothing is told during a catch-up; the warning waits for the player to look', () => {
+    const { sim, saver, warnings } = setup();
+    (sim.s as unknown as Record<string, unknown>).jobs = 'x';
+    sim.catchingUp = true;
+    saver.save();
+    expect(warnings).toEqual([]);
+    sim.catchingUp = false;
+    saver.save();
+    expect(warnings).toEqual([SAVE_TROUBLE_TEXT]);
+  });
+});
+
+describe('the saves keep backups', () => {
+  it('a save makes the first backup, the next ones come an hour later', () => {
+    const { sim, saver } = setup();
+    saver.save();
+    expect(JSON.parse(store.get(backupKey(1))!).last).toBe(T0);
+    sim.s.last = T0 + 600_000;
+    saver.save();
+    expect(store.get(backupKey(2))).toBeNull();
+    sim.s.last = T0 + 3_600_000;
+    saver.save();
+    expect(JSON.parse(store.get(backupKey(2))!).last).toBe(T0);
+    expect(JSON.parse(store.get(backupKey(1))!).last).toBe(T0 + 3_600_000);
+  });
+});

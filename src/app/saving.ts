@@ -1,0 +1,105 @@
+// Keeping the farm: opening the save at start (the store, the window lock, what the
+// store holds), and the saves of the run: every few seconds, when the app leaves,
+// and right after each player action that changes the farm, at most once a frame.
+// A save that cannot be made is told to the player once, and saving goes on trying.
+
+import {
+  BACKUP_GAP_MS, getStore, listBackups, newGameState, readSave, rollBackups, saveGame, savingAllowed, stopSaving,
+  type GameState, type KeyValueStore, type SaveOutcome, type Sim,
+} from '../sim';
+import type { SaveNoticeKind } from '../screens/saveNotice';
+import { installStore } from './platform';
+import { WriteThroughStore } from './stores';
+import { takeWindowLock } from './windowLock';
+
+/** Why this run keeps no save, or has a save it could not use: told over the map. */
+export type SaveNotice = SaveNoticeKind;
+
+export const SAVE_TROUBLE_TEXT = 'No se pudo guardar la partida';
+
+/** After a backup that could not be made, the next try waits this long (ms). */
+const BACKUP_RETRY_MS = 60_000;
+
+/**
+ * Finds the farm to play: the store installed and read (a second time when the first
+ * read fails), this window's hold on the save, and the state to run. A run that may
+ * not write (another window has the farm, the store could not be read, a newer
+ * version of the game wrote the save) stops saving before anything is written.
+ */
+export async function openSave(now: number = Date.now()): Promise<{ state: GameState; notice: SaveNotice | null }> {
+  const storeRead = await installStore();
+  const held = await takeWindowLock();
+  const got = storeRead ? readSave(now, held) : ({ kind: 'failed' } as const);
+  let notice: SaveNotice | null = null;
+  if (!held) notice = 'locked';
+  else if (got.kind === 'failed') notice = 'unread';
+  else if (got.kind === 'unreadable' && got.newer) notice = 'newer';
+  // The newer version's save stays where it is, for the updated game to find.
+  if (notice !== null) stopSaving();
+  return { state: got.kind === 'farm' ? got.state : newGameState(now), notice };
+}
+
+/** The saves of one run over one farm. */
+export class Saver {
+  private warned = false;
+  private frameAsked = false;
+  private backupLast: number | null;
+  private backupRetryAt = 0;
+
+  constructor(
+    private readonly sim: Sim,
+    private readonly nextFrame: (cb: () => void) => void = (cb) => void requestAnimationFrame(cb),
+  ) {
+    this.backupLast = listBackups()[0]?.last ?? null;
+    // the phone's store writes in the background: a write it drops is told the same way
+    const store = getStore() as KeyValueStore & { onFailure?: () => void };
+    if (store instanceof WriteThroughStore) store.onFailure = () => this.warn();
+  }
+
+  /** Saves the farm now; a save refused or failed is told once per run, and the next one tries again. */
+  save(): SaveOutcome {
+    const sim = this.sim;
+    const outcome = saveGame(sim.s);
+    if (outcome === 'saved') this.backup();
+    else if (outcome !== 'stopped') this.warn();
+    return outcome;
+  }
+
+  /** Asks for a save at the next frame: many actions in one frame make one save. */
+  request(): void {
+    if (this.frameAsked || !savingAllowed()) return;
+    this.frameAsked = true;
+    this.nextFrame(() => {
+      this.frameAsked = false;
+      this.save();
+    });
+  }
+
+  private warn(): void {
+    const sim = this.sim;
+    // a message given during a catch-up, or before the screens listen, reaches nobody
+    if (this.warned || sim.catchingUp || sim.listeners.length === 0) return;
+    this.warned = true;
+    sim.toast(SAVE_TROUBLE_TEXT, 'warn');
+  }
+
+  private backup(): void {
+    const last = this.sim.s.last;
+    if (this.backupLast !== null && Math.abs(last - this.backupLast) < BACKUP_GAP_MS) return;
+    const now = Date.now();
+    if (now < this.backupRetryAt) return;
+    if (rollBackups(last, now)) this.backupLast = last;
+    else this.backupRetryAt = now + BACKUP_RETRY_MS;
+  }
+}
+
+/** Screen actions that only move the view, open a dialog or hand the save elsewhere: no save after them. */
+const VIEW_ACTIONS: ReadonlySet<string> = new Set([
+  'open', 'close', 'closemodal', 'home', 'tab', 'scope', 'seed', 'fert', 'focusslot', 'gotoready', 'export',
+  'resetask', 'reset', 'import', 'checkupdate', 'update', 'backupask', 'restore', 'copydamaged',
+]);
+
+/** Whether a screen action may have changed the money, the stock or the farm. */
+export function changesFarm(action: string): boolean {
+  return !VIEW_ACTIONS.has(action);
+}

@@ -1,0 +1,26 @@
+// The settings' list of the automatic backups, each restored after a confirmation,
+// and the copy of a save that was set aside as unreadable.
+
+import type { VNode } from 'preact';
+import { latestUnreadable, listBackups } from '../../sim';
+import { Button, Heading, Note } from '../blocks';
+import { backupLabel } from '../saveActions';
+
+export function BackupList(): VNode {
+  const backups = listBackups();
+  const damaged = latestUnreadable() !== null;
+  return (
+    <>
+      <Heading key="h-backups">Copias automáticas</Heading>
+      <Note key="n-backups">
+        {backups.length > 0
+          ? 'El juego guarda una copia de tu granja cada hora. Toca una para volver a ella.'
+          : 'El juego guardará una copia de tu granja cada hora.'}
+      </Note>
+      {backups.map((b) => (
+        <Button key={`b-backup-${b.k}`} label={backupLabel(b.last, b.money)} act="backupask" data={{ k: String(b.k) }} color="gray" size="full" />
+      ))}
+      {damaged ? <Button key="b-damaged" label="Copiar la partida dañada" act="copydamaged" color="gray" size="full" /> : null}
+    </>
+  );
+}

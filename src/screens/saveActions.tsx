@@ -1,0 +1,85 @@
+// Putting another farm in place of the running one (an imported code, a backup), and
+// handing out the text of a save that was set aside as unreadable.
+
+import { formatMoney } from '../catalogue';
+import { SAVE_KEY, getStore, latestUnreadable, listBackups, readBackup, saveGame, stopSaving, type GameState } from '../sim';
+import { Button, ButtonRow, DialogTitle, Para } from './blocks';
+import type { GameUi } from './gameUi';
+
+/** A backup's moment as the settings show it: day/month/year and the hour. */
+export function backupDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+export function backupLabel(last: number, money: number): string {
+  return `Copia de seguridad del ${backupDate(last)} · ${formatMoney(money)}`;
+}
+
+/**
+ * Writes another farm in place of the running one, stops saving and restarts onto
+ * it. A farm that cannot be written (a full store) is said so, and the running farm
+ * plays on and keeps saving.
+ */
+export function replaceFarm(ui: GameUi, state: GameState): void {
+  const outcome = saveGame(state);
+  let written = outcome === 'saved';
+  if (written) {
+    try {
+      written = getStore().get(SAVE_KEY) === JSON.stringify(state);
+    } catch {
+      written = false;
+    }
+  }
+  if (written) {
+    stopSaving();
+    ui.env.restart();
+    return;
+  }
+  if (outcome === 'stopped') ui.sim.toast('Esta ventana no guarda la partida: no se puede importar aquí.', 'warn');
+  else ui.sim.toast('No se pudo importar: no queda espacio', 'warn');
+}
+
+export function showRestoreConfirm(ui: GameUi, k: number): void {
+  const info = listBackups().find((b) => b.k === k);
+  if (!info) return;
+  ui.modal(
+    <div class="dlg dlg-restore">
+      <DialogTitle>¿Volver a esta copia?</DialogTitle>
+      <Para>
+        Tu granja volverá a como estaba el <b>{backupDate(info.last)}</b>, con <b class="money">{formatMoney(info.money)}</b>. Lo que
+        hayas hecho después se perderá.
+      </Para>
+      <ButtonRow>
+        <Button label="Cancelar" act="closemodal" color="gray" />
+        <Button label="Restaurar" act="restore" data={{ k: String(k) }} color="green" />
+      </ButtonRow>
+    </div>,
+  );
+}
+
+export function restoreBackup(ui: GameUi, k: number): void {
+  ui.closeModal();
+  const state = readBackup(k, ui.env.now());
+  if (!state) {
+    ui.sim.toast('Esta copia no se puede leer', 'warn');
+    return;
+  }
+  replaceFarm(ui, state);
+}
+
+/** Copies the text of the save last set aside, so it can be mended by hand and imported. */
+export function copyDamaged(ui: GameUi): void {
+  const text = latestUnreadable();
+  if (text === null) return;
+  let copying: Promise<void>;
+  try {
+    copying = ui.env.writeClipboard(text);
+  } catch {
+    copying = Promise.reject(new Error('no clipboard'));
+  }
+  copying.then(
+    () => ui.toast('Partida dañada copiada al portapapeles', 'ok'),
+    () => ui.toast('No se pudo copiar la partida dañada', 'warn'),
+  );
+}
