@@ -11,7 +11,7 @@ void startApp().then(async (ctx) => {
   const root = document.getElementById('ui');
   const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp }) : null;
   if (ui) {
-    onOfflineSummary((s) => ui.showOffline(s));
+    onOfflineSummary((s, away) => ui.showOffline(s, away));
     onCatchUpProgress((share) => ui.showCatchUp(share));
     setBackHandler(() => ui.closeTop());
     // In a desktop browser the Escape key is the back button.

@@ -4,6 +4,7 @@ import { memoryStore, SAVE_KEY, setStore } from '../sim';
 import { installUpdate, type UpdateManifest } from '../services/update';
 import { makeUi, type TestUi } from './testUi';
 import { manualCheck, startupCheck } from './updateUi';
+import { showResetConfirm } from './dialogs';
 
 // The dialogs install through the service; here a fake plug-in answers instead.
 vi.mock('../services/update', async (original) => ({
@@ -145,9 +146,9 @@ describe('the update run', () => {
     const run = pendingInstall();
     offered();
     t.tap('update');
-    t.ui.showWelcome();
+    showResetConfirm(t.ui);
     run.progress(0.7);
-    expect(q('.dlg-title')!.textContent).toBe('¡Bienvenido a tu granja!');
+    expect(q('.dlg-title')!.textContent).toBe('¿Empezar de cero?');
     expect(t.root.querySelector('.download-text')).toBeNull();
   });
 

@@ -96,7 +96,7 @@ export async function runUpdate(ui: GameUi, install: Installer = installUpdate):
 export async function startupCheck(ui: GameUi, fetcher?: Fetcher): Promise<void> {
   try {
     const m = await checkForUpdate(fetcher);
-    if (m) ui.updateOffer = m;
+    if (m) ui.dialogs.offerUpdate(m);
   } catch {
     // no network at start is no news
   }

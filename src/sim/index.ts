@@ -16,3 +16,4 @@ export * from './foreman';
 export * from './purchases';
 export * from './farmyard';
 export * from './orders';
+import './playerGuard';

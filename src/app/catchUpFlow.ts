@@ -1,0 +1,73 @@
+// Moving the farm on to now. A short gap is simulated at once; a long absence is
+// caught up a slice at a time, with the page drawing its layer in between, and the
+// player can do nothing until it is over. Only then does the summary go to the
+// screens, and only after that does the layer go, so the summary is the first dialog.
+
+import type { CatchUpRun, OfflineSummary, Sim } from '../sim';
+
+/** An absence longer than this (s) is caught up a slice at a time, the screens alive in between. */
+export const SLICED_FROM_S = 600;
+/** How long one slice of a catch-up may hold the page, in ms. */
+export const SLICE_MS = 25;
+/** Steps run between two looks at the clock inside a slice. */
+const STEPS_PER_LOOK = 50;
+
+export interface CatchUpHooks {
+  /** how far a long catch-up has come, 0 to 1, and null once it is over */
+  progress(share: number | null): void;
+  /** what happened while away; `away` is the time really gone (s), before any cap */
+  summary(s: OfflineSummary, away: number): void;
+  /** the page's clock in ms and its way to run a function after the page has drawn */
+  now?: () => number;
+  later?: (fn: () => void) => void;
+}
+
+/** Gives the clock's step: call it regularly; it never starts a second catch-up over a running one. */
+export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void; busy: () => boolean } {
+  const now = hooks.now ?? (() => performance.now());
+  const later = hooks.later ?? ((fn: () => void) => void window.setTimeout(fn, 0));
+  let running: { run: CatchUpRun; away: number; start: number; work: number } | null = null;
+
+  const finish = (r: { run: CatchUpRun; away: number; start: number; work: number }): void => {
+    running = null;
+    // the span and the time spent simulating, for the benchmarks
+    performance.mark('terravela:catchup-end', { detail: { span: now() - r.start, work: r.work } });
+    hooks.summary(r.run.summary, r.away);
+    hooks.progress(null);
+  };
+
+  const slice = (): void => {
+    const r = running;
+    if (!r) return;
+    const t0 = now();
+    try {
+      while (!r.run.done && now() - t0 < SLICE_MS) r.run.advance(STEPS_PER_LOOK);
+    } finally {
+      r.work += now() - t0;
+      // a step that fails ends the run as well, and the layer goes with it
+      if (r.run.done) finish(r);
+    }
+    if (!r.run.done) {
+      hooks.progress(r.run.progress());
+      later(slice);
+    }
+  };
+
+  const advance = (): void => {
+    if (running) return;
+    const away = (sim.now() - sim.s.last) / 1000;
+    if (away > SLICED_FROM_S) {
+      const run = sim.beginCatchUp(away);
+      if (!run) return;
+      running = { run, away, start: now(), work: 0 };
+      hooks.progress(0);
+      // the layer is drawn before the first slice holds the page
+      later(slice);
+      return;
+    }
+    const s = sim.advanceToNow();
+    if (s) hooks.summary(s, away);
+  };
+
+  return { advance, busy: () => running !== null };
+}
