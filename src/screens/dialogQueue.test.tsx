@@ -28,8 +28,10 @@ function readAll(): string[] {
 
 /** The farm's events of an absence, delivered while the Sim is catching up behind the layer. */
 function absence(events: () => void, levels: number, gone = 259200): void {
-  t.ui.closeModal(); // the gift a farm of long standing is offered at start
+  // the gift a farm of long standing is offered at start goes back to wait
+  expect(title()).toBe('¡Regalo diario!');
   t.ui.showCatchUp(0);
+  expect(t.ui.view.modalOpen).toBe(false);
   t.sim.catchingUp = true;
   events();
   t.sim.catchingUp = false;
@@ -81,7 +83,6 @@ describe('the order of the dialogs', () => {
   });
 
   it('nothing opens during the catch-up; its one level-up dialog tells every level and its achievements', () => {
-    t.ui.closeModal();
     t.ui.showCatchUp(0.3);
     t.sim.catchingUp = true;
     for (const [level, reward] of [[2, 113], [3, 208], [4, 330]] as const) t.sim.emit({ type: 'level', level, reward });
@@ -117,7 +118,6 @@ describe('the order of the dialogs', () => {
 
 describe('the catch-up layer', () => {
   it('shows how far it has come, takes every tap, and goes at the end', () => {
-    t.ui.closeModal();
     t.ui.showCatchUp(0.456);
     expect(q('.catchup-title')?.textContent).toBe('Poniéndose al día...');
     expect(q('.catchup-pct')?.textContent).toBe('45%');

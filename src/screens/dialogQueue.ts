@@ -85,6 +85,13 @@ export class DialogQueue {
     return sh && this.ui.view.modalOpen && sh.token === this.ui.modalToken ? sh.dialog : null;
   }
 
+  /** The waiting dialog on screen goes back to wait, unread (a catch-up begins over it). */
+  putAside(): void {
+    if (this.current() === null) return;
+    this.shown = null;
+    this.ui.closeModal();
+  }
+
   /** A dialog closed: the waiting one it showed has been read. */
   closed(token: number): void {
     const sh = this.shown;

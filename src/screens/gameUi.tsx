@@ -474,8 +474,12 @@ export class GameUi {
       if (was !== null) this.tick();
       return;
     }
-    // a drag under way when the layer came can never end on the map
-    if (was === null) this.scene.resetInput();
+    if (was === null) {
+      // a drag under way when the layer came can never end on the map
+      this.scene.resetInput();
+      // the farm's own dialogs wait for the end, to come in their order
+      this.dialogs.putAside();
+    }
     if (was === null || Math.floor(was * 100) !== Math.floor(share * 100)) this.paint();
   }
 
