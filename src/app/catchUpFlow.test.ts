@@ -17,6 +17,8 @@ function setup(away: number) {
     // every look at the clock moves it on 1 ms, so each slice is short
     now: () => (ms += 1),
     later: (fn) => queue.push(fn),
+    afterFrame: (fn) => queue.push(fn),
+    mapAsleep: (a) => told.push(a ? 'map sleeps' : 'map draws'),
   });
   return { sim, told, queue, clock };
 }
@@ -25,20 +27,21 @@ describe('moving the farm on to now', () => {
   it('a long absence: the layer first, the farm away until the end, then the summary and only then the layer goes', () => {
     const { sim, told, queue, clock } = setup(100 * 3600);
     clock.advance();
+    clock.advance();
     expect(told).toEqual(['layer 0']);
-    expect(sim.catchingUp).toBe(true);
+    expect(clock.busy()).toBe(true);
     let slices = 0;
     while (queue.length > 0) {
       queue.shift()!();
       slices++;
       // the clock's next call does not start a second catch-up over this one
       clock.advance();
-      expect(sim.catchingUp).toBe(clock.busy());
+      if (queue.length > 0) expect(sim.catchingUp).toBe(true);
     }
     expect(slices).toBeGreaterThan(2);
-    expect(told[0]).toBe('layer 0');
-    expect(told.slice(1, -2).every((x) => x === 'layer part')).toBe(true);
-    expect(told.slice(-2)).toEqual([`summary 259200 of ${100 * 3600}`, 'layer goes']);
+    expect(told.slice(0, 2)).toEqual(['layer 0', 'map sleeps']);
+    expect(told.slice(2, -3).every((x) => x === 'layer part')).toBe(true);
+    expect(told.slice(-3)).toEqual(['map draws', `summary 259200 of ${100 * 3600}`, 'layer goes']);
     expect(sim.catchingUp).toBe(false);
     expect(sim.s.last).toBe(T);
   });

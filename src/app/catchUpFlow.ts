@@ -17,19 +17,30 @@ export interface CatchUpHooks {
   progress(share: number | null): void;
   /** what happened while away; `away` is the time really gone (s), before any cap */
   summary(s: OfflineSummary, away: number): void;
-  /** the page's clock in ms and its way to run a function after the page has drawn */
+  /**
+   * The map stops drawing while the layer covers it, and draws again at the end;
+   * the catch-up then has the page to itself.
+   */
+  mapAsleep?: (asleep: boolean) => void;
+  /** the page's clock in ms; a way to run a function soon, and one to run it once the page has drawn a frame */
   now?: () => number;
   later?: (fn: () => void) => void;
+  afterFrame?: (fn: () => void) => void;
 }
 
 /** Gives the clock's step: call it regularly; it never starts a second catch-up over a running one. */
 export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void; busy: () => boolean } {
   const now = hooks.now ?? (() => performance.now());
   const later = hooks.later ?? ((fn: () => void) => void window.setTimeout(fn, 0));
+  const afterFrame = hooks.afterFrame ?? ((fn: () => void) => void window.requestAnimationFrame(() => later(fn)));
+  const asleep = hooks.mapAsleep ?? (() => undefined);
+  /** the layer is up and the catch-up about to begin */
+  let starting = false;
   let running: { run: CatchUpRun; away: number; start: number; work: number } | null = null;
 
   const finish = (r: { run: CatchUpRun; away: number; start: number; work: number }): void => {
     running = null;
+    asleep(false);
     // the span and the time spent simulating, for the benchmarks
     performance.mark('terravela:catchup-end', { detail: { span: now() - r.start, work: r.work } });
     hooks.summary(r.run.summary, r.away);
@@ -53,21 +64,32 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
     }
   };
 
+  const begin = (): void => {
+    starting = false;
+    const away = (sim.now() - sim.s.last) / 1000;
+    const run = sim.beginCatchUp(away);
+    if (!run) {
+      hooks.progress(null);
+      return;
+    }
+    running = { run, away, start: now(), work: 0 };
+    asleep(true);
+    slice();
+  };
+
   const advance = (): void => {
-    if (running) return;
+    if (running || starting) return;
     const away = (sim.now() - sim.s.last) / 1000;
     if (away > SLICED_FROM_S) {
-      const run = sim.beginCatchUp(away);
-      if (!run) return;
-      running = { run, away, start: now(), work: 0 };
+      // the layer goes up over a drawn map before the first slice holds the page
+      starting = true;
       hooks.progress(0);
-      // the layer is drawn before the first slice holds the page
-      later(slice);
+      afterFrame(begin);
       return;
     }
     const s = sim.advanceToNow();
     if (s) hooks.summary(s, away);
   };
 
-  return { advance, busy: () => running !== null };
+  return { advance, busy: () => running !== null || starting };
 }

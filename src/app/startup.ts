@@ -148,6 +148,7 @@ export async function startClock(ctx: AppContext): Promise<void> {
   const { advance } = farmClock(sim, {
     progress: (share) => catchUpListener?.(share),
     summary: handSummary,
+    mapAsleep: (asleep) => (asleep ? ctx.game.loop.sleep() : ctx.game.loop.wake(true)),
   });
   const save = (): void => {
     advance();
