@@ -59,7 +59,8 @@ export const tests = {
     await later.goto(baseUrl);
     const layer = later.locator('.catchup', { hasText: 'Poniéndose al día...' });
     await layer.waitFor({ timeout: 30_000 });
-    await ready(later);
+    // the map does not draw under the layer: the handle is all there is to wait for
+    await later.waitForFunction(() => window.__terravela !== undefined, null, { timeout: 30_000 });
     await later.evaluate(() => {
       const t = window.__terravela;
       t.ctx.sim.on((e) => {
