@@ -28,11 +28,23 @@ export interface CatchUpHooks {
   afterFrame?: (fn: () => void) => void;
 }
 
+/** Runs fn once the page has drawn a frame, or after a while when it draws none (a page out of sight). */
+function drawnThen(fn: () => void): void {
+  let done = false;
+  const go = (): void => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  window.requestAnimationFrame(go);
+  window.setTimeout(go, 250);
+}
+
 /** Gives the clock's step: call it regularly; it never starts a second catch-up over a running one. */
 export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void; busy: () => boolean } {
   const now = hooks.now ?? (() => performance.now());
   const later = hooks.later ?? ((fn: () => void) => void window.setTimeout(fn, 0));
-  const afterFrame = hooks.afterFrame ?? ((fn: () => void) => void window.requestAnimationFrame(() => later(fn)));
+  const afterFrame = hooks.afterFrame ?? ((fn: () => void) => drawnThen(() => later(fn)));
   const asleep = hooks.mapAsleep ?? (() => undefined);
   /** the layer is up and the catch-up about to begin */
   let starting = false;
