@@ -18,7 +18,11 @@ const FIXTURES: readonly { name: string; build: (now: number, rnd: () => number)
 ];
 
 const RATES = [1, 4] as const;
+/** Opens of each farm at each speed; the figures are their medians, the longest task the worst of them. */
+const RUNS = 3;
 const AWAY_MS = 72 * 3600 * 1000;
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 interface Return {
   /** ms from navigation to the summary dialog on screen */
@@ -92,14 +96,15 @@ export async function runReturnBench(): Promise<Figure[]> {
       sim.s.last = now - AWAY_MS;
       const save = JSON.stringify(sim.s);
       for (const rate of RATES) {
-        const r = await openReturn(browser, served.baseUrl, save, rate);
+        const rs: Return[] = [];
+        for (let k = 0; k < RUNS; k++) rs.push(await openReturn(browser, served.baseUrl, save, rate));
         const at = `${f.name}, CPU ${rate}×`;
         figures.push(
-          { name: `72 h return, ${at}: navigation to the summary`, value: r.summary, unit: 'ms' },
-          { name: `72 h return, ${at}: catch-up with the views listening`, value: r.work, unit: 'ms' },
-          { name: `72 h return, ${at}: the same catch-up bare`, value: r.bare, unit: 'ms' },
-          { name: `72 h return, ${at}: listening / bare`, value: r.work / r.bare, unit: '×' },
-          { name: `72 h return, ${at}: longest task over 50 ms while catching up`, value: r.longest, unit: 'ms' },
+          { name: `72 h return, ${at}: navigation to the summary`, value: median(rs.map((r) => r.summary)), unit: 'ms' },
+          { name: `72 h return, ${at}: catch-up with the views listening`, value: median(rs.map((r) => r.work)), unit: 'ms' },
+          { name: `72 h return, ${at}: the same catch-up bare`, value: median(rs.map((r) => r.bare)), unit: 'ms' },
+          { name: `72 h return, ${at}: listening / bare`, value: median(rs.map((r) => r.work / r.bare)), unit: '×' },
+          { name: `72 h return, ${at}: longest task over 50 ms while catching up (worst)`, value: Math.max(...rs.map((r) => r.longest)), unit: 'ms' },
         );
       }
     }

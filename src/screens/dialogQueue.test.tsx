@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { achievementById, formatMoney } from '../catalogue';
+import { achievementById, formatMoney, xpToNext } from '../catalogue';
 import type { OfflineSummary } from '../sim';
 import { showResetConfirm } from './dialogs';
 import { eachTestUi, type TestUi } from './testUi';
@@ -104,6 +104,33 @@ describe('the order of the dialogs', () => {
     expect([...t.root.querySelectorAll('.achievements-won li')].map((li) => li.textContent)).toEqual([
       `🏆 ${h1.name} (+${formatMoney(h1.reward)})`,
     ]);
+  });
+
+  it('a real absence: the farmer harvests a ripe parcel behind the layer; then the summary, one level-up with the first harvest, the gift', () => {
+    const sim = t.sim;
+    for (let i = 0; i < 25; i++) sim.s.parcels['27']!.plots[i] = { s: 'ready', g: 60, c: 'trigo' };
+    expect(sim.queueParcel(27, 'harvest')).toBe(25);
+    sim.s.xp = xpToNext(1) - 1;
+    const run = sim.beginCatchUp(2 * 3600)!;
+    t.ui.showCatchUp(0);
+    while (!run.done) {
+      run.advance(200);
+      t.ui.showCatchUp(run.progress());
+      vi.advanceTimersByTime(400);
+      expect(t.ui.view.modalOpen).toBe(false);
+    }
+    expect(sim.s.level).toBe(2);
+    t.ui.showOffline(run.summary, 2 * 3600);
+    t.ui.showCatchUp(null);
+    expect(title()).toBe('Mientras no estabas');
+    expect(run.summary.harvests).toBeGreaterThan(0);
+    t.tap('closemodal');
+    vi.advanceTimersByTime(400);
+    expect(title()).toBe('¡Nivel 2!');
+    const h1 = achievementById('h1')!;
+    expect([...t.root.querySelectorAll('.achievements-won li')].map((li) => li.textContent)).toContain(`🏆 ${h1.name} (+${formatMoney(h1.reward)})`);
+    t.tap('closemodal');
+    expect(readAll()).toEqual(['¡Regalo diario!']);
   });
 
   it.each([
