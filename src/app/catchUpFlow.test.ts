@@ -36,7 +36,7 @@ describe('moving the farm on to now', () => {
       slices++;
       // the clock's next call does not start a second catch-up over this one
       clock.advance();
-      if (queue.length > 0) expect(sim.catchingUp).toBe(true);
+      if (queue.length > 0) expect(clock.busy()).toBe(true);
     }
     expect(slices).toBeGreaterThan(2);
     expect(told.slice(0, 2)).toEqual(['layer 0', 'map sleeps']);

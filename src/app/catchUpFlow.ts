@@ -11,6 +11,8 @@ export const SLICED_FROM_S = 600;
 export const SLICE_MS = 25;
 /** Steps run between two looks at the clock inside a slice. */
 const STEPS_PER_LOOK = 50;
+/** The share of the steps left for the last slice, which also redraws the map. */
+const LAST_SHARE = 0.005;
 
 export interface CatchUpHooks {
   /** how far a long catch-up has come, 0 to 1, and null once it is over */
@@ -58,17 +60,21 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
     hooks.summary(r.run.summary, r.away);
     hooks.progress(null);
   };
+  /** The last steps end with the whole map redrawn: they get a task of their own. */
+  const nearlyDone = (run: CatchUpRun): boolean => run.progress() >= 1 - LAST_SHARE;
 
   const slice = (): void => {
     const r = running;
     if (!r) return;
     const t0 = now();
+    const last = nearlyDone(r.run);
     try {
-      while (!r.run.done && now() - t0 < SLICE_MS) r.run.advance(STEPS_PER_LOOK);
+      while (!r.run.done && now() - t0 < SLICE_MS && (last || !nearlyDone(r.run))) r.run.advance(STEPS_PER_LOOK);
     } finally {
       r.work += now() - t0;
-      // a step that fails ends the run as well, and the layer goes with it
-      if (r.run.done) finish(r);
+      // a step that fails ends the run as well, and the layer goes with it; the
+      // summary and the map's first frame come in a task of their own
+      if (r.run.done) later(() => finish(r));
     }
     if (!r.run.done) {
       hooks.progress(r.run.progress());
