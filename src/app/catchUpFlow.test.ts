@@ -36,12 +36,13 @@ describe('moving the farm on to now', () => {
       slices++;
       // the clock's next call does not start a second catch-up over this one
       clock.advance();
-      if (queue.length > 0) expect(clock.busy()).toBe(true);
+      // busy until the summary is told
+      expect(clock.busy()).toBe(!told.some((x) => x.startsWith('summary')));
     }
     expect(slices).toBeGreaterThan(2);
     expect(told.slice(0, 2)).toEqual(['layer 0', 'map sleeps']);
     expect(told.slice(2, -3).every((x) => x === 'layer part')).toBe(true);
-    expect(told.slice(-3)).toEqual(['map draws', `summary 259200 of ${100 * 3600}`, 'layer goes']);
+    expect(told.slice(-3)).toEqual([`summary 259200 of ${100 * 3600}`, 'layer goes', 'map draws']);
     expect(sim.catchingUp).toBe(false);
     expect(sim.s.last).toBe(T);
   });

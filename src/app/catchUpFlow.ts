@@ -54,11 +54,12 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
 
   const finish = (r: { run: CatchUpRun; away: number; start: number; work: number }): void => {
     running = null;
-    asleep(false);
     // the span and the time spent simulating, for the benchmarks
     performance.mark('terravela:catchup-end', { detail: { span: now() - r.start, work: r.work } });
     hooks.summary(r.run.summary, r.away);
     hooks.progress(null);
+    // the map's first frame of the farm as it now stands, under the summary
+    later(() => asleep(false));
   };
   /** The last steps end with the whole map redrawn: they get a task of their own. */
   const nearlyDone = (run: CatchUpRun): boolean => run.progress() >= 1 - LAST_SHARE;
