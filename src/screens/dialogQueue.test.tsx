@@ -155,10 +155,15 @@ describe('the catch-up layer', () => {
     expect(t.ui.panel).toBeNull();
     expect(t.ui.sel).toBeNull();
     expect(t.root.querySelectorAll('.toast').length).toBe(0);
+    t.ui.open('more');
+    t.ui.showCatchUp(0.5);
+    expect(t.ui.closeTop()).toBe(false);
+    expect(t.ui.panel).toBe('more');
     t.ui.showCatchUp(0.9);
     expect(q('.catchup-pct')?.textContent).toBe('90%');
     t.ui.showCatchUp(null);
     expect(q('.catchup')).toBeNull();
+    t.ui.close();
     t.tap('open', { panel: 'shop' });
     expect(t.ui.panel).toBe('shop');
   });

@@ -429,8 +429,10 @@ export class GameUi {
     this.paint();
   }
 
-  /** The back action: closes the dialog, else the panel; false when nothing was open. */
+  /** The back action: closes the dialog, else the panel; false when nothing was open or a catch-up runs. */
   closeTop(): boolean {
+    // under the catch-up's layer nothing is closed; the phone may leave the app
+    if (this.catchingUp()) return false;
     if (this.view.modalOpen) {
       this.closeModal();
       return true;
