@@ -2,7 +2,8 @@
 // 72 h after its `last`, at full speed and with the CPU slowed 4× (a stand-in for a
 // mid-range phone). Figures: navigation to the summary dialog; the catch-up's own
 // work with the map and the screens listening, against the same catch-up run bare in
-// the page; and the longest main-thread task while the catch-up ran.
+// a fresh page of the game (so both run as cold); and the longest main-thread task
+// while the catch-up ran.
 
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -29,14 +30,42 @@ interface Return {
   summary: number;
   /** ms spent simulating inside the slices, the views listening */
   work: number;
-  /** ms of the same catch-up with nobody listening, in the same page */
+  /** ms of the same catch-up with nobody listening, in a page of the game as fresh as the first */
   bare: number;
   /** ms of the longest main-thread task while the catch-up ran; the browser reports tasks from 50 ms, so 0 is none that long */
   longest: number;
 }
 
+const phone = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+
+/**
+ * The catch-up of the save with nobody listening, timed in the game's page before
+ * the page has run any catch-up of its own: as cold as the one the views listen to.
+ */
+async function bareCatchUp(browser: Browser, url: string, save: string, rate: number): Promise<number> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __terravela?: unknown }).__terravela !== undefined, null, { timeout: 120_000 });
+    return await page.evaluate((text: string) => {
+      const w = window as unknown as { __terravela: { ctx: { sim: { constructor: new (s: unknown) => { catchUp(d: number): unknown } } } } };
+      const Bare = w.__terravela.ctx.sim.constructor;
+      const sim = new Bare(JSON.parse(text));
+      const b0 = performance.now();
+      sim.catchUp(259200);
+      return performance.now() - b0;
+    }, save);
+  } finally {
+    await context.close();
+  }
+}
+
 async function openReturn(browser: Browser, url: string, save: string, rate: number): Promise<Return> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const bare = await bareCatchUp(browser, url, save, rate);
+  const context = await browser.newContext(phone);
   try {
     await context.addInitScript((text: string) => {
       localStorage.setItem('terravela_save', text);
@@ -54,27 +83,16 @@ async function openReturn(browser: Browser, url: string, save: string, rate: num
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __summaryAt?: number }).__summaryAt !== undefined, null, { timeout: 300_000 });
-    // the bare run needs the page's Sim; the handle comes once the clock has started
-    await page.waitForFunction(() => (window as unknown as { __terravela?: unknown }).__terravela !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate((text: string) => {
-      const w = window as unknown as {
-        __summaryAt: number;
-        __tasks: { start: number; end: number }[];
-        __terravela: { ctx: { sim: { constructor: new (s: unknown) => { catchUp(d: number): unknown } } } };
-      };
+    return await page.evaluate((bareMs: number) => {
+      const w = window as unknown as { __summaryAt: number; __tasks: { start: number; end: number }[] };
       const end = performance.getEntriesByName('terravela:catchup-end')[0] as PerformanceMark | undefined;
       const detail = (end?.detail ?? { span: NaN, work: NaN }) as { span: number; work: number };
       const t1 = end?.startTime ?? NaN;
       const t0 = t1 - detail.span;
       let longest = 0;
       for (const task of w.__tasks) if (task.end > t0 && task.start < t1) longest = Math.max(longest, task.end - task.start);
-      const Bare = w.__terravela.ctx.sim.constructor;
-      const sim = new Bare(JSON.parse(text));
-      const b0 = performance.now();
-      sim.catchUp(259200);
-      const bare = performance.now() - b0;
-      return { summary: w.__summaryAt, work: detail.work, bare, longest };
-    }, save);
+      return { summary: w.__summaryAt, work: detail.work, bare: bareMs, longest };
+    }, bare);
   } finally {
     await context.close();
   }
