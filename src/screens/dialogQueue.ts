@@ -92,7 +92,12 @@ export class DialogQueue {
     this.ui.closeModal();
   }
 
-  /** A dialog closed: the waiting one it showed has been read. */
+  /** The player answered the waiting dialog on screen by one of its buttons (a newer version taken up). */
+  taken(d: QueuedDialog): void {
+    if (this.current() === d) this.closed(this.shown!.token);
+  }
+
+    /** A dialog closed: the waiting one it showed has been read. */
   closed(token: number): void {
     const sh = this.shown;
     if (!sh || sh.token !== token) return;

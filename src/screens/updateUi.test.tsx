@@ -210,6 +210,22 @@ describe('the check at start', () => {
     expect(t.ui.view.modalOpen).toBe(false);
   });
 
+  it.each([
+    ['installed', (run: ReturnType<typeof pendingInstall>) => run.done()],
+    ['failed', (run: ReturnType<typeof pendingInstall>) => run.fail(new Error('sin red'))],
+  ])('an offer taken up is not offered again once its download has %s and its dialog is closed', async (_end, end) => {
+    const run = pendingInstall();
+    t = makeUi({ played: 10 });
+    await startupCheck(t.ui, newer);
+    expect(q('.modal-open .dlg-title')!.textContent).toBe('Nueva versión 1.16');
+    t.tap('update');
+    end(run);
+    await settle();
+    t.tap('closemodal');
+    vi.advanceTimersByTime(2000);
+    expect(t.ui.view.modalOpen).toBe(false);
+  });
+
   it('says nothing when the server cannot be reached or has nothing newer', async () => {
     t = makeUi({ played: 10 });
     await startupCheck(t.ui, async () => {
