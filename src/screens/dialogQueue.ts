@@ -184,6 +184,7 @@ export class DialogQueue {
         break;
       }
       case 'achievements':
+        sfx.achievement();
         achievements = this.achievements.length;
         showAchievements(ui, this.achievements);
         break;
