@@ -182,7 +182,7 @@ export const tests = {
     check(level === 2, `the harvest was not made while away: level ${level}`);
     await later.locator('.modal-open .dlg-title', { hasText: '¡Nivel 2!' }).waitFor({ timeout: 5000 });
   },
-  async 'three days away on a big farm are caught up while the map keeps drawing'({ page, baseUrl, newPage }) {
+  async 'three days away on a big farm are caught up behind a layer whose share moves on'({ page, baseUrl, newPage }) {
     // A big farm made through the game's own operations, saved 80 hours ago.
     await page.goto(baseUrl);
     await ready(page);
@@ -210,19 +210,20 @@ export const tests = {
     await later.goto(baseUrl);
     await ready(later);
     const title = later.locator('.modal-open .dlg-title', { hasText: 'Mientras no estabas' });
-    // Unless the machine is fast enough to finish at once, the note shows and frames go on.
-    const note = later.locator('.alert-note', { hasText: 'Poniéndose al día' });
+    // Unless the machine is fast enough to finish at once, the layer shows and its share moves on.
+    const note = later.locator('.catchup', { hasText: 'Poniéndose al día' });
     const seen = await Promise.race([note.waitFor({ timeout: 20_000 }).then(() => 'note'), title.waitFor({ timeout: 20_000 }).then(() => 'done')]);
     if (seen === 'note') {
-      const f0 = await later.evaluate(() => window.__terravela.frames());
+      const share = () => later.locator('.catchup-pct').innerText({ timeout: 1000 }).then((t) => parseInt(t, 10), () => 100);
+      const p0 = await share();
       await later.waitForTimeout(300);
-      const f1 = await later.evaluate(() => window.__terravela.frames());
-      if (await note.count()) check(f1 > f0, `the map stood still during the catch-up: ${f0} → ${f1}`);
+      const p1 = await share();
+      check(p1 > p0, `the catch-up's share stood still: ${p0} → ${p1}`);
     }
     await title.waitFor({ timeout: 60_000 });
     const text = await later.locator('.modal-open').innerText();
     check(/Han pasado 3d/.test(text), `the absence is told: ${text}`);
-    check((await note.count()) === 0, 'the note stays after the catch-up');
+    check((await note.count()) === 0, 'the layer stays after the catch-up');
     const after = await later.evaluate(() => {
       const s = window.__terravela.ctx.sim.s;
       return { behind: Date.now() - s.last, harvests: s.stats.harvests, catching: window.__terravela.ctx.sim.catchingUp };

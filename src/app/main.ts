@@ -19,7 +19,7 @@ void startApp().then(async (ctx) => {
   const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp, afterAction }) : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
   if (ui) {
-    onOfflineSummary((s) => ui.showOffline(s));
+    onOfflineSummary((s, away) => ui.showOffline(s, away));
     onCatchUpProgress((share) => ui.showCatchUp(share));
     setBackHandler(() => ui.closeTop());
     // In a desktop browser the Escape key is the back button.

@@ -7,8 +7,9 @@
 // `startClock` is called once the screens are listening.
 
 import Phaser from 'phaser';
-import { getStore, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
+import { getStore, Sim, type KeyValueStore, type OfflineSummary } from '../sim';
 import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
+import { farmClock } from './catchUpFlow';
 import { wireLifecycle } from './platform';
 import { openSave, Saver, type SaveNotice } from './saving';
 
@@ -16,10 +17,6 @@ import { openSave, Saver, type SaveNotice } from './saving';
 const CLOCK_MS = 500;
 /** The farm is written whole at least this often, in ms. */
 const SAVE_MS = 5000;
-/** An absence longer than this (s) is caught up a slice at a time, the screens alive in between. */
-const SLICED_FROM_S = 600;
-/** How long one slice of a catch-up may hold the page, in ms. */
-const SLICE_MS = 25;
 /** The shade round the map while it is being painted and beyond its edges. */
 const BACKDROP = '#27401c';
 
@@ -35,9 +32,10 @@ export interface AppContext {
 
 let context: AppContext | null = null;
 const readyListeners: ((ctx: AppContext) => void)[] = [];
-let summaryListener: ((s: OfflineSummary) => void) | null = null;
-/** The summary of a catch-up nobody has been shown yet. */
-let pendingSummary: OfflineSummary | null = null;
+type SummaryListener = (s: OfflineSummary, away: number) => void;
+let summaryListener: SummaryListener | null = null;
+/** The summary of a catch-up nobody has been shown yet, with the time really gone. */
+let pendingSummary: { s: OfflineSummary; away: number } | null = null;
 let backHandler: () => boolean = () => false;
 let catchUpListener: ((share: number | null) => void) | null = null;
 
@@ -48,12 +46,12 @@ export function onReady(listener: (ctx: AppContext) => void): void {
 }
 
 /** Hands every offline summary to the listener, starting with one that is waiting. */
-export function onOfflineSummary(listener: (s: OfflineSummary) => void): void {
+export function onOfflineSummary(listener: SummaryListener): void {
   summaryListener = listener;
   if (pendingSummary) {
-    const s = pendingSummary;
+    const { s, away } = pendingSummary;
     pendingSummary = null;
-    listener(s);
+    listener(s, away);
   }
 }
 
@@ -76,10 +74,9 @@ export function restartApp(): void {
   else reload();
 }
 
-function handSummary(s: OfflineSummary | undefined): void {
-  if (!s) return;
-  if (summaryListener) summaryListener(s);
-  else pendingSummary = s;
+function handSummary(s: OfflineSummary, away: number): void {
+  if (summaryListener) summaryListener(s, away);
+  else pendingSummary = { s, away };
 }
 
 function pixelRatio(): number {
@@ -150,34 +147,13 @@ export async function startApp(): Promise<AppContext> {
  */
 export async function startClock(ctx: AppContext): Promise<void> {
   const { sim, saver } = ctx;
-  let running: CatchUpRun | null = null;
-
-  // A long absence is simulated in slices between which the page draws and answers
-  // touches; a phone would otherwise call a catch-up of days an app that hangs.
-  const slice = (): void => {
-    const run = running;
-    if (!run) return;
-    const t0 = performance.now();
-    try {
-      while (!run.done && performance.now() - t0 < SLICE_MS) run.advance(50);
-    } finally {
-      // a step that fails ends the run as well
-      if (run.done) running = null;
-      catchUpListener?.(run.done ? null : run.progress());
-    }
-    if (run.done) handSummary(run.summary);
-    else window.setTimeout(slice, 0);
-  };
-  const advance = (): void => {
-    if (running) return;
-    const away = (sim.now() - sim.s.last) / 1000;
-    if (away > SLICED_FROM_S) {
-      running = sim.beginCatchUp(away) ?? null;
-      slice();
-      return;
-    }
-    handSummary(sim.advanceToNow());
-  };
+  // A long absence is simulated in slices between which the page draws the catch-up's
+  // layer; a phone would otherwise call a catch-up of days an app that hangs.
+  const { advance } = farmClock(sim, {
+    progress: (share) => catchUpListener?.(share),
+    summary: handSummary,
+    mapAsleep: (asleep) => (asleep ? ctx.game.loop.sleep() : ctx.game.loop.wake(true)),
+  });
   const save = (): void => {
     advance();
     saver.save();

@@ -2,6 +2,7 @@
 // game for the tests. The production build never includes this file.
 
 import type { TapTarget } from '../world';
+import { freshMap, shownMap, type MapDigest } from '../world/mapDigest';
 import type { AppContext } from './startup';
 
 export interface TestHook {
@@ -16,6 +17,9 @@ export interface TestHook {
   frames(): number;
   /** closes the topmost dialog or panel of the screens; false when none was open */
   closeTop(): boolean;
+  /** what the map shows of the farm, and what a map built fresh from the state would show */
+  mapShown(): MapDigest;
+  mapFresh(): MapDigest;
 }
 
 declare global {
@@ -43,5 +47,7 @@ export function installTestHook(ctx: AppContext, closeTop: () => boolean = () =>
     toScreen: (x, y) => scene.view.worldToScreen(x, y),
     frames: () => ctx.game.getFrame(),
     closeTop,
+    mapShown: () => shownMap(scene),
+    mapFresh: () => freshMap(scene),
   };
 }

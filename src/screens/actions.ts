@@ -277,6 +277,8 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       ui.env.restart();
       return;
     case 'update':
+      // the offer is answered: its download's dialogs take its place
+      ui.dialogs.taken('update');
       void runUpdate(ui);
       return;
     case 'checkupdate':

@@ -1,12 +1,12 @@
 // The game's dialogs that are not about updates.
 
-import { formatDuration, formatMoney, levelUnlocks } from '../catalogue';
+import { achievementById, catchUpCap, formatDuration, formatMoney, levelUnlocks } from '../catalogue';
 import type { OfflineSummary } from '../sim';
 import { ArrowChip, BigIcon, Button, ButtonRow, Chip, Chips, DialogTitle, Heading, Para, StatLine } from './blocks';
 import type { GameUi } from './gameUi';
 
-export function showWelcome(ui: GameUi): void {
-  ui.modal(
+export function showWelcome(ui: GameUi): number {
+  return ui.modal(
     <div class="dlg dlg-welcome">
       <BigIcon name="b_casa" />
       <DialogTitle>¡Bienvenido a tu granja!</DialogTitle>
@@ -34,11 +34,24 @@ export function showWelcome(ui: GameUi): void {
   );
 }
 
+/** The achievements won while the player was away, each with its prize. */
+function AchievementList({ ids }: { ids: readonly string[] }) {
+  return (
+    <ul class="unlocks achievements-won">
+      {ids.map((id, k) => {
+        const a = achievementById(id);
+        return a ? <li key={`${k}:${id}`}>{`🏆 ${a.name} (+${formatMoney(a.reward)})`}</li> : null;
+      })}
+    </ul>
+  );
+}
+
 /**
  * The level-up dialog; gives its token. `from` is the first level it tells of, when
- * several came at once: their rewards are summed and all their unlocks listed.
+ * several came at once: their rewards are summed and all their unlocks listed, with
+ * the achievements won meanwhile (an absence).
  */
-export function showLevelUp(ui: GameUi, level: number, reward: number, from = level): number {
+export function showLevelUp(ui: GameUi, level: number, reward: number, from = level, achievements: readonly string[] = []): number {
   const unlocks: string[] = [];
   for (let l = from; l <= level; l++) unlocks.push(...levelUnlocks(l));
   return ui.modal(
@@ -58,21 +71,43 @@ export function showLevelUp(ui: GameUi, level: number, reward: number, from = le
           </ul>
         </>
       ) : null}
+      {achievements.length > 0 ? (
+        <>
+          <Heading>Logros:</Heading>
+          <AchievementList ids={achievements} />
+        </>
+      ) : null}
       <Button label="¡Genial!" act="closemodal" color="green" size="big" />
     </div>,
   );
 }
 
-/** What happened while the player was away; nothing for less than a minute. */
-export function showOffline(ui: GameUi, summary: OfflineSummary): void {
-  if (summary.seconds < 60) return;
-  ui.modal(
+/** The achievements of an absence in which no level was reached. */
+export function showAchievements(ui: GameUi, ids: readonly string[]): number {
+  return ui.modal(
+    <div class="dlg dlg-achievements">
+      <BigIcon name="achievement" />
+      <DialogTitle>{ids.length === 1 ? '¡Logro conseguido!' : '¡Logros conseguidos!'}</DialogTitle>
+      <AchievementList ids={ids} />
+      <Button label="¡Genial!" act="closemodal" color="green" size="big" />
+    </div>,
+  );
+}
+
+/**
+ * What happened while the player was away; nothing for less than a minute. `away`
+ * is the time really gone: beyond the most a catch-up counts, the player is told.
+ */
+export function showOffline(ui: GameUi, summary: OfflineSummary, away = summary.seconds): number | undefined {
+  if (summary.seconds < 60) return undefined;
+  return ui.modal(
     <div class="dlg dlg-offline">
       <BigIcon name="time" />
       <DialogTitle>Mientras no estabas</DialogTitle>
       <Para>
         Han pasado <b>{formatDuration(summary.seconds)}</b>.
       </Para>
+      {away > catchUpCap ? <Para>Se cuentan como máximo 72 h.</Para> : null}
       <StatLine label="Dinero ganado" value={formatMoney(summary.earned)} />
       <StatLine label="Cosechas" value={summary.harvests} />
       <StatLine label="Productos fabricados" value={summary.products} />

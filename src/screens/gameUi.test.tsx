@@ -166,14 +166,31 @@ describe('the shell', () => {
     expect(q('.sheet-body')!.firstElementChild).toBe(before);
   });
 
-  it('the daily gift is offered once per run, and tapping outside leaves it unclaimed', () => {
+  it('the daily gift stays on a tap outside; put away by the back action it comes back on the next tick', () => {
     t = makeUi({ played: 200 });
     vi.advanceTimersByTime(400);
     expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
     (q('.modal-back') as HTMLElement).click();
+    expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Regalo diario!');
+    expect(t.ui.closeTop()).toBe(true);
+    expect(t.ui.view.modalOpen).toBe(false);
+    vi.advanceTimersByTime(400);
+    expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Regalo diario!');
+    t.tap('gift');
     vi.advanceTimersByTime(2000);
     expect(t.ui.view.modalOpen).toBe(false);
-    expect(t.sim.giftAvailable()).toBe(true);
+    expect(t.sim.giftAvailable()).toBe(false);
+  });
+
+  it('the daily gift waits while a panel is open and comes once it is closed', () => {
+    t = makeUi({ played: 10 });
+    t.ui.open('shop');
+    t.sim.s.stats.playtime = 200;
+    vi.advanceTimersByTime(2000);
+    expect(t.ui.view.modalOpen).toBe(false);
+    t.ui.close();
+    vi.advanceTimersByTime(400);
+    expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Regalo diario!');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { Sim, SimEvent, ToastKind } from '../sim';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { UpdateManifest } from '../services/update';
 import { runAction, type ActionData } from './actions';
-import { showGift, showLevelUp, showOffline, showWelcome } from './dialogs';
+import { DialogQueue } from './dialogQueue';
 import { manualCheck, runUpdate, showUpdate } from './updateUi';
 import type { OfflineSummary } from '../sim';
 import type { MapSelection, MapView, TapTarget } from './mapView';
@@ -100,18 +100,11 @@ export class GameUi {
   moreTab = '';
   lastRender = 0;
   readyCursor = 0;
-  giftShown = false;
-  /** The token of the gift dialog while it may be the one shown. */
-  private giftToken = -1;
-  /** The level-up dialog last shown: the levels and the money it tells of. */
-  private levelShown: { token: number; from: number; level: number; reward: number } | null = null;
-  /** A level-up dialog pushed aside by another one, shown again when no dialog is open. */
-  private levelWaiting: { from: number; level: number; reward: number } | null = null;
   pendingUpdate: UpdateManifest | null = null;
-  /** How far a long catch-up has come, while one runs. */
+  /** How far a long catch-up has come, while one runs: the layer over everything shows it. */
   catchUpShare: number | null = null;
-  /** A newer version found by the check at start, offered when no dialog is open. */
-  updateOffer: UpdateManifest | null = null;
+  /** The dialogs the farm brings up, waiting for their turn. */
+  readonly dialogs: DialogQueue = new DialogQueue(this);
   /** the backup code shown in the settings, until the tab is built anew */
   exportText: string | null = null;
   /** counts dialogs, so a late answer knows whether its dialog is still shown */
@@ -145,8 +138,13 @@ export class GameUi {
     sim.on((e) => this.onSimEvent(e));
     setSoundEnabled(sim.s.settings.sound);
     this.timer = setInterval(() => this.tick(), 400);
+    if (sim.s.stats.playtime < 5) this.dialogs.offerWelcome();
     this.tick();
-    if (sim.s.stats.playtime < 5) showWelcome(this);
+  }
+
+  /** While a catch-up runs the farm is away from the player: nothing can be done or shown. */
+  catchingUp(): boolean {
+    return this.sim.catchingUp || this.catchUpShare !== null;
   }
 
   /** Stops the refresh timer (tests, and a restart). */
@@ -171,9 +169,10 @@ export class GameUi {
   private readonly onClick = (ev: Event): void => {
     const target = ev.target as Element | null;
     if (!target || typeof target.closest !== 'function') return;
-    // A tap on the dimmed background outside the dialog box closes the dialog.
+    // A tap on the dimmed background outside the dialog box closes the dialog; the
+    // daily gift goes only by its own button.
     if (target.classList.contains('modal-back')) {
-      this.closeModal();
+      if (this.dialogs.current() !== 'gift') this.closeModal();
       ev.stopPropagation();
       return;
     }
@@ -195,12 +194,13 @@ export class GameUi {
   };
 
   act(name: string, data: ActionData = {}, control?: Element): void {
+    if (this.catchingUp()) return;
     runAction(this, name, data, control);
     this.env.afterAction?.(name);
   }
 
   onTap(t: TapTarget): void {
-    if (this.view.modalOpen) return;
+    if (this.view.modalOpen || this.catchingUp()) return;
     switch (t.kind) {
       case 'plot':
         this.sel = { p: t.p, i: t.i };
@@ -241,20 +241,15 @@ export class GameUi {
       case 'money':
         if (e.delta > 0) sfx.coin();
         break;
-      case 'level': {
-        sfx.level();
-        // Levels reached one after another (a big order, a time away) make one dialog.
-        const prev = this.levelShown;
-        const joined = prev !== null && this.view.modalOpen && prev.token === this.modalToken && prev.level + 1 === e.level;
-        const from = joined ? prev.from : e.level;
-        const reward = joined ? prev.reward + e.reward : e.reward;
-        const token = showLevelUp(this, e.level, reward, from);
-        // the dialog it grew from is in this one
-        if (joined) this.levelWaiting = null;
-        this.levelShown = { token, from, level: e.level, reward };
+      case 'level':
+        this.dialogs.offerLevel(e.level, e.reward);
         break;
-      }
       case 'achievement': {
+        // those of an absence are told with its level-ups, once its summary is read
+        if (this.sim.catchingUp) {
+          this.dialogs.offerAchievement(e.id);
+          break;
+        }
         const a = achievementById(e.id);
         sfx.achievement();
         if (a) this.toast(`🏆 Logro: ${a.name} (+${formatMoney(a.reward)})`, 'ok');
@@ -315,7 +310,6 @@ export class GameUi {
     v.storageWarn = used >= 0.9 * cap;
 
     const alerts: AlertView[] = [];
-    if (this.catchUpShare !== null) alerts.push({ text: `⏳ Poniéndose al día… ${Math.floor(this.catchUpShare * 100)}%`, kind: 'ok' });
     const ready = sim.readyCount();
     if (ready > 0) alerts.push({ text: `✅ ${ready} para cosechar`, kind: 'ok', act: 'gotoready' });
     if (s.jobs.some((j) => j.blocked)) alerts.push({ text: '⚠️ Almacén lleno', kind: 'warn', act: 'open', data: { panel: 'store' } });
@@ -337,22 +331,10 @@ export class GameUi {
     if (tut) v.banner = tut;
     v.bannerShown = tut !== '' && this.panel === null;
 
-    if (this.levelWaiting && !v.modalOpen) {
-      const { from, level, reward } = this.levelWaiting;
-      this.levelWaiting = null;
-      this.levelShown = { token: showLevelUp(this, level, reward, from), from, level, reward };
-    }
-    if (!this.giftShown && !v.modalOpen && sim.giftAvailable()) {
-      this.giftShown = true;
-      this.giftToken = showGift(this);
-    }
-    if (this.updateOffer && !v.modalOpen) {
-      const m = this.updateOffer;
-      this.updateOffer = null;
-      showUpdate(this, m);
-    }
+    this.dialogs.decide();
 
-    if (this.panel && TICK_REFRESHED.has(this.panel) && this.env.now() - this.lastRender > 900) {
+    // under the catch-up's layer nobody reads the panel
+    if (this.panel && TICK_REFRESHED.has(this.panel) && !this.catchingUp() && this.env.now() - this.lastRender > 900) {
       this.renderPanel(false);
     }
     this.paint();
@@ -367,6 +349,7 @@ export class GameUi {
   }
 
   toast(text: string, kind: ToastKind = 'info'): void {
+    if (this.catchingUp()) return;
     const t: ToastView = { id: ++this.toastId, text, kind, leaving: false };
     const list = this.view.toasts;
     list.push(t);
@@ -385,11 +368,7 @@ export class GameUi {
 
   /** Shows a dialog, replacing any dialog shown; gives its token. */
   modal(content: VNode): number {
-    // The daily gift pushed aside by another dialog (a level reached, the summary of
-    // an absence) has not been taken: it is offered again once no dialog is open.
-    if (this.view.modalOpen && this.giftToken === this.modalToken) this.giftShown = false;
-    // So is a level-up dialog (the summary of an absence in which levels were reached).
-    if (this.view.modalOpen && this.levelShown?.token === this.modalToken) this.levelWaiting = this.levelShown;
+    // a waiting dialog pushed aside stays in the queue and comes back once this one is closed
     this.view.modal = content;
     this.view.modalOpen = true;
     this.modalToken++;
@@ -406,6 +385,7 @@ export class GameUi {
   }
 
   closeModal(): void {
+    if (this.view.modalOpen) this.dialogs.closed(this.modalToken);
     this.view.modalOpen = false;
     this.view.modal = null;
     this.modalToken++;
@@ -452,8 +432,10 @@ export class GameUi {
     this.paint();
   }
 
-  /** The back action: closes the dialog, else the panel; false when nothing was open. */
+  /** The back action: closes the dialog, else the panel; false when nothing was open or a catch-up runs. */
   closeTop(): boolean {
+    // under the catch-up's layer nothing is closed; the phone may leave the app
+    if (this.catchingUp()) return false;
     if (this.view.modalOpen) {
       this.closeModal();
       return true;
@@ -474,22 +456,36 @@ export class GameUi {
   }
 
   showWelcome(): void {
-    showWelcome(this);
+    this.dialogs.offerWelcome();
   }
 
   showLevelUp(level: number, reward: number): void {
-    showLevelUp(this, level, reward);
+    this.dialogs.offerLevel(level, reward);
   }
 
-  showOffline(summary: OfflineSummary): void {
-    showOffline(this, summary);
+  /** The summary of an absence; `away` is the time really gone in seconds, before any cap. */
+  showOffline(summary: OfflineSummary, away = summary.seconds): void {
+    this.dialogs.offerSummary(summary, away);
   }
 
-  /** The note of a long catch-up under way (a share from 0 to 1), or none; the refresh shows its progress. */
+  /**
+   * The layer of a catch-up under way, with its share done (0 to 1), or none once
+   * it is over; then the dialogs that waited for it are shown.
+   */
   showCatchUp(share: number | null): void {
-    const shown = this.catchUpShare !== null;
+    const was = this.catchUpShare;
     this.catchUpShare = share;
-    if (shown !== (share !== null)) this.tick();
+    if (share === null) {
+      if (was !== null) this.tick();
+      return;
+    }
+    if (was === null) {
+      // a drag under way when the layer came can never end on the map
+      this.scene.resetInput();
+      // the farm's own dialogs wait for the end, to come in their order
+      this.dialogs.putAside();
+    }
+    if (was === null || Math.floor(was * 100) !== Math.floor(share * 100)) this.paint();
   }
 
   showUpdate(m: UpdateManifest): void {

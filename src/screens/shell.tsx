@@ -1,7 +1,7 @@
 // The shell's drawing: one Preact tree over the map, drawn from `GameUi.view`.
 
 import type { GameUi, PanelName } from './gameUi';
-import { Icon, actAttrs } from './blocks';
+import { Icon, ProgressBar, actAttrs } from './blocks';
 
 const BAR: readonly { label: string; icon: string; panel: PanelName; badge?: string }[] = [
   { label: 'Tienda', icon: 'shop', panel: 'shop' },
@@ -114,6 +114,23 @@ export function Shell({ ui }: { ui: GameUi }) {
 
       <div class={v.modalOpen ? 'modal-back modal-open' : 'modal-back'} hidden={!v.modalOpen}>
         {v.modalOpen ? <div class="modal-box">{v.modal}</div> : null}
+      </div>
+
+      {ui.catchUpShare !== null ? <CatchUpLayer share={ui.catchUpShare} /> : null}
+    </div>
+  );
+}
+
+/** Over the map and every screen while an absence is caught up: it takes every touch. */
+function CatchUpLayer({ share }: { share: number }) {
+  const pct = Math.floor(Math.max(0, Math.min(1, share)) * 100);
+  return (
+    <div class="catchup" role="status" aria-live="polite">
+      <div class="catchup-box">
+        <Icon name="time" class="catchup-icon" />
+        <div class="catchup-title">Poniéndose al día...</div>
+        <ProgressBar pct={pct} color="green" />
+        <div class="catchup-pct">{pct}%</div>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { memoryStore, SAVE_KEY, setStore } from '../sim';
 import { installUpdate, type UpdateManifest } from '../services/update';
 import { makeUi, type TestUi } from './testUi';
 import { manualCheck, startupCheck } from './updateUi';
+import { showResetConfirm } from './dialogs';
 
 // The dialogs install through the service; here a fake plug-in answers instead.
 vi.mock('../services/update', async (original) => ({
@@ -145,9 +146,9 @@ describe('the update run', () => {
     const run = pendingInstall();
     offered();
     t.tap('update');
-    t.ui.showWelcome();
+    showResetConfirm(t.ui);
     run.progress(0.7);
-    expect(q('.dlg-title')!.textContent).toBe('¡Bienvenido a tu granja!');
+    expect(q('.dlg-title')!.textContent).toBe('¿Empezar de cero?');
     expect(t.root.querySelector('.download-text')).toBeNull();
   });
 
@@ -238,6 +239,22 @@ describe('the check at start', () => {
     await settle();
     expect(q('.dlg-title')!.textContent).toBe('No se pudo actualizar');
     expect(q('.modal-box .para')!.textContent).toBe(service.noUpdaterMessage);
+  });
+
+  it.each([
+    ['installed', (run: ReturnType<typeof pendingInstall>) => run.done()],
+    ['failed', (run: ReturnType<typeof pendingInstall>) => run.fail(new Error('sin red'))],
+  ])('an offer taken up is not offered again once its download has %s and its dialog is closed', async (_end, end) => {
+    const run = pendingInstall();
+    t = makeUi({ played: 10 });
+    await startupCheck(t.ui, newer);
+    expect(q('.modal-open .dlg-title')!.textContent).toBe('Nueva versión 1.16');
+    t.tap('update');
+    end(run);
+    await settle();
+    t.tap('closemodal');
+    vi.advanceTimersByTime(2000);
+    expect(t.ui.view.modalOpen).toBe(false);
   });
 
   it('says nothing when the server cannot be reached or has nothing newer', async () => {

@@ -98,7 +98,7 @@ export async function startupCheck(ui: GameUi, fetcher?: Fetcher, canInstall: bo
   if (!canInstall) return;
   try {
     const m = await checkForUpdate(fetcher);
-    if (m) ui.updateOffer = m;
+    if (m) ui.dialogs.offerUpdate(m);
   } catch {
     // no network at start is no news
   }

@@ -19,3 +19,4 @@ export * from './farmyard';
 export * from './orders';
 export * from './harvestNotice';
 export * from './backups';
+import './playerGuard';

@@ -1,11 +1,12 @@
 // The map answering the farm: events, floating texts, bursts, the selection
 // outline, job bars and the small per-frame effects.
 
-import { buildingById, buildingDefs, recipeByBuilding, roundHalfUp } from '../catalogue';
+import { buildingById, buildingDefs, isFarmyard, recipeByBuilding, roundHalfUp } from '../catalogue';
 import type { SimEvent } from '../sim';
 import { daylightAt, localHour } from './daylight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
+import { showsForSaleSign } from './marks';
 import type { MapSelection } from './types';
 import { WorldScene } from './WorldScene';
 
@@ -79,11 +80,44 @@ const feedbackOps = {
         break;
       }
       case 'state':
-        this.rebuildAll();
+        this.refreshAll();
         break;
       default:
         break;
     }
+  },
+
+  /**
+   * Brings the whole map up to the state in place, as a map built fresh would draw
+   * it: after a catch-up every plot may have changed, but most pictures stay.
+   */
+  refreshAll(this: WorldScene): void {
+    let bought = false;
+    for (let p = 0; p < 36; p++) {
+      if (isFarmyard(p)) continue;
+      if (this.sim.parcelOwned(p)) {
+        if (this.plotSprites.has(p)) {
+          for (let i = 0; i < 25; i++) this.refreshPlot(p, i);
+          this.refreshAutoMark(p);
+        } else {
+          this.clearDecor(p);
+          this.buildParcel(p);
+          bought = true;
+        }
+        continue;
+      }
+      // wild land keeps its trees unless its for-sale sign comes or goes
+      const decor = this.parcelDecor.get(p);
+      const signed = decor?.some((img) => img.frame.name === 'sign') ?? false;
+      if (!decor || signed !== showsForSaleSign(this.sim, p)) {
+        this.clearDecor(p);
+        this.buildWildParcel(p);
+      }
+    }
+    if (bought) this.drawPaths();
+    this.rebuildFarmyard();
+    this.syncWorkers(true);
+    this.syncAnimals();
   },
 
   /**

@@ -1,0 +1,134 @@
+// Coming back after 72 hours, in headless Chromium: each fixture's farm is opened
+// 72 h after its `last`, at full speed and with the CPU slowed 4× (a stand-in for a
+// mid-range phone). Figures: navigation to the summary dialog; the catch-up's own
+// work with the map and the screens listening, against the same catch-up run bare in
+// a fresh page of the game (so both run as cold); and the longest main-thread task
+// while the catch-up ran.
+
+import { resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { seededRandom } from '../src/art/random';
+import type { Sim } from '../src/sim';
+import { buildLateGame } from '../src/sim/lateGame';
+import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
+import type { Figure } from './catchup';
+
+/** The farms the return is measured on; a new one is one line. */
+const FIXTURES: readonly { name: string; build: (now: number, rnd: () => number) => Sim }[] = [
+  { name: 'late-game farm', build: buildLateGame },
+];
+
+const RATES = [1, 4] as const;
+/** Opens of each farm at each speed; the figures are their medians, the longest task the worst of them. */
+const RUNS = 3;
+const AWAY_MS = 72 * 3600 * 1000;
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+interface Return {
+  /** ms from navigation to the summary dialog on screen */
+  summary: number;
+  /** ms spent simulating inside the slices, the views listening */
+  work: number;
+  /** ms of the same catch-up with nobody listening, in a page of the game as fresh as the first */
+  bare: number;
+  /** ms of the longest main-thread task while the catch-up ran; the browser reports tasks from 50 ms, so 0 is none that long */
+  longest: number;
+}
+
+const phone = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+
+/**
+ * The catch-up of the save with nobody listening, timed in the game's page before
+ * the page has run any catch-up of its own: as cold as the one the views listen to.
+ */
+async function bareCatchUp(browser: Browser, url: string, save: string, rate: number): Promise<number> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __terravela?: unknown }).__terravela !== undefined, null, { timeout: 120_000 });
+    return await page.evaluate((text: string) => {
+      const w = window as unknown as { __terravela: { ctx: { sim: { constructor: new (s: unknown) => { catchUp(d: number): unknown } } } } };
+      const Bare = w.__terravela.ctx.sim.constructor;
+      const sim = new Bare(JSON.parse(text));
+      const b0 = performance.now();
+      sim.catchUp(259200);
+      return performance.now() - b0;
+    }, save);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openReturn(browser: Browser, url: string, save: string, rate: number): Promise<Return> {
+  const bare = await bareCatchUp(browser, url, save, rate);
+  const context = await browser.newContext(phone);
+  try {
+    await context.addInitScript((text: string) => {
+      localStorage.setItem('terravela_save', text);
+      const w = window as unknown as { __summaryAt?: number; __tasks: { start: number; end: number }[] };
+      w.__tasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, end: e.startTime + e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      new MutationObserver(() => {
+        if (w.__summaryAt === undefined && document.querySelector('.modal-open .dlg-offline')) w.__summaryAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    }, save);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __summaryAt?: number }).__summaryAt !== undefined, null, { timeout: 300_000 });
+    return await page.evaluate((bareMs: number) => {
+      const w = window as unknown as { __summaryAt: number; __tasks: { start: number; end: number }[] };
+      const end = performance.getEntriesByName('terravela:catchup-end')[0] as PerformanceMark | undefined;
+      const detail = (end?.detail ?? { span: NaN, work: NaN }) as { span: number; work: number };
+      const t1 = end?.startTime ?? NaN;
+      const t0 = t1 - detail.span;
+      let longest = 0;
+      for (const task of w.__tasks) if (task.end > t0 && task.start < t1) longest = Math.max(longest, task.end - task.start);
+      return { summary: w.__summaryAt, work: detail.work, bare: bareMs, longest };
+    }, bare);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runReturnBench(): Promise<Figure[]> {
+  const root = process.cwd();
+  const outDir = resolve(root, 'dist-bench');
+  await buildTestGame(root, outDir);
+  const served = await serveDir(outDir);
+  const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: browserArgs });
+  const figures: Figure[] = [];
+  try {
+    // the first page warms the browser's caches
+    await (await browser.newPage()).goto(served.baseUrl);
+    for (const f of FIXTURES) {
+      const now = Date.now();
+      const sim = f.build(now, seededRandom(7));
+      sim.s.last = now - AWAY_MS;
+      const save = JSON.stringify(sim.s);
+      for (const rate of RATES) {
+        const rs: Return[] = [];
+        for (let k = 0; k < RUNS; k++) rs.push(await openReturn(browser, served.baseUrl, save, rate));
+        const at = `${f.name}, CPU ${rate}×`;
+        figures.push(
+          { name: `72 h return, ${at}: navigation to the summary`, value: median(rs.map((r) => r.summary)), unit: 'ms' },
+          { name: `72 h return, ${at}: catch-up with the views listening`, value: median(rs.map((r) => r.work)), unit: 'ms' },
+          { name: `72 h return, ${at}: the same catch-up bare`, value: median(rs.map((r) => r.bare)), unit: 'ms' },
+          { name: `72 h return, ${at}: listening / bare`, value: median(rs.map((r) => r.work / r.bare)), unit: '×' },
+          { name: `72 h return, ${at}: longest task over 50 ms while catching up (worst)`, value: Math.max(...rs.map((r) => r.longest)), unit: 'ms' },
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    served.close();
+  }
+  return figures;
+}

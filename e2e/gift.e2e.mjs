@@ -1,0 +1,43 @@
+// The daily gift never comes over play: it waits until nothing is open, and only
+// its own button takes it.
+
+function check(ok, message) {
+  if (!ok) throw new Error(message);
+}
+
+async function ready(page) {
+  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+}
+
+export const tests = {
+  async 'the gift earned mid-tutorial waits for the open panel, stays on a tap outside it, and goes by its button'({ page, baseUrl }) {
+    await page.goto(baseUrl);
+    await ready(page);
+    await page.locator('.modal-open button', { hasText: '¡A trabajar!' }).tap();
+    // A plot's panel is open when the farm passes the two minutes of play that earn a gift.
+    const plot = await page.evaluate(() => {
+      const t = window.__terravela;
+      const c = t.ctx.scene.plotCenter(27, 12);
+      return t.toScreen(c.x, c.y);
+    });
+    await page.touchscreen.tap(plot.x, plot.y);
+    await page.locator('.sheet-open').waitFor({ timeout: 3000 });
+    await page.evaluate(() => {
+      window.__terravela.ctx.sim.s.stats.playtime = 130;
+    });
+    await page.waitForTimeout(1200);
+    check((await page.locator('.modal-open').count()) === 0, 'the gift came over the open panel');
+    await page.locator('.sheet-open .head-close').tap();
+    const title = page.locator('.modal-open .dlg-title', { hasText: '¡Regalo diario!' });
+    await title.waitFor({ timeout: 3000 });
+    // a tap on the dimmed background, above the box
+    await page.touchscreen.tap(200, 40);
+    await page.waitForTimeout(600);
+    check((await title.count()) === 1, 'a tap outside put the gift away');
+    await page.screenshot({ path: 'e2e/out/gift-waits.png' });
+    await page.locator('.modal-open button', { hasText: 'Recoger' }).tap();
+    await page.locator('.toast', { hasText: 'Regalo diario' }).waitFor({ timeout: 3000 });
+    const left = await page.evaluate(() => window.__terravela.ctx.sim.giftAvailable());
+    check(!left, 'the gift is still there after Recoger');
+  },
+};

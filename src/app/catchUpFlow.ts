@@ -1,0 +1,114 @@
+// Moving the farm on to now. A short gap is simulated at once; a long absence is
+// caught up a slice at a time, with the page drawing its layer in between, and the
+// player can do nothing until it is over. Only then does the summary go to the
+// screens, and only after that does the layer go, so the summary is the first dialog.
+
+import type { CatchUpRun, OfflineSummary, Sim } from '../sim';
+
+/** An absence longer than this (s) is caught up a slice at a time, the screens alive in between. */
+export const SLICED_FROM_S = 600;
+/** How long one slice of a catch-up may hold the page, in ms. */
+export const SLICE_MS = 25;
+/** Steps run between two looks at the clock inside a slice. */
+const STEPS_PER_LOOK = 50;
+/** The share of the steps left for the last slice, which also redraws the map. */
+const LAST_SHARE = 0.005;
+
+export interface CatchUpHooks {
+  /** how far a long catch-up has come, 0 to 1, and null once it is over */
+  progress(share: number | null): void;
+  /** what happened while away; `away` is the time really gone (s), before any cap */
+  summary(s: OfflineSummary, away: number): void;
+  /**
+   * The map stops drawing while the layer covers it, and draws again at the end;
+   * the catch-up then has the page to itself.
+   */
+  mapAsleep?: (asleep: boolean) => void;
+  /** the page's clock in ms; a way to run a function soon, and one to run it once the page has drawn a frame */
+  now?: () => number;
+  later?: (fn: () => void) => void;
+  afterFrame?: (fn: () => void) => void;
+}
+
+/** Runs fn once the page has drawn a frame, or after a while when it draws none (a page out of sight). */
+function drawnThen(fn: () => void): void {
+  let done = false;
+  const go = (): void => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  window.requestAnimationFrame(go);
+  window.setTimeout(go, 250);
+}
+
+/** Gives the clock's step: call it regularly; it never starts a second catch-up over a running one. */
+export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void; busy: () => boolean } {
+  const now = hooks.now ?? (() => performance.now());
+  const later = hooks.later ?? ((fn: () => void) => void window.setTimeout(fn, 0));
+  const afterFrame = hooks.afterFrame ?? ((fn: () => void) => drawnThen(() => later(fn)));
+  const asleep = hooks.mapAsleep ?? (() => undefined);
+  /** the layer is up and the catch-up about to begin */
+  let starting = false;
+  let running: { run: CatchUpRun; away: number; start: number; work: number } | null = null;
+
+  const finish = (r: { run: CatchUpRun; away: number; start: number; work: number }): void => {
+    running = null;
+    // the span and the time spent simulating, for the benchmarks
+    performance.mark('terravela:catchup-end', { detail: { span: now() - r.start, work: r.work } });
+    hooks.summary(r.run.summary, r.away);
+    hooks.progress(null);
+    // the map's first frame of the farm as it now stands, under the summary
+    later(() => asleep(false));
+  };
+  /** The last steps end with the whole map redrawn: they get a task of their own. */
+  const nearlyDone = (run: CatchUpRun): boolean => run.progress() >= 1 - LAST_SHARE;
+
+  const slice = (): void => {
+    const r = running;
+    if (!r) return;
+    const t0 = now();
+    const last = nearlyDone(r.run);
+    try {
+      while (!r.run.done && now() - t0 < SLICE_MS && (last || !nearlyDone(r.run))) r.run.advance(STEPS_PER_LOOK);
+    } finally {
+      r.work += now() - t0;
+      // a step that fails ends the run as well, and the layer goes with it; the
+      // summary and the map's first frame come in a task of their own
+      if (r.run.done) later(() => finish(r));
+    }
+    if (!r.run.done) {
+      hooks.progress(r.run.progress());
+      later(slice);
+    }
+  };
+
+  const begin = (): void => {
+    starting = false;
+    const away = (sim.now() - sim.s.last) / 1000;
+    const run = sim.beginCatchUp(away);
+    if (!run) {
+      hooks.progress(null);
+      return;
+    }
+    running = { run, away, start: now(), work: 0 };
+    asleep(true);
+    slice();
+  };
+
+  const advance = (): void => {
+    if (running || starting) return;
+    const away = (sim.now() - sim.s.last) / 1000;
+    if (away > SLICED_FROM_S) {
+      // the layer goes up over a drawn map before the first slice holds the page
+      starting = true;
+      hooks.progress(0);
+      afterFrame(begin);
+      return;
+    }
+    const s = sim.advanceToNow();
+    if (s) hooks.summary(s, away);
+  };
+
+  return { advance, busy: () => running !== null || starting };
+}
