@@ -16,6 +16,7 @@ export const iconShownPx: Readonly<Record<string, number>> = {
   'chip-icon': 18,
   'btn-icon': 22,
   'team-icon': 30,
+  'catchup-icon': 72,
   bigicon: 96,
 };
 
