@@ -34,7 +34,7 @@ describe('the team panel', () => {
   it('a fresh farm: the farmer alone, idle, at base speeds, nothing to cancel', () => {
     t.ui.open('team');
     expect(q('.head-title')?.textContent).toBe('Equipo');
-    expect(q('.head-sub')?.textContent).toBe('1 trabajadores · 0 tareas');
+    expect(q('.head-sub')?.textContent).toBe('1 trabajador · 0 tareas');
     expect(q('.note-warn')).toBeNull();
     const farmer = rowByTitle(body(), 'Granjero (tú)');
     expect(farmer.querySelector('.tag')).toBeNull();
