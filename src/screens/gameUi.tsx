@@ -14,6 +14,7 @@ import type { OfflineSummary } from '../sim';
 import type { MapSelection, MapView, TapTarget } from './mapView';
 import { renderPanelContent } from './panels';
 import { Shell } from './shell';
+import { TapGuard } from './tapGuard';
 import { tutorialTexts } from './texts';
 
 export type PanelName = 'plot' | 'parcel' | 'slot' | 'shop' | 'store' | 'orders' | 'team' | 'more';
@@ -124,6 +125,7 @@ export class GameUi {
   readonly root: HTMLElement;
   readonly view: ShellView;
   private toastId = 0;
+  private readonly guard = new TapGuard();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}) {
@@ -159,6 +161,7 @@ export class GameUi {
   /** Redraws the shell from `view`; Preact leaves every unchanged element as it is. */
   paint(): void {
     render(<Shell ui={this} />, this.root);
+    this.guard.note(this.root, this.env.now());
     if (this.scrollBodyTop) {
       this.scrollBodyTop = false;
       const body = this.root.querySelector('.sheet-body');
@@ -179,6 +182,7 @@ export class GameUi {
     if (!control || !this.root.contains(control)) return;
     ev.stopPropagation();
     ev.preventDefault();
+    if (!this.guard.allows(control, this.env.now())) return;
     const { act, ...data } = control.dataset;
     if (act) this.act(act, data as ActionData, control);
   };

@@ -285,6 +285,7 @@ describe('import and reset', () => {
     expect(x.restarts).toEqual([]);
     expect(saved()?.money).toBe(50);
     x.tap('resetask');
+    x.pause();
     x.tap('reset');
     expect(x.restarts.length).toBe(1);
     expect(saved()).toBeNull();

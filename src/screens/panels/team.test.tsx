@@ -55,6 +55,7 @@ describe('the team panel', () => {
     expect(peons.querySelector('.row-text')?.textContent).toBe('1 libre · 2 trabajando (1 en camino)');
     expect(chipTexts(peons)).toEqual(['×0.9', '×0.9', '×0.9', '×0.9', '1.3/s']);
     expect(chipTexts(rowByTitle(body(), 'Tractor viejo'))).toEqual(['×3.0', '2.6/s']);
+    t.pause();
     t.tap('cancelall');
     expect(s.jobs).toHaveLength(0);
     expect(buttonByLabel(body(), 'Cancelar tareas').disabled).toBe(true);

@@ -1,0 +1,40 @@
+// A button that undoes what was just asked (cancelling the job just queued, wiping
+// the farm) often appears under the finger that pressed the button before it: a
+// second quick tap would undo the first. Such a button ignores taps for a moment
+// after it appears.
+
+/** Actions that undo or destroy: their buttons wait before they take a tap. */
+export const GUARDED_ACTIONS: ReadonlySet<string> = new Set(['cancel', 'cancelparcel', 'cancelall', 'reset']);
+
+/** How long a newly shown undo button ignores taps, in ms. */
+export const GUARD_MS = 600;
+
+/** What a control does: its action and data; a change of it is a new button in the same place. */
+function meaning(el: HTMLElement): string {
+  const parts: string[] = [];
+  for (const k in el.dataset) parts.push(`${k}=${el.dataset[k]}`);
+  return parts.sort().join('&');
+}
+
+export class TapGuard {
+  private readonly seen = new WeakMap<Element, { meaning: string; since: number }>();
+
+  /** Notes, after every drawing of the screens, when each undo button first showed as it is now. */
+  note(root: ParentNode, now: number): void {
+    for (const el of root.querySelectorAll<HTMLElement>('[data-act]')) {
+      if (!GUARDED_ACTIONS.has(el.dataset.act ?? '')) continue;
+      const m = meaning(el);
+      const known = this.seen.get(el);
+      if (!known || known.meaning !== m) this.seen.set(el, { meaning: m, since: now });
+    }
+  }
+
+  /** Whether a tap on this control at `now` counts. */
+  allows(control: HTMLElement, now: number): boolean {
+    if (!GUARDED_ACTIONS.has(control.dataset.act ?? '')) return true;
+    const known = this.seen.get(control);
+    // a button drawn in one go with the tap has only just appeared
+    if (!known || known.meaning !== meaning(control)) return false;
+    return now - known.since >= GUARD_MS;
+  }
+}
