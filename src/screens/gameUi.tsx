@@ -13,6 +13,7 @@ import { manualCheck, runUpdate, showUpdate } from './updateUi';
 import type { OfflineSummary } from '../sim';
 import type { MapSelection, MapView, TapTarget } from './mapView';
 import { renderPanelContent } from './panels';
+import { coverMap, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
 import { TapGuard } from './tapGuard';
 import { tutorialTexts } from './texts';
@@ -207,11 +208,13 @@ export class GameUi {
         this.sel = { p: t.p, i: t.i };
         this.scene.setSelection(this.selection());
         this.open('plot');
+        showSelected(this, false);
         break;
       case 'parcel':
         this.sel = null;
         this.scene.setSelection({ p: t.p });
         this.open('parcel', { p: String(t.p) });
+        showSelected(this, false);
         break;
       case 'slot':
         this.sel = null;
@@ -295,11 +298,14 @@ export class GameUi {
     if (ready.length === 0) return;
     const target = ready[this.readyCursor % ready.length]!;
     this.readyCursor++;
-    const c = this.scene.plotCenter(target.p, target.i);
-    this.scene.focusOn(c.x, c.y + 60);
     this.sel = target;
     this.scene.setSelection(this.selection());
     this.open('plot');
+    // the plot shows above the sheet; before any layout, 60 px down from its centre
+    if (!showSelected(this, true)) {
+      const c = this.scene.plotCenter(target.p, target.i);
+      this.scene.focusOn(c.x, c.y + 60);
+    }
   }
 
   /** The 400 ms refresh of the heads-up display, alerts, badges, banner, gift and open panel. */
@@ -432,15 +438,8 @@ export class GameUi {
     this.view.sheetOpen = true;
     this.view.tall = TALL_PANELS.has(name);
     this.renderPanel(true);
-    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot), this.openBand());
-  }
-
-  /** The part of the screen between the heads-up row and the open sheet, in CSS px; none before layout. */
-  private openBand(): { top: number; bottom: number } | undefined {
-    const hud = this.root.querySelector<HTMLElement>('.hud');
-    const sheet = this.root.querySelector<HTMLElement>('.sheet');
-    if (!hud || !sheet || sheet.offsetHeight === 0) return undefined;
-    return { top: hud.offsetTop + hud.offsetHeight, bottom: sheet.offsetTop };
+    coverMap(this);
+    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot), openBand(this.root));
   }
 
   close(): void {
@@ -451,6 +450,7 @@ export class GameUi {
     this.scene.setSelection(null);
     this.exportText = null;
     this.paint();
+    coverMap(this);
   }
 
   /** The back action: closes the dialog, else the panel; false when nothing was open. */

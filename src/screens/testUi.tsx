@@ -33,6 +33,12 @@ export function fakeScene(): FakeScene {
     focusOn(x, y) {
       scene.calls.push(`focusOn ${x} ${y}`);
     },
+    coverView(top, bottom) {
+      scene.calls.push(`coverView ${top} ${bottom}`);
+    },
+    bringIntoView(x, y, always) {
+      scene.calls.push(`bringIntoView ${x} ${y}${always ? ' always' : ''}`);
+    },
     plotCenter(p, i) {
       return { x: p * 1000 + i * 10, y: p * 100 + i };
     },

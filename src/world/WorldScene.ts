@@ -7,8 +7,9 @@ import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type Atla
 import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
-import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
+import { clampScroll, FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
 import { applyCustomSprites, browserSpriteFiles, type OverridableAtlas } from './customSprites';
+import { centreForBand, standsInBand } from './inSight';
 import type { MapInput } from './input';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
 import {
@@ -17,6 +18,7 @@ import {
   plotCenter,
   plotFrame,
   PLOT_SHOWN,
+  PLOT_SIZE,
   rectCenter,
   slotRect,
   YARD_ORIGIN,
@@ -47,6 +49,8 @@ export class WorldScene extends Phaser.Scene {
   view = new MapCamera(1, 1);
   minZoom = FIRST_MIN_ZOOM;
   maxZoom = MAX_ZOOM;
+  /** view pixels at the top that the heads-up row covers */
+  hudInset = 0;
 
   plotSprites = new Map<number, Image[]>();
   readyMarks = new Map<string, Image>();
@@ -450,6 +454,48 @@ export class WorldScene extends Phaser.Scene {
       lift = Math.max(lift, shift / this.view.zoom);
     }
     this.focusOn(c.x, c.y + lift);
+  }
+
+  /**
+   * The screens tell what of the view they cover: the heads-up row above and the open
+   * panel below. Less cover than before glides the map back inside its bounds.
+   */
+  coverView(top: number, bottom: number): void {
+    const v = this.view;
+    this.hudInset = Math.max(0, top);
+    const cover = Math.max(0, bottom);
+    const was = v.coverBottom;
+    v.coverBottom = cover;
+    if (cover >= was || this.focusTween) return;
+    const to = clampScroll(v.sy, v.H, v.zoom, cover);
+    if (Math.abs(to - v.sy) < 0.5) return;
+    // from beyond the new bounds straight back into them, so no step clamps with a jump
+    const glide = { sy: v.sy };
+    this.focusTween = this.tweens.add({
+      targets: glide,
+      sy: to,
+      duration: 300,
+      ease: 'Cubic.easeOut',
+      onUpdate: () => {
+        v.sy = glide.sy;
+        this.applyCamera();
+      },
+      onComplete: () => {
+        this.focusTween = null;
+      },
+    });
+  }
+
+  /**
+   * Glides so that the world point stands in the middle of what the screens leave
+   * uncovered; unless `always`, only when it does not show well inside it already.
+   */
+  bringIntoView(x: number, y: number, always = false): void {
+    const v = this.view;
+    const margin = (PLOT_SIZE / 2) * v.zoom + 6;
+    if (!always && !this.focusTween && standsInBand(v, x, y, this.hudInset, margin)) return;
+    const c = centreForBand(v, x, y, this.hudInset);
+    this.focusOn(c.x, c.y);
   }
 
   focusHome(): void {

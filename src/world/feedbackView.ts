@@ -4,6 +4,7 @@
 import { buildingById, buildingDefs, recipeByBuilding, roundHalfUp } from '../catalogue';
 import type { SimEvent } from '../sim';
 import { daylightAt, localHour } from './daylight';
+import { floatTextStart } from './inSight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
 import type { MapSelection } from './types';
@@ -121,7 +122,10 @@ const feedbackOps = {
       .setOrigin(0.5, 0.5)
       .setDepth(20)
       .setScale(1 / Math.max(0.6, this.view.zoom));
-    this.tweens.add({ targets: t, y: y - 40, alpha: 0, duration: 1400, ease: 'Cubic.easeOut', onComplete: () => t.destroy() });
+    // a text over a plot near the top of the view rises below the heads-up row, not under it
+    const at = floatTextStart(this.view, x, y, t.displayWidth / 2, t.displayHeight / 2, 40, this.hudInset);
+    t.setPosition(at.x, at.y);
+    this.tweens.add({ targets: t, y: at.y - 40, alpha: 0, duration: 1400, ease: 'Cubic.easeOut', onComplete: () => t.destroy() });
   },
 
   /** n particles of an `objs` frame that pop at random points of the rectangle, shrink and rise. */
