@@ -7,9 +7,8 @@ import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type Atla
 import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
-import { clampScroll, FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
+import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
 import { applyCustomSprites, browserSpriteFiles, type OverridableAtlas } from './customSprites';
-import { centreForBand, standsInBand } from './inSight';
 import type { MapInput } from './input';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
 import {
@@ -18,7 +17,6 @@ import {
   plotCenter,
   plotFrame,
   PLOT_SHOWN,
-  PLOT_SIZE,
   rectCenter,
   slotRect,
   YARD_ORIGIN,
@@ -27,6 +25,7 @@ import {
   type Rect,
 } from './layout';
 import type { MapSelection, TapTarget } from './types';
+import { wildDecor } from './wildDecor';
 
 type Image = Phaser.GameObjects.Image;
 
@@ -63,7 +62,8 @@ export class WorldScene extends Phaser.Scene {
   barG!: Phaser.GameObjects.Graphics;
   selG!: Phaser.GameObjects.Graphics;
   overlay!: Phaser.GameObjects.Rectangle;
-  private focusTween: Phaser.Tweens.Tween | null = null;
+  /** the camera glide under way, if any */
+  focusTween: Phaser.Tweens.Tween | null = null;
 
   // The farmyard and what moves on it.
   slotSprites = new Map<number, Image>();
@@ -248,24 +248,13 @@ export class WorldScene extends Phaser.Scene {
 
   buildWildParcel(p: number): void {
     const r = parcelRect(p);
-    const rnd = this.rnd;
-    const uniform = (a: number, b: number): number => a + rnd() * (b - a);
+    const sign = showsForSaleSign(this.sim, p);
     const decor: Image[] = [];
-    const n = 3 + Math.floor(rnd() * 4);
-    for (let d = 0; d < n; d++) {
-      const k = rnd();
-      const x = r.x + uniform(40, 280);
-      const y = r.y + uniform(40, 280);
-      if (k < 0.5) {
-        const frame = rnd() < 0.25 ? 'pine' : `tree${Math.floor(rnd() * 3)}`;
-        // Lower trees cover higher ones.
-        decor.push(this.add.image(x, y, 'objs', frame).setDepth(3 + y / 100000).setScale(uniform(0.7, 1.1)));
-      } else {
-        const frame = k < 0.75 ? 'bush' : k < 0.9 ? 'rock' : 'flowers';
-        decor.push(this.add.image(x, y, 'objs', frame).setDepth(3));
-      }
+    for (const d of wildDecor(r, this.rnd, sign)) {
+      const img = this.add.image(d.x, d.y, 'objs', d.frame).setDepth(d.depth);
+      decor.push(d.scale === undefined ? img : img.setScale(d.scale));
     }
-    if (showsForSaleSign(this.sim, p)) {
+    if (sign) {
       const c = rectCenter(r);
       decor.push(this.add.image(c.x, c.y, 'objs', 'sign').setDepth(4).setScale(0.55).setAlpha(0.92));
     }
@@ -454,48 +443,6 @@ export class WorldScene extends Phaser.Scene {
       lift = Math.max(lift, shift / this.view.zoom);
     }
     this.focusOn(c.x, c.y + lift);
-  }
-
-  /**
-   * The screens tell what of the view they cover: the heads-up row above and the open
-   * panel below. Less cover than before glides the map back inside its bounds.
-   */
-  coverView(top: number, bottom: number): void {
-    const v = this.view;
-    this.hudInset = Math.max(0, top);
-    const cover = Math.max(0, bottom);
-    const was = v.coverBottom;
-    v.coverBottom = cover;
-    if (cover >= was || this.focusTween) return;
-    const to = clampScroll(v.sy, v.H, v.zoom, cover);
-    if (Math.abs(to - v.sy) < 0.5) return;
-    // from beyond the new bounds straight back into them, so no step clamps with a jump
-    const glide = { sy: v.sy };
-    this.focusTween = this.tweens.add({
-      targets: glide,
-      sy: to,
-      duration: 300,
-      ease: 'Cubic.easeOut',
-      onUpdate: () => {
-        v.sy = glide.sy;
-        this.applyCamera();
-      },
-      onComplete: () => {
-        this.focusTween = null;
-      },
-    });
-  }
-
-  /**
-   * Glides so that the world point stands in the middle of what the screens leave
-   * uncovered; unless `always`, only when it does not show well inside it already.
-   */
-  bringIntoView(x: number, y: number, always = false): void {
-    const v = this.view;
-    const margin = (PLOT_SIZE / 2) * v.zoom + 6;
-    if (!always && !this.focusTween && standsInBand(v, x, y, this.hudInset, margin)) return;
-    const c = centreForBand(v, x, y, this.hudInset);
-    this.focusOn(c.x, c.y);
   }
 
   focusHome(): void {

@@ -7,3 +7,4 @@ export { WorldScene, type WorldStartData } from './WorldScene';
 import './farmyardView';
 import './inputView';
 import './feedbackView';
+import './sightView';
