@@ -29,6 +29,19 @@ describe('an undo button that takes the place of the one just pressed', () => {
     expect(jobOn(0) !== undefined).toBe(kept);
   });
 
+  it('the button that turns into "Cancelar tarea" a second time waits again', () => {
+    openPlot(0);
+    t.tap('job', { job: 'plow' });
+    t.clock.now += 1000;
+    cancelButton()!.click();
+    expect(jobOn(0)).toBeUndefined();
+    t.clock.now += 1000;
+    t.tap('job', { job: 'plow' });
+    t.clock.now += 150;
+    cancelButton()!.click();
+    expect(jobOn(0)).toBeDefined();
+  });
+
   it('a cancel button already shown when the panel was drawn long ago takes the first tap', () => {
     t.sim.queueJob(HOME, 3, 'plow');
     openPlot(3);

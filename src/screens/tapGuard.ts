@@ -17,22 +17,26 @@ function meaning(el: HTMLElement): string {
 }
 
 export class TapGuard {
-  private readonly seen = new WeakMap<Element, { meaning: string; since: number }>();
+  /** The undo buttons shown at the last drawing, with what they did and since when. */
+  private shown = new Map<Element, { meaning: string; since: number }>();
 
   /** Notes, after every drawing of the screens, when each undo button first showed as it is now. */
   note(root: ParentNode, now: number): void {
+    const next = new Map<Element, { meaning: string; since: number }>();
     for (const el of root.querySelectorAll<HTMLElement>('[data-act]')) {
       if (!GUARDED_ACTIONS.has(el.dataset.act ?? '')) continue;
       const m = meaning(el);
-      const known = this.seen.get(el);
-      if (!known || known.meaning !== m) this.seen.set(el, { meaning: m, since: now });
+      const known = this.shown.get(el);
+      // a button that was something else (or greyed, or gone) at the last drawing has just appeared
+      next.set(el, known && known.meaning === m ? known : { meaning: m, since: now });
     }
+    this.shown = next;
   }
 
   /** Whether a tap on this control at `now` counts. */
   allows(control: HTMLElement, now: number): boolean {
     if (!GUARDED_ACTIONS.has(control.dataset.act ?? '')) return true;
-    const known = this.seen.get(control);
+    const known = this.shown.get(control);
     // a button drawn in one go with the tap has only just appeared
     if (!known || known.meaning !== meaning(control)) return false;
     return now - known.since >= GUARD_MS;
