@@ -3,6 +3,7 @@
 // buy buttons in view, toasts clear of what the player reads, every control big enough
 // for a finger and every text big enough to read, walked over every screen of a big farm.
 
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const shotsDir = join(import.meta.dirname, 'out');
@@ -99,9 +100,9 @@ async function tapAct(page, act, data = {}) {
 
 /**
  * Controls whose touch area is smaller than 44 × 44 CSS px, and texts under 12 px, on
- * what shows now. A control's touch area is tried where the finger lands: every point of
- * the 44 × 44 square round its middle must reach it (the sheet's body is scrolled to
- * bring each control into view first).
+ * what shows now. A control's touch area is tried where the finger lands: points all over
+ * the 44 × 44 square round its middle (but its very corners) must reach it; the sheet's
+ * body is scrolled to bring each control into view first.
  */
 function undersized(page, where) {
   return page.evaluate((screen) => {
@@ -124,14 +125,24 @@ function undersized(page, where) {
       const r = el.getBoundingClientRect();
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      let missed = 0;
-      for (const dx of [-21.5, -11, 0, 11, 21.5]) {
-        for (const dy of [-21.5, -11, 0, 11, 21.5]) {
-          const hit = document.elementFromPoint(cx + dx, cy + dy);
-          if (!hit || !(hit === el || el.contains(hit))) missed++;
+      const reaches = (x, y) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === el || el.contains(hit));
+      };
+      // a control under a dialog or the sheet cannot be tapped now
+      if (!reaches(cx, cy)) continue;
+      const missed = [];
+      for (const dx of [-21, -10.5, 0, 10.5, 21]) {
+        for (const dy of [-21, -10.5, 0, 10.5, 21]) {
+          // the very corners may be rounded off, as a button's are
+          if (Math.abs(dx) === 21 && Math.abs(dy) === 21) continue;
+          if (!reaches(cx + dx, cy + dy)) {
+            const hit = document.elementFromPoint(cx + dx, cy + dy);
+            missed.push(`${dx},${dy}→${hit ? [...hit.classList].join('.') || hit.tagName : 'none'}`);
+          }
         }
       }
-      if (missed > 0) out.push(`${name(el)} takes taps on less than 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)} shown, ${missed} of 25 points miss)`);
+      if (missed.length > 0) out.push(`${name(el)} takes taps on less than 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)} shown; missed ${missed.slice(0, 3).join(' ')})`);
     }
     const walker = document.createTreeWalker(document.getElementById('ui'), NodeFilter.SHOW_TEXT);
     const seen = new Set();
@@ -351,6 +362,8 @@ export const tests = {
     await page.locator('.modal-open').waitFor();
     await look('the reset question');
     await page.screenshot({ path: join(shotsDir, 'touch-sizes-last-360.png') });
+    // the whole list, for the player's eye (the failure message shows its start)
+    writeFileSync(join(shotsDir, 'touch-sizes.txt'), found.length ? `${found.join('\n')}\n` : 'none\n');
     check(found.length === 0, `${found.length} controls or texts too small:\n      ${found.join('\n      ')}`);
   },
 };
