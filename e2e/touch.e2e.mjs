@@ -273,24 +273,37 @@ export const tests = {
       sim.emit({ type: 'plot', p: 27, i: 3 });
     });
     await page.locator('.alert', { hasText: 'para cosechar' }).waitFor();
+    // what shows of each toast: the column cuts off the oldest when its room is short
     const overlaps = () =>
       page.evaluate(() => {
         const boxes = (sel) => [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
         const meets = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-        const toasts = boxes('.toast');
+        const column = document.querySelector('.toasts').getBoundingClientRect();
+        const shown = [...document.querySelectorAll('.toast')].map((el) => {
+          const r = el.getBoundingClientRect();
+          const top = Math.max(r.top, column.top);
+          const bottom = Math.min(r.bottom, column.bottom);
+          return { text: el.textContent, whole: top === r.top && bottom === r.bottom, box: { left: r.left, right: r.right, top, bottom } };
+        }).filter((t) => t.box.bottom > t.box.top);
         const sheet = document.querySelector('.sheet-open') ? boxes('.sheet-open .sheet-head, .sheet-open .tabrow, .sheet-open .sheet-body') : [];
         const guarded = [...boxes('.alert'), ...sheet, ...boxes('.bottombar'), ...boxes('.banner:not(.banner-hidden)')];
         const bad = [];
-        for (const t of toasts) for (const g of guarded) if (meets(t, g)) bad.push(`a toast at ${Math.round(t.top)}..${Math.round(t.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
-        return { count: toasts.length, bad };
+        for (const t of shown) for (const g of guarded) if (meets(t.box, g)) bad.push(`"${t.text}" at ${Math.round(t.box.top)}..${Math.round(t.box.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
+        const newest = shown.find((t) => t.text === '+5 semillas de trigo');
+        return { newest: newest?.whole === true, bad };
       });
     const cases = [
       ['no panel', async () => {}],
       ['the shop', async () => page.locator('.bottombar [data-panel="shop"]').tap()],
-      ['a plot', async () => tapPlot(page, 27, 12)],
+      ['a plot', async () => {
+        await tapPlot(page, 27, 12);
+        await page.locator('.sheet-open .head-title', { hasText: 'Hierba' }).waitFor();
+      }],
       ['the storehouse', async () => page.locator('.bottombar [data-panel="store"]').tap()],
     ];
     for (const [label, openIt] of cases) {
+      if (await page.locator('.sheet-open').count()) await page.locator('.sheet-open .head-close').tap();
+      await settle(page);
       await openIt();
       await settle(page);
       await farm(page, (sim) => {
@@ -299,7 +312,7 @@ export const tests = {
       });
       await page.waitForTimeout(350);
       const seen = await overlaps();
-      check(seen.count === 2, `${label}: ${seen.count} toasts shown`);
+      check(seen.newest, `${label}: the newest toast does not show whole`);
       check(seen.bad.length === 0, `${label}: ${seen.bad.join('; ')}`);
       await page.screenshot({ path: join(shotsDir, `touch-toasts-${label.replace(/ /g, '-')}-360.png`) });
       await page.waitForTimeout(3000);

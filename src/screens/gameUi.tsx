@@ -16,6 +16,7 @@ import { renderPanelContent } from './panels';
 import { coverMap, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
 import { TapGuard } from './tapGuard';
+import { placeToasts } from './toastPlace';
 import { tutorialTexts } from './texts';
 
 export type PanelName = 'plot' | 'parcel' | 'slot' | 'shop' | 'store' | 'orders' | 'team' | 'more';
@@ -163,6 +164,7 @@ export class GameUi {
   paint(): void {
     render(<Shell ui={this} />, this.root);
     this.guard.note(this.root, this.env.now());
+    placeToasts(this.root);
     if (this.scrollBodyTop) {
       this.scrollBodyTop = false;
       const body = this.root.querySelector('.sheet-body');
