@@ -18,7 +18,9 @@ const sightOps = {
     const cover = Math.max(0, bottom);
     const was = v.coverBottom;
     v.coverBottom = cover;
-    if (cover >= was || this.focusTween) return;
+    if (cover >= was) return;
+    // a glide still on its way to a place beyond the new bounds ends here
+    this.stopFocus();
     const to = clampScroll(v.sy, v.H, v.zoom, cover);
     if (Math.abs(to - v.sy) < 0.5) return;
     // from beyond the new bounds straight back into them, so no step clamps with a jump
