@@ -232,6 +232,39 @@ export const tests = {
     }
   },
 
+  async 'on a short screen the start view shows the people resting by the house below the heads-up row'({ newPage, baseUrl }) {
+    const { page } = await newPage({ viewport: { width: 360, height: 560 }, deviceScaleFactor: 3 });
+    // a farm of six people, saved before the game starts
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await farm(page, (sim) => {
+      sim.s.lastGift = sim.todayText();
+      sim.s.stats.playtime = 100;
+      sim.earn(100000);
+      sim.addXp(200);
+      for (let k = 0; k < 5; k++) sim.buyWorker('peon');
+    });
+    // the farm is saved within 5 s
+    await page.waitForTimeout(5500);
+    await page.reload();
+    await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await clearDialogs(page);
+    await page.waitForTimeout(300);
+    const people = await page.evaluate(() => {
+      const s = window.__terravela.ctx.scene;
+      return [...s.workers.values()].filter((v) => !v.machine).map((v) => {
+        const at = window.__terravela.toScreen(v.sprite.x, v.sprite.y - v.sprite.displayHeight / 2);
+        return at.y;
+      });
+    });
+    check(people.length === 6, `${people.length} people on the map`);
+    const hud = await hudBottom(page);
+    check(Math.min(...people) >= hud, `a resting person's head at ${Math.min(...people)}, the heads-up row ends at ${hud}`);
+    const plot = await plotOnScreen(page, 27, 0);
+    check(plot.y < 560 - 64 - 28, `the start parcel's first row at ${plot.y} hides behind the bottom bar`);
+    await page.screenshot({ path: join(shotsDir, 'touch-start-short-360.png') });
+  },
+
   async 'the chosen seed keeps its buy buttons in view in the shop'({ newPage, baseUrl }) {
     const page = await boot(newPage, baseUrl);
     await farm(page, (sim) => {

@@ -141,6 +141,8 @@ export class GameUi {
       sheetOpen: false, tall: false, modal: null, modalOpen: false,
     };
     this.paint();
+    // the map learns what the heads-up row covers (its start view clears the row)
+    coverMap(this);
     root.addEventListener('click', this.onClick);
     root.addEventListener('change', this.onChange);
     scene.onTap = (t) => this.onTap(t);

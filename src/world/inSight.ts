@@ -34,3 +34,12 @@ export function floatTextStart(view: MapCamera, x: number, y: number, halfW: num
     y: Math.max(y, highest + 4 / z),
   };
 }
+
+/**
+ * How far up (in world px) the view must scroll so that a world point at `y` shows at
+ * least `gap` screen px below the heads-up row's bottom edge `top`; 0 when it does.
+ */
+export function shortfallBelow(view: MapCamera, y: number, top: number, gap: number): number {
+  const at = view.worldToScreen(0, y).y;
+  return at >= top + gap ? 0 : (top + gap - at) / view.zoom;
+}

@@ -2,10 +2,21 @@
 // cover (the heads-up row above, the open panel below), and the map glides a plot or
 // parcel into the part left uncovered.
 
+import { PERSON_FRAME } from '../art';
+import { workerById } from '../catalogue';
+import { homeFor, PERSON_SCALE } from './actors';
 import { clampScroll } from './camera';
-import { centreForBand, standsInBand } from './inSight';
-import { PLOT_SIZE } from './layout';
+import { centreForBand, shortfallBelow, standsInBand } from './inSight';
+import { plotCenter, PLOT_SIZE } from './layout';
 import { WorldScene } from './WorldScene';
+
+/** People rest by the house in rows that stack upwards; half their picture's height. */
+const PERSON_HALF = (PERSON_FRAME * PERSON_SCALE) / 2;
+/** The lower edge of the start parcel's first row of plots, and what the bottom bar may cover. */
+const START_FIRST_ROW = plotCenter(27, 0).y + PLOT_SIZE / 2;
+const BOTTOM_RESERVE = 100;
+/** Scenes whose start view has been fitted under the heads-up row. */
+const fitted = new WeakSet<WorldScene>();
 
 const sightOps = {
   /**
@@ -15,6 +26,10 @@ const sightOps = {
   coverView(this: WorldScene, top: number, bottom: number): void {
     const v = this.view;
     this.hudInset = Math.max(0, top);
+    if (!fitted.has(this)) {
+      fitted.add(this);
+      this.fitStartView();
+    }
     const cover = Math.max(0, bottom);
     const was = v.coverBottom;
     v.coverBottom = cover;
@@ -38,6 +53,25 @@ const sightOps = {
         this.focusTween = null;
       },
     });
+  },
+
+  /**
+   * The start view, once the heads-up row is known: the people resting by the house
+   * stand below the row, not under it (a phone's status bar makes the row taller).
+   */
+  fitStartView(this: WorldScene): void {
+    const people = this.sim.s.workers.filter((w) => workerById(w.def)?.kind === 'human').length;
+    if (people === 0) return;
+    const top = homeFor(people - 1, true).y - PERSON_HALF;
+    // never so far that the first row of the start parcel's plots drops behind the bottom bar
+    const v = this.view;
+    const firstRow = v.worldToScreen(0, START_FIRST_ROW).y;
+    const room = Math.max(0, (v.H - BOTTOM_RESERVE - firstRow) / v.zoom);
+    const up = Math.min(room, shortfallBelow(v, top, this.hudInset, 6));
+    if (up > 0) {
+      v.set(v.sx, v.sy - up, v.zoom);
+      this.applyCamera();
+    }
   },
 
   /**
