@@ -4,7 +4,7 @@
 import { buildingById, buildingDefs, recipeByBuilding, roundHalfUp } from '../catalogue';
 import type { SimEvent } from '../sim';
 import { daylightAt, localHour } from './daylight';
-import { floatTextStart } from './inSight';
+import { floatTextScale, floatTextStart } from './inSight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
 import type { MapSelection } from './types';
@@ -107,7 +107,7 @@ const feedbackOps = {
     }
   },
 
-  /** A text that rises 40 px and fades over 1.4 s; it reads 18 px high at any zoom from 0.6 up. */
+  /** A text that rises 40 px and fades over 1.4 s; it reads 18 px high at any zoom from 0.6 up, and never under 12 px. */
   floatText(this: WorldScene, x: number, y: number, text: string, color: string): void {
     const t = this.add
       .text(x, y, text, {
@@ -121,7 +121,7 @@ const feedbackOps = {
       })
       .setOrigin(0.5, 0.5)
       .setDepth(20)
-      .setScale(1 / Math.max(0.6, this.view.zoom));
+      .setScale(floatTextScale(this.view.zoom));
     // a text over a plot near the top of the view rises below the heads-up row, not under it
     const at = floatTextStart(this.view, x, y, t.displayWidth / 2, t.displayHeight / 2, 40, this.hudInset);
     t.setPosition(at.x, at.y);

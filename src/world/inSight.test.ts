@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MapCamera } from './camera';
-import { centreForBand, floatTextStart, standsInBand } from './inSight';
+import { centreForBand, floatTextScale, floatTextStart, standsInBand } from './inSight';
 
 const HUD = 52;
 
@@ -55,5 +55,18 @@ describe('where a floating text starts', () => {
   ])('a text %s is left where it is', (_, u, v) => {
     const w = cam.screenToWorld(u, v);
     expect(floatTextStart(cam, w.x, w.y, half.w, half.h, 40, HUD)).toEqual(w);
+  });
+});
+
+describe('the size of a floating text on the screen', () => {
+  it.each([
+    [2.2, 18],
+    [1, 18],
+    [0.6, 18],
+    [0.45, 18 * 0.45 / 0.6],
+    [0.3, 12],
+    [0.15, 12],
+  ])('at zoom %d it reads %d px high', (zoom, px) => {
+    expect(18 * floatTextScale(zoom) * zoom).toBeCloseTo(px, 9);
   });
 });

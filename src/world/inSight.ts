@@ -43,3 +43,11 @@ export function shortfallBelow(view: MapCamera, y: number, top: number, gap: num
   const at = view.worldToScreen(0, y).y;
   return at >= top + gap ? 0 : (top + gap - at) / view.zoom;
 }
+
+/**
+ * The scale of an 18 px floating text at a zoom: 18 px high on the screen from zoom 0.6
+ * up, smaller below, but never under 12 px, so it stays readable at the smallest zooms.
+ */
+export function floatTextScale(zoom: number): number {
+  return Math.max(1 / Math.max(0.6, zoom), 12 / 18 / zoom);
+}
