@@ -141,7 +141,6 @@ export class GameUi {
       sheetOpen: false, tall: false, modal: null, modalOpen: false,
     };
     this.paint();
-    // the map learns what the heads-up row covers (its start view clears the row)
     coverMap(this);
     root.addEventListener('click', this.onClick);
     root.addEventListener('change', this.onChange);
@@ -305,11 +304,7 @@ export class GameUi {
     this.sel = target;
     this.scene.setSelection(this.selection());
     this.open('plot');
-    // the plot shows above the sheet; before any layout, 60 px down from its centre
-    if (!showSelected(this, true)) {
-      const c = this.scene.plotCenter(target.p, target.i);
-      this.scene.focusOn(c.x, c.y + 60);
-    }
+    showSelected(this, true);
   }
 
   /** The 400 ms refresh of the heads-up display, alerts, badges, banner, gift and open panel. */

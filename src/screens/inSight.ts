@@ -24,15 +24,19 @@ export function coverMap(ui: GameUi): boolean {
 /**
  * Brings the selected plot or parcel above the sheet that has just opened for it:
  * `always` glides to it in any case (a jump to a plot far away), otherwise only when
- * the sheet hides it. Gives false when nothing could be measured.
+ * the sheet hides it. Before any layout (nothing to measure) a jump centres the view
+ * 60 px below the plot, so that it shows above a sheet.
  */
-export function showSelected(ui: GameUi, always: boolean): boolean {
-  if (!coverMap(ui)) return false;
+export function showSelected(ui: GameUi, always: boolean): void {
   const sel = ui.sel;
   const p = sel ? sel.p : Number(ui.panelData.p);
-  if (!Number.isInteger(p) || p < 0) return true;
+  const measured = coverMap(ui);
+  if (!Number.isInteger(p) || p < 0) return;
   // a plot, or the middle plot of a whole parcel
   const at = sel && ui.scope === 'plot' ? ui.scene.plotCenter(sel.p, sel.i) : ui.scene.plotCenter(p, 12);
-  ui.scene.bringIntoView(at.x, at.y, always);
-  return true;
+  if (measured) ui.scene.bringIntoView(at.x, at.y, always);
+  else if (always && sel) {
+    const c = ui.scene.plotCenter(sel.p, sel.i);
+    ui.scene.focusOn(c.x, c.y + 60);
+  }
 }
