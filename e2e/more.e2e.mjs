@@ -86,6 +86,8 @@ export const tests = {
 
     await page.locator('button', { hasText: 'Empezar de cero' }).tap();
     await expectText(page.locator('.modal-open .dlg-title'), '¿Empezar de cero?');
+    // "Borrar todo" takes taps a moment after it appears, so a double tap cannot wipe the farm
+    await page.waitForTimeout(700);
     await restartBy(page, page.locator('.modal-open button', { hasText: 'Borrar todo' }));
     if ((await moneyText(page)) !== '0$') throw new Error(`a new farm should have 0$, has ${await moneyText(page)}`);
     await openMore(page, 'Ajustes');

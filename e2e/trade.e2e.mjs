@@ -217,7 +217,7 @@ export const tests = {
       sim.s.money = 200;
     });
     await openBar(page, 'team');
-    await page.locator('.head-sub', { hasText: '1 trabajadores · 0 tareas' }).waitFor();
+    await page.locator('.head-sub', { hasText: '1 trabajador · 0 tareas' }).waitFor();
     await page.locator('.sheet-body [data-act="open"][data-shoptab="workers"]').tap();
     await page.locator('.tabrow .tab-current', { hasText: 'Máquinas' }).waitFor();
     await row(page, 'Peón').locator('[data-act="buyworker"]').tap();
@@ -234,7 +234,7 @@ export const tests = {
       sim.queueJob(27, 2, 'plow');
       sim.update(0.5);
     });
-    await page.locator('.note-warn', { hasText: '⏳ 1 tareas en espera' }).waitFor();
+    await page.locator('.note-warn', { hasText: '⏳ 1 tarea en espera' }).waitFor();
     await shots(page, 'team');
     await noOverflow(page, 'team');
   },

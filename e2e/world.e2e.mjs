@@ -154,9 +154,11 @@ export const tests = {
       [1152, 1200, { kind: 'slot', slot: 12 }],
     ];
     for (const [x, y] of targets) {
-      // Each tap opens a panel (a slot's also glides the camera to it, so it comes last): start each from a clear map.
+      // Each tap opens a panel: start each from a clear map.
+      // A panel also glides the map to what it shows: each tap starts from the same view.
       await page.evaluate(() => {
         while (window.__terravela.closeTop());
+        window.__terravela.ctx.scene.focusOn(1312, 1572);
       });
       await page.waitForTimeout(600);
       const at = await toScreen(page, x, y);

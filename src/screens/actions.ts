@@ -8,6 +8,7 @@ import type { GameUi, PanelName, TabField } from './gameUi';
 import { showResetConfirm } from './dialogs';
 import { jobVerbs } from './texts';
 import { manualCheck, runUpdate } from './updateUi';
+import { parcelQueuedText, seedsBoughtText } from './countTexts';
 
 /** The text values a control carries (numbers travel as text). */
 export type ActionData = Readonly<Record<string, string | undefined>>;
@@ -103,7 +104,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       if (n > 0) {
         if (sim.buySeeds(c, n)) {
           sfx.buy();
-          ui.toast(`+${n} semillas de ${(isCropId(c) ? cropById(c).name : c).toLowerCase()}`, 'ok');
+          ui.toast(seedsBoughtText(n, (isCropId(c) ? cropById(c).name : c).toLowerCase()), 'ok');
         }
       } else sim.toast('Te falta dinero', 'warn');
       render();
@@ -120,7 +121,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       const extra = t === 'sow' ? ui.seedChoice : t === 'fertilize' ? ui.fertChoice : undefined;
       if (ui.scope === 'parcel') {
         const count = sim.queueParcel(p, t, extra);
-        if (count > 0) ui.toast(`${jobVerbs[t]}: ${count} casillas en cola`, 'ok');
+        if (count > 0) ui.toast(parcelQueuedText(jobVerbs[t], count), 'ok');
         else sim.toast(`Nada que ${jobVerbs[t].toLowerCase()} aquí`, 'warn');
       } else {
         sim.queueJob(p, i, t, extra);

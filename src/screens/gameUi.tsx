@@ -13,7 +13,10 @@ import { manualCheck, runUpdate, showUpdate } from './updateUi';
 import type { OfflineSummary } from '../sim';
 import type { MapSelection, MapView, TapTarget } from './mapView';
 import { renderPanelContent } from './panels';
+import { coverMap, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
+import { TapGuard } from './tapGuard';
+import { placeToasts } from './toastPlace';
 import { tutorialTexts } from './texts';
 
 export type PanelName = 'plot' | 'parcel' | 'slot' | 'shop' | 'store' | 'orders' | 'team' | 'more';
@@ -119,6 +122,7 @@ export class GameUi {
   readonly root: HTMLElement;
   readonly view: ShellView;
   private toastId = 0;
+  private readonly guard = new TapGuard();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}) {
@@ -132,6 +136,7 @@ export class GameUi {
       sheetOpen: false, tall: false, modal: null, modalOpen: false,
     };
     this.paint();
+    coverMap(this);
     root.addEventListener('click', this.onClick);
     root.addEventListener('change', this.onChange);
     scene.onTap = (t) => this.onTap(t);
@@ -159,6 +164,8 @@ export class GameUi {
   /** Redraws the shell from `view`; Preact leaves every unchanged element as it is. */
   paint(): void {
     render(<Shell ui={this} />, this.root);
+    this.guard.note(this.root, this.env.now());
+    placeToasts(this.root);
     if (this.scrollBodyTop) {
       this.scrollBodyTop = false;
       const body = this.root.querySelector('.sheet-body');
@@ -180,6 +187,7 @@ export class GameUi {
     if (!control || !this.root.contains(control)) return;
     ev.stopPropagation();
     ev.preventDefault();
+    if (!this.guard.allows(control, this.env.now())) return;
     const { act, ...data } = control.dataset;
     if (act) this.act(act, data as ActionData, control);
   };
@@ -206,11 +214,13 @@ export class GameUi {
         this.sel = { p: t.p, i: t.i };
         this.scene.setSelection(this.selection());
         this.open('plot');
+        showSelected(this, false);
         break;
       case 'parcel':
         this.sel = null;
         this.scene.setSelection({ p: t.p });
         this.open('parcel', { p: String(t.p) });
+        showSelected(this, false);
         break;
       case 'slot':
         this.sel = null;
@@ -289,11 +299,10 @@ export class GameUi {
     if (ready.length === 0) return;
     const target = ready[this.readyCursor % ready.length]!;
     this.readyCursor++;
-    const c = this.scene.plotCenter(target.p, target.i);
-    this.scene.focusOn(c.x, c.y + 60);
     this.sel = target;
     this.scene.setSelection(this.selection());
     this.open('plot');
+    showSelected(this, true);
   }
 
   /** The 400 ms refresh of the heads-up display, alerts, badges, banner, gift and open panel. */
@@ -411,15 +420,8 @@ export class GameUi {
     this.view.sheetOpen = true;
     this.view.tall = TALL_PANELS.has(name);
     this.renderPanel(true);
-    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot), this.openBand());
-  }
-
-  /** The part of the screen between the heads-up row and the open sheet, in CSS px; none before layout. */
-  private openBand(): { top: number; bottom: number } | undefined {
-    const hud = this.root.querySelector<HTMLElement>('.hud');
-    const sheet = this.root.querySelector<HTMLElement>('.sheet');
-    if (!hud || !sheet || sheet.offsetHeight === 0) return undefined;
-    return { top: hud.offsetTop + hud.offsetHeight, bottom: sheet.offsetTop };
+    coverMap(this);
+    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot), openBand(this.root));
   }
 
   close(): void {
@@ -430,6 +432,7 @@ export class GameUi {
     this.scene.setSelection(null);
     this.exportText = null;
     this.paint();
+    coverMap(this);
   }
 
   /** The back action: closes the dialog, else the panel; false when nothing was open or a catch-up runs. */

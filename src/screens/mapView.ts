@@ -16,5 +16,9 @@ export interface MapView {
    */
   focusSlot(slot: number, band?: { top: number; bottom: number }): void;
   focusOn(x: number, y: number): void;
+  /** What of the view the screens cover, in CSS px: the heads-up row's bottom edge and the open panel's height. */
+  coverView(top: number, bottom: number): void;
+  /** Glides a world point into the middle of the uncovered view; unless `always`, only when it is not well in sight. */
+  bringIntoView(x: number, y: number, always?: boolean): void;
   plotCenter(p: number, i: number): { x: number; y: number };
 }

@@ -69,7 +69,7 @@ export function Shell({ ui }: { ui: GameUi }) {
 
       <section class={`sheet${v.sheetOpen ? ' sheet-open' : ''}${v.tall ? ' sheet-tall' : ''}`} aria-hidden={!v.sheetOpen}>
         <header class="sheet-head">
-          {v.head.icon ? <Icon name={v.head.icon} class="head-icon" /> : null}
+          {v.head.icon ? <Icon name={v.head.icon} class={`head-icon head-icon-${v.head.icon}`} /> : null}
           <div class="head-titles">
             <h2 class="head-title">{v.head.title}</h2>
             {v.head.sub ? <div class="head-sub">{v.head.sub}</div> : null}

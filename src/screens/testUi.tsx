@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { Sim, newGameState, type GameState } from '../sim';
 import { GameUi, type UiEnv } from './gameUi';
 import type { MapSelection, MapView, TapTarget } from './mapView';
+import { GUARD_MS } from './tapGuard';
 
 export interface FakeScene extends MapView {
   calls: string[];
@@ -32,6 +33,12 @@ export function fakeScene(): FakeScene {
     focusOn(x, y) {
       scene.calls.push(`focusOn ${x} ${y}`);
     },
+    coverView(top, bottom) {
+      scene.calls.push(`coverView ${top} ${bottom}`);
+    },
+    bringIntoView(x, y, always) {
+      scene.calls.push(`bringIntoView ${x} ${y}${always ? ' always' : ''}`);
+    },
     plotCenter(p, i) {
       return { x: p * 1000 + i * 10, y: p * 100 + i };
     },
@@ -48,6 +55,8 @@ export interface TestUi {
   root: HTMLElement;
   clock: { now: number };
   restarts: number[];
+  /** lets a player's moment pass: a newly shown undo button takes taps after it */
+  pause(): void;
   /** taps the control that carries this action (and optionally data values) */
   tap(act: string, data?: Record<string, string>): void;
   text(): string;
@@ -76,7 +85,10 @@ export function makeUi(opts: { state?: GameState; env?: Partial<UiEnv>; played?:
     if (!el) throw new Error(`no control ${sel}`);
     el.click();
   };
-  return { ui, sim, scene, root, clock, restarts, tap, text: () => root.textContent ?? '' };
+  const pause = () => {
+    clock.now += GUARD_MS;
+  };
+  return { ui, sim, scene, root, clock, restarts, pause, tap, text: () => root.textContent ?? '' };
 }
 
 /**

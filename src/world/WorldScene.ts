@@ -26,6 +26,7 @@ import {
 } from './layout';
 import { addAtlasTexture, addCanvasTexture, overridable } from './textures';
 import type { MapSelection, TapTarget } from './types';
+import { wildDecor } from './wildDecor';
 
 type Image = Phaser.GameObjects.Image;
 
@@ -48,6 +49,8 @@ export class WorldScene extends Phaser.Scene {
   view = new MapCamera(1, 1);
   minZoom = FIRST_MIN_ZOOM;
   maxZoom = MAX_ZOOM;
+  /** view pixels at the top that the heads-up row covers */
+  hudInset = 0;
 
   plotSprites = new Map<number, Image[]>();
   readyMarks = new Map<string, Image>();
@@ -60,7 +63,8 @@ export class WorldScene extends Phaser.Scene {
   barG!: Phaser.GameObjects.Graphics;
   selG!: Phaser.GameObjects.Graphics;
   overlay!: Phaser.GameObjects.Rectangle;
-  private focusTween: Phaser.Tweens.Tween | null = null;
+  /** the camera glide under way, if any */
+  focusTween: Phaser.Tweens.Tween | null = null;
 
   // The farmyard and what moves on it.
   slotSprites = new Map<number, Image>();
@@ -227,24 +231,13 @@ export class WorldScene extends Phaser.Scene {
 
   buildWildParcel(p: number): void {
     const r = parcelRect(p);
-    const rnd = this.rnd;
-    const uniform = (a: number, b: number): number => a + rnd() * (b - a);
+    const sign = showsForSaleSign(this.sim, p);
     const decor: Image[] = [];
-    const n = 3 + Math.floor(rnd() * 4);
-    for (let d = 0; d < n; d++) {
-      const k = rnd();
-      const x = r.x + uniform(40, 280);
-      const y = r.y + uniform(40, 280);
-      if (k < 0.5) {
-        const frame = rnd() < 0.25 ? 'pine' : `tree${Math.floor(rnd() * 3)}`;
-        // Lower trees cover higher ones.
-        decor.push(this.add.image(x, y, 'objs', frame).setDepth(3 + y / 100000).setScale(uniform(0.7, 1.1)));
-      } else {
-        const frame = k < 0.75 ? 'bush' : k < 0.9 ? 'rock' : 'flowers';
-        decor.push(this.add.image(x, y, 'objs', frame).setDepth(3));
-      }
+    for (const d of wildDecor(r, this.rnd, sign)) {
+      const img = this.add.image(d.x, d.y, 'objs', d.frame).setDepth(d.depth);
+      decor.push(d.scale === undefined ? img : img.setScale(d.scale));
     }
-    if (showsForSaleSign(this.sim, p)) {
+    if (sign) {
       const c = rectCenter(r);
       // Large enough that "EN VENTA" reads at the usual zoom (about 10 px on the screen).
       decor.push(this.add.image(c.x, c.y, 'objs', 'sign').setDepth(4).setScale(0.75).setAlpha(0.92));

@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { isFarmyard } from '../catalogue';
 import type { Job } from '../sim';
 import {
   hivePlace,
   homeFor,
+  MACHINE_SCALE,
   machineWorkPose,
   penFor,
   startTrip,
@@ -13,7 +15,7 @@ import {
   type AnimalView,
   type WorkerView,
 } from './actors';
-import { slotRect } from './layout';
+import { parcelRect, PLOT_INSET, slotRect, WORLD_SIZE } from './layout';
 
 function sprite(x: number, y: number): ActorSprite {
   return { x, y, rotation: 0, scale: 1, flipX: false, destroy: () => undefined };
@@ -36,6 +38,40 @@ describe('rest points', () => {
     expect(homeFor(1, false)).toEqual({ x: 1182, y: 1390 });
     expect(homeFor(3, true)).toEqual({ x: 1088 + 78, y: 1088 + 120 - 14 });
     expect(homeFor(4, false)).toEqual({ x: 1088 + 34, y: 1344 + 46 + 60 });
+  });
+});
+
+describe('machines parked at the garage', () => {
+  // the largest machine pictures on the map: a seeder's width, a harvester's height
+  const HALF_W = 150 * MACHINE_SCALE / 2;
+  const HALF_H = 100 * MACHINE_SCALE / 2;
+  const homes = Array.from({ length: 80 }, (_, k) => homeFor(k, false));
+  const garage = slotRect(22);
+
+  it('eighty machines all park in the garage slot, clear of every field and inside the world', () => {
+    for (const h of homes) {
+      expect(h.x).toBeGreaterThanOrEqual(garage.x);
+      expect(h.x).toBeLessThanOrEqual(garage.x + garage.w);
+      expect(h.y).toBeGreaterThanOrEqual(garage.y);
+      expect(h.y).toBeLessThanOrEqual(garage.y + garage.h);
+      expect(h.y + HALF_H).toBeLessThan(WORLD_SIZE);
+      for (let p = 0; p < 36; p++) {
+        if (isFarmyard(p)) continue;
+        const r = parcelRect(p);
+        const onPlots =
+          h.x + HALF_W > r.x + PLOT_INSET && h.x - HALF_W < r.x + r.w - PLOT_INSET &&
+          h.y + HALF_H > r.y + PLOT_INSET && h.y - HALF_H < r.y + r.h - PLOT_INSET;
+        expect(onPlots, `machine at ${h.x},${h.y} over the plots of parcel ${p}`).toBe(false);
+      }
+    }
+  });
+
+  it('the first nine have places of their own, and many share none by more than a few', () => {
+    const key = (h: { x: number; y: number }) => `${h.x},${h.y}`;
+    expect(new Set(homes.slice(0, 9).map(key)).size).toBe(9);
+    const counts = new Map<string, number>();
+    for (const h of homes) counts.set(key(h), (counts.get(key(h)) ?? 0) + 1);
+    expect(Math.max(...counts.values())).toBeLessThanOrEqual(2);
   });
 });
 

@@ -44,6 +44,22 @@ export const MACHINE_SCALE = 0.5;
 const PERSON_SPEED = 85;
 const MACHINE_SPEED = 170;
 
+/**
+ * Where machines park in the garage's slot: rows of two going down the slot, then the
+ * middle of those rows. A farm can own some 80 machines; beyond these nine places they
+ * park over the others, a little aside, as vehicles in a yard do, and never leave the
+ * slot for the fields below it.
+ */
+const PARKING: readonly Point[] = [
+  { x: 34, y: 46 }, { x: 94, y: 46 },
+  { x: 34, y: 76 }, { x: 94, y: 76 },
+  { x: 34, y: 106 }, { x: 94, y: 106 },
+  { x: 64, y: 46 }, { x: 64, y: 76 }, { x: 64, y: 106 },
+];
+const PARKED_ASIDE: readonly Point[] = [
+  { x: 0, y: 0 }, { x: 15, y: -15 }, { x: -15, y: -8 }, { x: 8, y: -22 }, { x: -8, y: -15 },
+];
+
 /** Where the k-th person (by the house) or k-th machine (by the garage) rests. */
 export function homeFor(k: number, human: boolean): Point {
   if (human) {
@@ -51,7 +67,9 @@ export function homeFor(k: number, human: boolean): Point {
     return { x: s.x + 78 + (k % 3) * 13, y: s.y + 120 - Math.floor(k / 3) * 14 };
   }
   const s = slotRect(22);
-  return { x: s.x + 34 + (k % 2) * 60, y: s.y + 46 + Math.floor(k / 2) * 30 };
+  const place = PARKING[k % PARKING.length]!;
+  const aside = PARKED_ASIDE[Math.floor(k / PARKING.length) % PARKED_ASIDE.length]!;
+  return { x: s.x + place.x + aside.x, y: s.y + place.y + aside.y };
 }
 
 /** Starts the trip to `target` at the speed that makes it end when the job's travel time does. */

@@ -66,6 +66,35 @@ describe('camera', () => {
     expect(clampScroll(123, 800, 0.15)).toBeCloseTo(1152 - 400, 9);
   });
 
+  it('at the smallest zoom of a 360 px phone the world stands in the middle, with equal bands', () => {
+    const cam = new MapCamera(360, 740);
+    const z = minZoomFor(360, 740);
+    for (const sx of [-5000, 0, 900, 5000]) {
+      cam.set(sx, 0, z);
+      expect(cam.screenToWorld(0, 0).x + cam.screenToWorld(360, 0).x).toBeCloseTo(2304, 6);
+    }
+  });
+
+  it('zooming out towards the whole world moves the view with the zoom, never in a jump', () => {
+    // the world point in the middle of a view held against the left of the bounds
+    const middle = (z: number) => clampScroll(-5000, 360, z) + 180;
+    for (let z = 0.2; z > 0.14; z -= 0.0005) {
+      const grown = 360 / (z - 0.0005) - 360 / z;
+      expect(Math.abs(middle(z - 0.0005) - middle(z))).toBeLessThanOrEqual(1.5 * grown + 1e-9);
+    }
+  });
+
+  it('while a panel covers the bottom of the view, what shows above it may reach the bounds', () => {
+    const cam = new MapCamera(400, 800);
+    cam.set(0, 9000, 1);
+    expect(cam.screenToWorld(0, 800).y).toBeCloseTo(BOUNDS_MAX, 9);
+    cam.coverBottom = 500;
+    cam.set(0, 9000, 1);
+    expect(cam.screenToWorld(0, 300).y).toBeCloseTo(BOUNDS_MAX, 9);
+    cam.set(0, -9000, 1);
+    expect(cam.screenToWorld(0, 0).y).toBeCloseTo(BOUNDS_MIN, 9);
+  });
+
   it('pans by the finger movement divided by the zoom', () => {
     const cam = new MapCamera(400, 800);
     cam.set(1000, 1000, 0.5);

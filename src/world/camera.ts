@@ -24,19 +24,23 @@ export function clampZoom(z: number, lo: number, hi: number): number {
   return z < lo ? lo : z > hi ? hi : z;
 }
 
+/** The world is a square of this many pixels, centred on the middle of the bounds. */
+const WORLD = 2304;
+
 /**
- * Keeps the visible stretch [s + L/2 − L/(2z), s + L/2 + L/(2z)] inside the bounds; a view
- * larger than the bounds is centred on them.
+ * Keeps the visible stretch [s + L/2 − L/(2z), s + L/2 + L/(2z)] inside the bounds, less
+ * `cover` view pixels at its end that a panel hides (the hidden part may lie past them).
+ * A view that shows more than the whole world is centred on it: the border of the bounds
+ * narrows as the view grows towards the world's size, so zooming out never jumps.
  */
-export function clampScroll(s: number, L: number, z: number): number {
-  const half = L / (2 * z);
-  const centre = s + L / 2;
-  const lo = BOUNDS_MIN + half;
-  const hi = BOUNDS_MAX - half;
-  let c: number;
-  if (lo > hi) c = (BOUNDS_MIN + BOUNDS_MAX) / 2;
-  else c = centre < lo ? lo : centre > hi ? hi : centre;
-  return c - L / 2;
+export function clampScroll(s: number, L: number, z: number, cover = 0): number {
+  const len = (L - Math.max(0, cover)) / z;
+  const start = s + L / 2 - L / (2 * z);
+  const border = Math.min(-BOUNDS_MIN, Math.max(0, WORLD - len));
+  const lo = -border;
+  const hi = WORLD + border - len;
+  const clamped = lo > hi ? (WORLD - len) / 2 : start < lo ? lo : start > hi ? hi : start;
+  return clamped - L / 2 + L / (2 * z);
 }
 
 export class MapCamera {
@@ -45,6 +49,8 @@ export class MapCamera {
   zoom = 1;
   W: number;
   H: number;
+  /** view pixels at the bottom that an open panel covers; the map may scroll them past the bounds */
+  coverBottom = 0;
 
   constructor(W: number, H: number) {
     this.W = W;
@@ -108,6 +114,6 @@ export class MapCamera {
 
   clamp(): void {
     this.sx = clampScroll(this.sx, this.W, this.zoom);
-    this.sy = clampScroll(this.sy, this.H, this.zoom);
+    this.sy = clampScroll(this.sy, this.H, this.zoom, this.coverBottom);
   }
 }

@@ -4,6 +4,7 @@
 import { buildingById, buildingDefs, isFarmyard, recipeByBuilding, roundHalfUp } from '../catalogue';
 import type { SimEvent } from '../sim';
 import { daylightAt, localHour } from './daylight';
+import { floatTextScale, floatTextStart } from './inSight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
 import { showsForSaleSign } from './marks';
@@ -140,7 +141,7 @@ const feedbackOps = {
     }
   },
 
-  /** A text that rises 40 px and fades over 1.4 s; it reads 18 px high at any zoom from 0.6 up. */
+  /** A text that rises 40 px and fades over 1.4 s; it reads 18 px high at any zoom from 0.6 up, and never under 12 px. */
   floatText(this: WorldScene, x: number, y: number, text: string, color: string): void {
     const t = this.add
       .text(x, y, text, {
@@ -154,8 +155,11 @@ const feedbackOps = {
       })
       .setOrigin(0.5, 0.5)
       .setDepth(20)
-      .setScale(1 / Math.max(0.6, this.view.zoom));
-    this.tweens.add({ targets: t, y: y - 40, alpha: 0, duration: 1400, ease: 'Cubic.easeOut', onComplete: () => t.destroy() });
+      .setScale(floatTextScale(this.view.zoom));
+    // a text over a plot near the top of the view rises below the heads-up row, not under it
+    const at = floatTextStart(this.view, x, y, t.displayWidth / 2, t.displayHeight / 2, 40, this.hudInset);
+    t.setPosition(at.x, at.y);
+    this.tweens.add({ targets: t, y: at.y - 40, alpha: 0, duration: 1400, ease: 'Cubic.easeOut', onComplete: () => t.destroy() });
   },
 
   /** n particles of an `objs` frame that pop at random points of the rectangle, shrink and rise. */

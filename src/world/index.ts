@@ -8,3 +8,4 @@ export { MIPMAP_RENDER_CONFIG } from './textures';
 import './farmyardView';
 import './inputView';
 import './feedbackView';
+import './sightView';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { achievementDefs } from '../../catalogue';
+import { achievementDefs, xpToNext } from '../../catalogue';
 import { makeUi, type TestUi } from '../testUi';
 
 let t: TestUi;
@@ -58,6 +58,18 @@ describe('the more panel', () => {
       expect(t.ui.moreTab).toBe(tab);
       expect(q('.tab-current')!.textContent).toBe(title);
     }
+  });
+
+  it.each([
+    [39, 5000.4, `5000 / ${xpToNext(39)} XP`, `${(5000.4 / xpToNext(39)) * 100}%`],
+    [40, 9839980, 'Nivel máximo', '100%'],
+  ])('at level %i with %d XP the experience line reads %s', (level, xp, value, width) => {
+    openMore('', (x) => {
+      x.sim.s.level = level;
+      x.sim.s.xp = xp;
+    });
+    expect(q('.more-xp .stat-value')!.textContent).toBe(value);
+    expect(q<HTMLElement>('.more-xp .bar-blue .bar-fill')!.style.width).toBe(width);
   });
 
   it.each([
@@ -273,6 +285,7 @@ describe('import and reset', () => {
     expect(x.restarts).toEqual([]);
     expect(saved()?.money).toBe(50);
     x.tap('resetask');
+    x.pause();
     x.tap('reset');
     expect(x.restarts.length).toBe(1);
     expect(saved()).toBeNull();

@@ -2,7 +2,7 @@
 // help. It is not refreshed by the tick; it changes after an action or an event.
 
 import type { VNode } from 'preact';
-import { achievementDefs, formatDuration, formatMoney, levelUnlocks, xpToNext } from '../../catalogue';
+import { achievementDefs, formatDuration, formatMoney, levelUnlocks, maxLevel, xpToNext } from '../../catalogue';
 import { Note, ProgressBar, Row, StatLine } from '../blocks';
 import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
@@ -50,6 +50,7 @@ const toMoreTab = (tab: string) => ({ key: 'moreTab', tab });
 function renderMenu(ui: GameUi): VNode {
   const s = ui.sim.s;
   const need = xpToNext(s.level);
+  const top = s.level >= maxLevel;
   const next = levelUnlocks(s.level + 1);
   return (
     <>
@@ -64,8 +65,9 @@ function renderMenu(ui: GameUi): VNode {
       <Row icon="settings" title="Ajustes" text="Sonido, copia de seguridad, reinicio" act="tab" data={toMoreTab('settings')} />
       <Row icon="workers" title="Ayuda" text="Cómo funciona el juego" act="tab" data={toMoreTab('help')} />
       <div class="more-xp">
-        <StatLine label="Experiencia" value={`${Math.floor(s.xp)} / ${need} XP`} />
-        <ProgressBar pct={Math.min(100, (s.xp / need) * 100)} color="blue" />
+        {/* the last level has no next one to count towards */}
+        <StatLine label="Experiencia" value={top ? 'Nivel máximo' : `${Math.floor(s.xp)} / ${need} XP`} />
+        <ProgressBar pct={top ? 100 : Math.min(100, (s.xp / need) * 100)} color="blue" />
       </div>
       {next.length > 0 ? <Note>{`En el nivel ${s.level + 1}: ${next.join(', ')}.`}</Note> : null}
     </>

@@ -20,6 +20,7 @@ import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Chips, Heading, No
 import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
 import './plot.css';
+import { fertilizeParcelText } from '../countTexts';
 
 /** The fixed counts of the buy buttons beside "Máx". */
 const BUY_COUNTS = [1, 5, 25] as const;
@@ -149,7 +150,7 @@ export function fertPicker(ui: GameUi, p: number, i: number, count = 0): VNode {
   } else {
     action = (
       <Button
-        label={`Abonar ${Math.min(count, stock)} casillas`}
+        label={fertilizeParcelText(Math.min(count, stock))}
         icon="fertilize"
         color="green"
         size="big"

@@ -124,6 +124,7 @@ describe('scope "Esta casilla"', () => {
     tapPlot(5);
     t.tap('job', { job: 'sow' });
     expect(t.sim.s.seeds.trigo).toBe(7);
+    t.pause();
     t.tap('cancel');
     expect(t.sim.jobOf(plotAt(5))).toBeUndefined();
     expect(t.sim.s.seeds.trigo).toBe(8);
@@ -281,6 +282,7 @@ describe('scope "Toda la parcela"', () => {
     t.sim.queueJob(HOME, 2, 'plow');
     t.sim.queueJob(26, 0, 'plow');
     toParcelScope(5);
+    t.pause();
     t.tap('cancelparcel');
     expect(t.sim.s.jobs.map((j) => j.p)).toEqual([26]);
     expect(body().querySelector('[data-act="cancelparcel"]')).toBeNull();

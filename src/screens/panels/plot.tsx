@@ -12,6 +12,7 @@ import { foremanBlock } from './foreman';
 import { chosenCrop, estimateText, fertPicker, held, jobLabel, seedPicker } from './pickers';
 import { parcelJobs } from './plotParcel';
 import './plot.css';
+import { yieldText } from '../countTexts';
 
 export interface PlotHead {
   icon: string;
@@ -38,7 +39,7 @@ export function plotHead(sim: Sim, info: PlotInfo): PlotHead {
   }
   if (crop && plot.s === 'ready') {
     const units = roundHalfUp(crop.yield * sim.yieldMult());
-    return { icon, title: `${crop.name} · ¡lista!`, sub: `Da ${units} unidades · ${sim.price(crop.id)}$/u ahora` };
+    return { icon, title: `${crop.name} · ¡lista!`, sub: `${yieldText(units)} · ${sim.price(crop.id)}$/u ahora` };
   }
   return { icon, title: plotStateTexts[plot.s] ?? '', sub: '' };
 }

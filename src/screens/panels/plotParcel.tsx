@@ -6,6 +6,7 @@ import { fertDefs } from '../../catalogue';
 import { Button, ButtonRow, Chip, Chips } from '../blocks';
 import type { GameUi } from '../gameUi';
 import { chosenCrop, chosenFert, fertPicker, held, seedPicker } from './pickers';
+import { cancelParcelText } from '../countTexts';
 
 export function parcelJobs(ui: GameUi, p: number): VNode {
   const sim = ui.sim;
@@ -56,7 +57,7 @@ export function parcelJobs(ui: GameUi, p: number): VNode {
       </ButtonRow>
       {fertilize > 0 ? fertPicker(ui, p, -1, fertilize) : null}
       {sowBlock}
-      {busy > 0 ? <Button label={`Cancelar las ${busy} tareas de la parcela`} color="red" size="full" act="cancelparcel" /> : null}
+      {busy > 0 ? <Button label={cancelParcelText(busy)} color="red" size="full" act="cancelparcel" /> : null}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { formatDuration, goodById, recipeByBuilding, type BuildingDef } from '..
 import { Button, ButtonRow, Chip, Note, ProgressBar, Row, Tag } from '../blocks';
 import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
+import { batchesText } from '../countTexts';
 
 /** How many batches "Máx" asks for: as many as the queue holds; the inputs may stop it sooner. */
 const MAX_BATCHES = 20;
@@ -50,7 +51,7 @@ export function processBlock(ui: GameUi, def: BuildingDef, level: number): VNode
         ))}
       />
       <div class="lines">{lineRows}</div>
-      <Note>{`En cola: ${pending} lotes.`}</Note>
+      <Note>{batchesText(pending)}</Note>
       <ButtonRow>
         <Button label="Producir 1" color="gold" act="recipe" data={{ b: def.id, n: 1 }} disabled={why !== undefined} />
         <Button label="×5" color="gold" act="recipe" data={{ b: def.id, n: 5 }} disabled={why !== undefined} />

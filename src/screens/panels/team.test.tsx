@@ -34,7 +34,7 @@ describe('the team panel', () => {
   it('a fresh farm: the farmer alone, idle, at base speeds, nothing to cancel', () => {
     t.ui.open('team');
     expect(q('.head-title')?.textContent).toBe('Equipo');
-    expect(q('.head-sub')?.textContent).toBe('1 trabajadores · 0 tareas');
+    expect(q('.head-sub')?.textContent).toBe('1 trabajador · 0 tareas');
     expect(q('.note-warn')).toBeNull();
     const farmer = rowByTitle(body(), 'Granjero (tú)');
     expect(farmer.querySelector('.tag')).toBeNull();
@@ -55,6 +55,7 @@ describe('the team panel', () => {
     expect(peons.querySelector('.row-text')?.textContent).toBe('1 libre · 2 trabajando (1 en camino)');
     expect(chipTexts(peons)).toEqual(['×0.9', '×0.9', '×0.9', '×0.9', '1.3/s']);
     expect(chipTexts(rowByTitle(body(), 'Tractor viejo'))).toEqual(['×3.0', '2.6/s']);
+    t.pause();
     t.tap('cancelall');
     expect(s.jobs).toHaveLength(0);
     expect(buttonByLabel(body(), 'Cancelar tareas').disabled).toBe(true);

@@ -8,6 +8,7 @@ import { Button, ButtonRow, Chip, Heading, Icon, LevelBar, Note, Row, Segmented,
 import type { GameUi } from '../gameUi';
 import { jobVerbs, oneDecimal } from '../texts';
 import './team.css';
+import { teamSubText, waitingText } from '../countTexts';
 
 /** "1 libre", "2 libres · 1 trabajando (1 en camino)", "3 trabajando". */
 export function teamStatus(free: number, busy: number, onTheWay: number): string {
@@ -98,12 +99,12 @@ export function renderTeam(ui: GameUi): VNode | null {
   const sim = ui.sim;
   const s = sim.s;
   const waiting = s.jobs.filter((j) => j.w === undefined || j.w === null).length;
-  ui.head('workers', 'Equipo', `${s.workers.length} trabajadores · ${s.jobs.length} tareas`);
+  ui.head('workers', 'Equipo', teamSubText(s.workers.length, s.jobs.length));
   const settings = s.settings;
   const order = settings.typeOrder;
   return (
     <div class="team">
-      {waiting > 0 ? <Note warn>⏳ {waiting} tareas en espera</Note> : null}
+      {waiting > 0 ? <Note warn>{waitingText(waiting)}</Note> : null}
       {workerDefs.map((def) => {
         const members = s.workers.filter((w) => w.def === def.id);
         return members.length > 0 ? typeRow(sim, def, members) : null;

@@ -1,0 +1,415 @@
+// Play by touch on a small phone (360 × 740 at three device pixels a CSS pixel): taps
+// that cannot misfire, the tapped plot kept in sight above its panel, the chosen seed's
+// buy buttons in view, toasts clear of what the player reads, every control big enough
+// for a finger and every text big enough to read, walked over every screen of a big farm.
+
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const shotsDir = join(import.meta.dirname, 'out');
+const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 };
+const BIG_PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+
+function check(ok, message) {
+  if (!ok) throw new Error(message);
+}
+
+/** A fresh farm on the phone, dialogs out of the way. */
+async function boot(newPage, baseUrl, phone = PHONE) {
+  const { page } = await newPage(phone);
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3 && document.querySelector('#ui .bottombar'), null, {
+    timeout: 30_000,
+  });
+  await farm(page, (sim) => {
+    // no daily gift dialog in the middle of a test
+    sim.s.lastGift = sim.todayText();
+  });
+  const welcome = page.locator('.modal-open [data-act="closemodal"]');
+  if (await welcome.count()) await welcome.first().tap();
+  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5000 });
+  return page;
+}
+
+/** Runs a function over the Sim in the page, as the game itself would. */
+function farm(page, fn, arg) {
+  return page.evaluate(
+    ([src, a]) => new Function('sim', 'arg', `return (${src})(sim, arg)`)(window.__terravela.ctx.sim, a),
+    [fn.toString(), arg ?? null],
+  );
+}
+
+/** Closes the dialogs a change of the farm opened (a level reached). */
+async function clearDialogs(page) {
+  for (let k = 0; k < 5 && (await page.locator('.modal-open').count()) > 0; k++) {
+    await page.locator('.modal-open .btn').last().tap();
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Where plot i of parcel p shows on the page. */
+function plotOnScreen(page, p, i) {
+  return page.evaluate(([pp, ii]) => {
+    const t = window.__terravela;
+    const c = t.ctx.scene.plotCenter(pp, ii);
+    return t.toScreen(c.x, c.y);
+  }, [p, i]);
+}
+
+/** Taps a plot where it shows now (it must be on the screen). */
+async function tapPlot(page, p, i) {
+  const at = await plotOnScreen(page, p, i);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.locator('.sheet-open').waitFor();
+}
+
+const sheetTop = (page) => page.evaluate(() => document.querySelector('.sheet-open')?.getBoundingClientRect().top ?? Infinity);
+const hudBottom = (page) => page.evaluate(() => document.querySelector('.hud').getBoundingClientRect().bottom);
+
+/** Waits for the sheet to finish sliding and the camera to finish gliding. */
+const settle = (page) => page.waitForTimeout(700);
+
+/**
+ * A big farm built through the Sim's own operations: level 40, parcels round the farm,
+ * every building, a full team, animals, factories at work, goods in store, a queue.
+ */
+function bigFarm(page) {
+  return farm(page, (sim) => {
+    sim.earn(50_000_000_000);
+    sim.addXp(10_000_000);
+    for (let pass = 0; pass < 3; pass++) for (let p = 0; p < 36; p++) if (sim.canBuyParcel(p) === undefined) sim.buyParcel(p);
+    for (const b of ['granero', 'silo', 'garaje', 'oficina', 'pozo', 'gallinero', 'establo', 'pocilga', 'colmenar', 'redil', 'molino', 'panaderia', 'queseria', 'conservera', 'prensa', 'telar', 'bodega', 'tostador', 'chocolateria']) {
+      for (let k = 0; k < 5; k++) sim.buyBuilding(b);
+    }
+    for (const id of ['peon', 'peon', 'tractor1', 'seeder1', 'harv1', 'spreader1']) sim.buyWorker(id);
+    sim.addItem('trigo', 40);
+    sim.addItem('trigo@3', 5);
+    sim.addItem('maiz', 30);
+    sim.addItem('huevo', 12);
+    for (const id of ['gallina', 'vaca']) sim.buyAnimal(id, 3);
+    sim.queueParcel(27, 'plow');
+    sim.s.settings.queueMode = 'type';
+  });
+}
+
+/** Taps the control of the open screen that carries this action and data. */
+async function tapAct(page, act, data = {}) {
+  const sel = [`[data-act="${act}"]`, ...Object.entries(data).map(([k, v]) => `[data-${k}="${v}"]`)].join('');
+  await page.locator(sel).first().tap();
+}
+
+/**
+ * Controls whose touch area is smaller than 44 × 44 CSS px, and texts under 12 px, on
+ * what shows now. A control's touch area is tried where the finger lands: points all over
+ * the 44 × 44 square round its middle (but its very corners) must reach it; the sheet's
+ * body is scrolled to bring each control into view first.
+ */
+function undersized(page, where) {
+  return page.evaluate((screen) => {
+    const out = [];
+    const name = (el) => `${screen}: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    const shown = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      for (let e = el; e; e = e.parentElement) {
+        const st = getComputedStyle(e);
+        if (st.display === 'none' || st.visibility === 'hidden') return false;
+      }
+      return true;
+    };
+    const controls = [...document.querySelectorAll('#ui [data-act], #ui label.toggle, #ui button:not(:disabled)')].filter(
+      (el) => !el.closest('[hidden]') && shown(el) && !el.disabled && getComputedStyle(el).pointerEvents !== 'none',
+    );
+    for (const el of controls) {
+      if (el.closest('.sheet-body')) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const reaches = (x, y) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === el || el.contains(hit));
+      };
+      // a control under a dialog or the sheet cannot be tapped now
+      if (!reaches(cx, cy)) continue;
+      const missed = [];
+      for (const dx of [-21, -10.5, 0, 10.5, 21]) {
+        for (const dy of [-21, -10.5, 0, 10.5, 21]) {
+          // the very corners may be rounded off, as a button's are
+          if (Math.abs(dx) === 21 && Math.abs(dy) === 21) continue;
+          if (!reaches(cx + dx, cy + dy)) {
+            const hit = document.elementFromPoint(cx + dx, cy + dy);
+            missed.push(`${dx},${dy}→${hit ? [...hit.classList].join('.') || hit.tagName : 'none'}`);
+          }
+        }
+      }
+      if (missed.length > 0) out.push(`${name(el)} takes taps on less than 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)} shown; missed ${missed.slice(0, 3).join(' ')})`);
+    }
+    const walker = document.createTreeWalker(document.getElementById('ui'), NodeFilter.SHOW_TEXT);
+    const seen = new Set();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || seen.has(el) || !(n.textContent ?? '').trim() || !shown(el)) continue;
+      seen.add(el);
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      if (size < 12) out.push(`${name(el)} is set in ${size} px`);
+    }
+    return out;
+  }, where);
+}
+
+export const tests = {
+  async 'a quick second tap on "Arar" leaves the job queued; a later one cancels it'({ newPage, baseUrl }) {
+    const page = await boot(newPage, baseUrl);
+    await tapPlot(page, 27, 12);
+    await settle(page);
+    const arar = page.locator('.sheet-body .btn-big', { hasText: 'Arar' });
+    const box = await arar.boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (const gap of [150, 400]) {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(100);
+      const job = await farm(page, (sim) => sim.jobOf(27, 12)?.t ?? null);
+      check(job === 'plow', `a second tap ${gap} ms later left the job ${job}`);
+      const shown = await page.locator('.sheet-body .btn-big').first().innerText();
+      check(shown.includes('Cancelar tarea'), `the plot shows "${shown}"`);
+      if (gap === 150) await page.screenshot({ path: join(shotsDir, 'touch-double-tap-360.png') });
+      // a player who means to cancel taps once more a moment later
+      await page.waitForTimeout(700);
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(100);
+      check((await farm(page, (sim) => sim.jobOf(27, 12) ?? null)) === null, 'a tap 700 ms on cancels the job');
+      await page.waitForTimeout(700);
+    }
+  },
+
+  async 'the tapped plot glides above its panel, and the ready pill brings its plot there under a tall panel'({ newPage, baseUrl }) {
+    for (const phone of [PHONE, BIG_PHONE]) {
+      const page = await boot(newPage, baseUrl, phone);
+      const w = phone.viewport.width;
+      // the bottom row of the start parcel, low on the screen
+      for (const i of [22, 12]) {
+        await tapPlot(page, 27, i);
+        await settle(page);
+        const at = await plotOnScreen(page, 27, i);
+        const top = await sheetTop(page);
+        check(at.y < top && at.y > (await hudBottom(page)), `${w} px: plot 27/${i} at y ${at.y}, the sheet's top at ${top}`);
+      }
+      await page.screenshot({ path: join(shotsDir, `touch-plot-in-sight-${w}.png`) });
+      // a parcel for sale below the farm
+      const r = await page.evaluate(() => window.__terravela.ctx.scene.parcelRect(33));
+      await page.evaluate(([x, y]) => window.__terravela.ctx.scene.focusOn(x, y), [r.x + 160, r.y + 40]);
+      await settle(page);
+      const s = await page.evaluate(([x, y]) => window.__terravela.toScreen(x, y), [r.x + 160, r.y + 60]);
+      await page.touchscreen.tap(s.x, s.y);
+      await page.locator('.sheet-open .head-title', { hasText: 'Parcela en venta' }).waitFor();
+      await settle(page);
+      const mid = await page.evaluate(([x, y]) => window.__terravela.toScreen(x, y), [r.x + 160, r.y + 160]);
+      check(mid.y < (await sheetTop(page)), `${w} px: the parcel's middle at ${mid.y} stands under its panel`);
+
+      // a ready plot at the bottom of the world, jumped to from the storehouse
+      await farm(page, (sim) => {
+        sim.earn(100000);
+        sim.buyParcel(33);
+        sim.s.parcels['33'].plots[22] = { s: 'ready', g: 0, c: 'trigo' };
+        sim.emit({ type: 'plot', p: 33, i: 22 });
+      });
+      await page.locator('.bottombar [data-panel="store"]').tap();
+      await page.locator('.sheet-open.sheet-tall').waitFor();
+      await page.locator('.alert', { hasText: 'para cosechar' }).evaluate((el) => el.click());
+      await page.locator('.sheet-open .head-title', { hasText: 'Trigo · ¡lista!' }).waitFor();
+      await settle(page);
+      const ready = await plotOnScreen(page, 33, 22);
+      check(ready.y < (await sheetTop(page)) && ready.y > (await hudBottom(page)), `${w} px: the ready plot at ${ready.y} is out of sight`);
+      await page.screenshot({ path: join(shotsDir, `touch-gotoready-${w}.png`) });
+      // closing the panel takes the map back inside its bounds
+      await page.locator('.sheet-open .head-close').tap();
+      await settle(page);
+      const cam = await page.evaluate(() => window.__terravela.camera());
+      check(cam.sy + cam.H / 2 + cam.H / (2 * cam.zoom) <= 2504 + 0.5, `${w} px: the map stays past its bounds after closing`);
+    }
+  },
+
+  async 'on a short screen the start view shows the people resting by the house below the heads-up row'({ newPage, baseUrl }) {
+    const { page } = await newPage({ viewport: { width: 360, height: 560 }, deviceScaleFactor: 3 });
+    // a farm of six people, saved before the game starts
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await farm(page, (sim) => {
+      sim.s.lastGift = sim.todayText();
+      sim.s.stats.playtime = 100;
+      sim.earn(100000);
+      sim.addXp(200);
+      for (let k = 0; k < 5; k++) sim.buyWorker('peon');
+    });
+    // the farm is saved within 5 s
+    await page.waitForTimeout(5500);
+    await page.reload();
+    await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await clearDialogs(page);
+    await page.waitForTimeout(300);
+    const people = await page.evaluate(() => {
+      const s = window.__terravela.ctx.scene;
+      return [...s.workers.values()].filter((v) => !v.machine).map((v) => {
+        const at = window.__terravela.toScreen(v.sprite.x, v.sprite.y - v.sprite.displayHeight / 2);
+        return at.y;
+      });
+    });
+    check(people.length === 6, `${people.length} people on the map`);
+    const hud = await hudBottom(page);
+    check(Math.min(...people) >= hud, `a resting person's head at ${Math.min(...people)}, the heads-up row ends at ${hud}`);
+    const plot = await plotOnScreen(page, 27, 0);
+    check(plot.y < 560 - 64 - 28, `the start parcel's first row at ${plot.y} hides behind the bottom bar`);
+    await page.screenshot({ path: join(shotsDir, 'touch-start-short-360.png') });
+  },
+
+  async 'the chosen seed keeps its buy buttons in view in the shop'({ newPage, baseUrl }) {
+    const page = await boot(newPage, baseUrl);
+    await farm(page, (sim) => {
+      sim.earn(5000);
+      sim.addXp(10_000_000);
+    });
+    await clearDialogs(page);
+    await page.locator('.bottombar [data-panel="shop"]').tap();
+    await page.locator('.sheet-open .tab-current', { hasText: 'Semillas' }).waitFor();
+    await settle(page);
+    for (const scroll of ['top', 'middle', 'end']) {
+      await page.evaluate((where) => {
+        const body = document.querySelector('.sheet-open .sheet-body');
+        body.scrollTop = where === 'top' ? 0 : where === 'end' ? body.scrollHeight : body.scrollHeight / 3;
+      }, scroll);
+      await page.waitForTimeout(150);
+      const buttons = await page.locator('.sheet-open [data-act="buyseeds"]').evaluateAll((els) => {
+        const body = document.querySelector('.sheet-open .sheet-body').getBoundingClientRect();
+        return els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= body.top - 0.5 && r.bottom <= body.bottom + 0.5;
+        });
+      });
+      check(buttons.length === 5 && buttons.every(Boolean), `scrolled to the ${scroll}, the buy buttons in view: ${buttons}`);
+    }
+    // choosing a crop far down the list: its buttons still in view, and they buy it
+    await page.locator('.sheet-open .card', { hasText: 'Cacao' }).tap();
+    await page.locator('.sheet-open .card-selected', { hasText: 'Cacao' }).waitFor();
+    await page.screenshot({ path: join(shotsDir, 'touch-shop-seeds-360.png') });
+    await page.locator('.sheet-open [data-act="buyseeds"][data-n="1"]').tap();
+    await page.locator('.toast', { hasText: '+1 semilla de cacao' }).waitFor();
+  },
+
+  async 'toasts show clear of a tall sheet’s head and tabs and of the alert pills'({ newPage, baseUrl }) {
+    const page = await boot(newPage, baseUrl);
+    await farm(page, (sim) => {
+      sim.earn(5000);
+      sim.s.parcels['27'].plots[3] = { s: 'ready', g: 0, c: 'trigo' };
+      sim.emit({ type: 'plot', p: 27, i: 3 });
+    });
+    await page.locator('.alert', { hasText: 'para cosechar' }).waitFor();
+    // what shows of each toast: the column cuts off the oldest when its room is short
+    const overlaps = () =>
+      page.evaluate(() => {
+        const boxes = (sel) => [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
+        const meets = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const column = document.querySelector('.toasts').getBoundingClientRect();
+        const shown = [...document.querySelectorAll('.toast')].map((el) => {
+          const r = el.getBoundingClientRect();
+          const top = Math.max(r.top, column.top);
+          const bottom = Math.min(r.bottom, column.bottom);
+          return { text: el.textContent, whole: top === r.top && bottom === r.bottom, box: { left: r.left, right: r.right, top, bottom } };
+        }).filter((t) => t.box.bottom > t.box.top);
+        const sheet = document.querySelector('.sheet-open') ? boxes('.sheet-open .sheet-head, .sheet-open .tabrow, .sheet-open .sheet-body') : [];
+        const guarded = [...boxes('.alert'), ...sheet, ...boxes('.bottombar'), ...boxes('.banner:not(.banner-hidden)')];
+        const bad = [];
+        for (const t of shown) for (const g of guarded) if (meets(t.box, g)) bad.push(`"${t.text}" at ${Math.round(t.box.top)}..${Math.round(t.box.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
+        const newest = shown.find((t) => t.text === '+5 semillas de trigo');
+        return { newest: newest?.whole === true, bad };
+      });
+    const cases = [
+      ['no panel', async () => {}],
+      ['the shop', async () => page.locator('.bottombar [data-panel="shop"]').tap()],
+      ['a plot', async () => {
+        await tapPlot(page, 27, 12);
+        await page.locator('.sheet-open .head-title', { hasText: 'Hierba' }).waitFor();
+      }],
+      ['the storehouse', async () => page.locator('.bottombar [data-panel="store"]').tap()],
+    ];
+    for (const [label, openIt] of cases) {
+      if (await page.locator('.sheet-open').count()) await page.locator('.sheet-open .head-close').tap();
+      await settle(page);
+      await openIt();
+      await settle(page);
+      await farm(page, (sim) => {
+        sim.toast('Te falta dinero', 'warn');
+        sim.toast('+5 semillas de trigo', 'ok');
+      });
+      await page.waitForTimeout(350);
+      const seen = await overlaps();
+      check(seen.newest, `${label}: the newest toast does not show whole`);
+      check(seen.bad.length === 0, `${label}: ${seen.bad.join('; ')}`);
+      await page.screenshot({ path: join(shotsDir, `touch-toasts-${label.replace(/ /g, '-')}-360.png`) });
+      await page.waitForTimeout(3000);
+    }
+  },
+
+  async 'every control takes a finger and every text reads at 12 px or more, on every screen at 360 × 740'({ newPage, baseUrl }) {
+    const page = await boot(newPage, baseUrl);
+    await bigFarm(page);
+    await clearDialogs(page);
+    await farm(page, (sim) => {
+      sim.s.parcels['27'].plots[3] = { s: 'ready', g: 0, c: 'trigo' };
+      sim.emit({ type: 'plot', p: 27, i: 3 });
+    });
+    await page.waitForTimeout(500);
+    const found = [];
+    const look = async (where) => {
+      await page.waitForTimeout(350);
+      found.push(...(await undersized(page, where)));
+    };
+    await look('the map');
+    const bar = async (panel) => {
+      await page.locator(`.bottombar [data-panel="${panel}"]`).tap();
+      await page.locator('.sheet-open').waitFor();
+    };
+    for (const [panel, key, tabs] of [
+      ['shop', 'shopTab', ['seeds', 'ferts', 'workers', 'upgrades', 'buildings']],
+      ['store', 'storeTab', ['items', 'seeds']],
+      ['more', 'moreTab', ['', 'ach', 'stats', 'settings', 'help']],
+    ]) {
+      await bar(panel);
+      for (const tab of tabs) {
+        await tapAct(page, 'tab', { key, tab });
+        await look(`${panel} ${tab || 'menu'}`);
+      }
+    }
+    await bar('orders');
+    await look('orders');
+    await bar('team');
+    await look('team');
+    await page.locator('.sheet-open .head-close').tap();
+    for (const [p, i, scope] of [[27, 3, 'plot'], [27, 12, 'plot'], [27, 12, 'parcel']]) {
+      await tapPlot(page, p, i);
+      await tapAct(page, 'scope', { scope });
+      await look(`plot ${p}/${i} ${scope}`);
+    }
+    await page.locator('.sheet-open .head-close').tap();
+    for (const slot of [12, 0, 1, 4, 5, 7, 10, 13, 22]) {
+      await page.evaluate((s) => window.__terravela.ctx.scene.onTap({ kind: 'slot', slot: s }), slot);
+      await page.locator('.sheet-open').waitFor();
+      await look(`slot ${slot}`);
+    }
+    await page.locator('.sheet-open .head-close').tap();
+    await page.evaluate(() => window.__terravela.ctx.scene.onTap({ kind: 'parcel', p: 35 }));
+    await look('parcel for sale');
+    await page.locator('.sheet-open .head-close').tap();
+    await bar('more');
+    await tapAct(page, 'tab', { key: 'moreTab', tab: 'settings' });
+    await tapAct(page, 'resetask');
+    await page.locator('.modal-open').waitFor();
+    await look('the reset question');
+    await page.screenshot({ path: join(shotsDir, 'touch-sizes-last-360.png') });
+    // the whole list, for the player's eye (the failure message shows its start)
+    writeFileSync(join(shotsDir, 'touch-sizes.txt'), found.length ? `${found.join('\n')}\n` : 'none\n');
+    check(found.length === 0, `${found.length} controls or texts too small:\n      ${found.join('\n      ')}`);
+  },
+};

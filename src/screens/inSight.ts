@@ -1,0 +1,42 @@
+// The map under the screens: what the heads-up row and the open sheet cover, and
+// bringing the selected plot or parcel into the part that shows above the sheet.
+
+import type { GameUi } from './gameUi';
+
+/** The part of the screen between the heads-up row and the open sheet, in CSS px; none before layout. */
+export function openBand(root: HTMLElement): { top: number; bottom: number } | undefined {
+  const hud = root.querySelector<HTMLElement>('.hud');
+  const sheet = root.querySelector<HTMLElement>('.sheet');
+  if (!hud || !sheet || sheet.offsetHeight === 0) return undefined;
+  return { top: hud.offsetTop + hud.offsetHeight, bottom: sheet.offsetTop };
+}
+
+/** Tells the map what the screens cover now; gives false before layout (tests without one). */
+export function coverMap(ui: GameUi): boolean {
+  const hud = ui.root.querySelector<HTMLElement>('.hud');
+  const height = ui.root.clientHeight;
+  if (!hud || height === 0) return false;
+  const band = ui.view.sheetOpen ? openBand(ui.root) : undefined;
+  ui.scene.coverView(hud.offsetTop + hud.offsetHeight, band ? height - band.bottom : 0);
+  return true;
+}
+
+/**
+ * Brings the selected plot or parcel above the sheet that has just opened for it:
+ * `always` glides to it in any case (a jump to a plot far away), otherwise only when
+ * the sheet hides it. Before any layout (nothing to measure) a jump centres the view
+ * 60 px below the plot, so that it shows above a sheet.
+ */
+export function showSelected(ui: GameUi, always: boolean): void {
+  const sel = ui.sel;
+  const p = sel ? sel.p : Number(ui.panelData.p);
+  const measured = coverMap(ui);
+  if (!Number.isInteger(p) || p < 0) return;
+  // a plot, or the middle plot of a whole parcel
+  const at = sel && ui.scope === 'plot' ? ui.scene.plotCenter(sel.p, sel.i) : ui.scene.plotCenter(p, 12);
+  if (measured) ui.scene.bringIntoView(at.x, at.y, always);
+  else if (always && sel) {
+    const c = ui.scene.plotCenter(sel.p, sel.i);
+    ui.scene.focusOn(c.x, c.y + 60);
+  }
+}

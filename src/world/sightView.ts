@@ -1,0 +1,94 @@
+// Keeping what the player looks at in sight: the screens tell the map what they
+// cover (the heads-up row above, the open panel below), and the map glides a plot or
+// parcel into the part left uncovered.
+
+import { PERSON_FRAME } from '../art';
+import { workerById } from '../catalogue';
+import { homeFor, PERSON_SCALE } from './actors';
+import { clampScroll } from './camera';
+import { centreForBand, shortfallBelow, standsInBand } from './inSight';
+import { plotCenter, PLOT_SIZE } from './layout';
+import { WorldScene } from './WorldScene';
+
+/** People rest by the house in rows that stack upwards; half their picture's height. */
+const PERSON_HALF = (PERSON_FRAME * PERSON_SCALE) / 2;
+/** The lower edge of the start parcel's first row of plots, and what the bottom bar may cover. */
+const START_FIRST_ROW = plotCenter(27, 0).y + PLOT_SIZE / 2;
+const BOTTOM_RESERVE = 100;
+/** Scenes whose start view has been fitted under the heads-up row. */
+const fitted = new WeakSet<WorldScene>();
+
+const sightOps = {
+  /**
+   * The screens tell what of the view they cover: the heads-up row above and the open
+   * panel below. Less cover than before glides the map back inside its bounds.
+   */
+  coverView(this: WorldScene, top: number, bottom: number): void {
+    const v = this.view;
+    this.hudInset = Math.max(0, top);
+    if (!fitted.has(this)) {
+      fitted.add(this);
+      this.fitStartView();
+    }
+    const cover = Math.max(0, bottom);
+    const was = v.coverBottom;
+    v.coverBottom = cover;
+    if (cover >= was) return;
+    // a glide still on its way to a place beyond the new bounds ends here
+    this.stopFocus();
+    const to = clampScroll(v.sy, v.H, v.zoom, cover);
+    if (Math.abs(to - v.sy) < 0.5) return;
+    // from beyond the new bounds straight back into them, so no step clamps with a jump
+    const glide = { sy: v.sy };
+    this.focusTween = this.tweens.add({
+      targets: glide,
+      sy: to,
+      duration: 300,
+      ease: 'Cubic.easeOut',
+      onUpdate: () => {
+        v.sy = glide.sy;
+        this.applyCamera();
+      },
+      onComplete: () => {
+        this.focusTween = null;
+      },
+    });
+  },
+
+  /**
+   * The start view, once the heads-up row is known: the people resting by the house
+   * stand below the row, not under it (a phone's status bar makes the row taller).
+   */
+  fitStartView(this: WorldScene): void {
+    const people = this.sim.s.workers.filter((w) => workerById(w.def)?.kind === 'human').length;
+    if (people === 0) return;
+    const top = homeFor(people - 1, true).y - PERSON_HALF;
+    // never so far that the first row of the start parcel's plots drops behind the bottom bar
+    const v = this.view;
+    const firstRow = v.worldToScreen(0, START_FIRST_ROW).y;
+    const room = Math.max(0, (v.H - BOTTOM_RESERVE - firstRow) / v.zoom);
+    const up = Math.min(room, shortfallBelow(v, top, this.hudInset, 6));
+    if (up > 0) {
+      v.set(v.sx, v.sy - up, v.zoom);
+      this.applyCamera();
+    }
+  },
+
+  /**
+   * Glides so that the world point stands in the middle of what the screens leave
+   * uncovered; unless `always`, only when it does not show well inside it already.
+   */
+  bringIntoView(this: WorldScene, x: number, y: number, always = false): void {
+    const v = this.view;
+    const margin = (PLOT_SIZE / 2) * v.zoom + 6;
+    if (!always && !this.focusTween && standsInBand(v, x, y, this.hudInset, margin)) return;
+    const c = centreForBand(v, x, y, this.hudInset);
+    this.focusOn(c.x, c.y);
+  },
+};
+
+type SightOps = typeof sightOps;
+declare module './WorldScene' {
+  interface WorldScene extends SightOps {}
+}
+Object.assign(WorldScene.prototype, sightOps);
