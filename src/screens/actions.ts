@@ -4,7 +4,8 @@ import { cropById, fertById, formatMoney, isCropId, isFertId, type JobType } fro
 import { clearSave, exportCode, newGameState, readCode, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
-import type { GameUi, PanelName, TabField } from './gameUi';
+import type { PanelName, TabField } from './screenState';
+import type { UiHost } from './uiHost';
 import { showResetConfirm } from './dialogs';
 import { jobVerbs } from './texts';
 import { manualCheck, runUpdate } from './updateUi';
@@ -31,13 +32,13 @@ function buyCount(n: string | undefined, max: () => number): number {
   return Number.isFinite(v) ? Math.floor(v) : 0;
 }
 
-export function runAction(ui: GameUi, name: string, data: ActionData, control?: Element): void {
+export function runAction(ui: UiHost, name: string, data: ActionData, control?: Element): void {
   const sim = ui.sim;
   const s = sim.s;
-  const p = data.p !== undefined ? toNum(data.p) : ui.sel ? ui.sel.p : -1;
-  const i = data.i !== undefined ? toNum(data.i) : ui.sel ? ui.sel.i : -1;
+  const p = data.p !== undefined ? toNum(data.p) : ui.screen.sel ? ui.screen.sel.p : -1;
+  const i = data.i !== undefined ? toNum(data.i) : ui.screen.sel ? ui.screen.sel.i : -1;
   if (name !== 'open' && name !== 'close') sfx.click();
-  const render = () => ui.renderPanel(true);
+  const render = () => ui.renderPanel();
   const parcel = Number.isInteger(p) ? s.parcels[String(p)] : undefined;
   const checked = control instanceof HTMLInputElement ? control.checked : false;
 
@@ -47,7 +48,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       if (panel && PANELS.has(panel)) {
         const rest: Record<string, string> = {};
         for (const k in data) if (data[k] !== undefined) rest[k] = data[k]!;
-        if (panel === 'shop' && rest.shoptab) ui.shopTab = rest.shoptab;
+        if (panel === 'shop' && rest.shoptab) ui.screen.shopTab = rest.shoptab;
         ui.open(panel as PanelName, rest);
       }
       return;
@@ -64,26 +65,26 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
     case 'tab': {
       const key = data.key;
       if (key && TAB_FIELDS.has(key) && data.tab !== undefined) {
-        if (ui[key as TabField] !== data.tab) ui.scrollBodyTop = true;
-        ui[key as TabField] = data.tab;
-        if (key === 'moreTab') ui.exportText = null;
+        if (ui.screen[key as TabField] !== data.tab) ui.scrollBodyTop = true;
+        ui.screen[key as TabField] = data.tab;
+        if (key === 'moreTab') ui.screen.exportText = null;
       }
       render();
       return;
     }
     case 'scope':
       if (data.scope === 'plot' || data.scope === 'parcel') {
-        ui.scope = data.scope;
-        if (ui.sel) ui.scene.setSelection(ui.selection());
+        ui.screen.scope = data.scope;
+        if (ui.screen.sel) ui.scene.setSelection(ui.selection());
       }
       render();
       return;
     case 'seed':
-      if (data.crop) ui.seedChoice = data.crop;
+      if (data.crop) ui.screen.seedChoice = data.crop;
       render();
       return;
     case 'fert':
-      if (data.fert) ui.fertChoice = data.fert;
+      if (data.fert) ui.screen.fertChoice = data.fert;
       render();
       return;
     case 'buyfert': {
@@ -118,8 +119,8 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       const job = data.job;
       if (!job || !JOBS.has(job)) return;
       const t = job as JobType;
-      const extra = t === 'sow' ? ui.seedChoice : t === 'fertilize' ? ui.fertChoice : undefined;
-      if (ui.scope === 'parcel') {
+      const extra = t === 'sow' ? ui.screen.seedChoice : t === 'fertilize' ? ui.screen.fertChoice : undefined;
+      if (ui.screen.scope === 'parcel') {
         const count = sim.queueParcel(p, t, extra);
         if (count > 0) ui.toast(parcelQueuedText(jobVerbs[t], count), 'ok');
         else sim.toast(`Nada que ${jobVerbs[t].toLowerCase()} aquí`, 'warn');
@@ -130,7 +131,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       return;
     }
     case 'cancel': {
-      const plot = ui.sel ? sim.plot(ui.sel.p, ui.sel.i) : undefined;
+      const plot = ui.screen.sel ? sim.plot(ui.screen.sel.p, ui.screen.sel.i) : undefined;
       if (plot && plot.j !== undefined) sim.cancelJob(plot.j);
       render();
       return;
@@ -309,10 +310,10 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
 }
 
 /** Shows the backup code selected in the settings and copies it to the clipboard. */
-function exportBackup(ui: GameUi): void {
+function exportBackup(ui: UiHost): void {
   const code = exportCode(ui.sim.s);
-  ui.exportText = code;
-  ui.renderPanel(true);
+  ui.screen.exportText = code;
+  ui.renderPanel();
   const field = ui.root.querySelector<HTMLTextAreaElement>('.code-export');
   if (field) {
     field.value = code;
