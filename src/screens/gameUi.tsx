@@ -7,7 +7,8 @@ import { achievementById, animalById, buildingById, buildingBySlot, formatMoney,
 import type { Sim, SimEvent, ToastKind } from '../sim';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { UpdateManifest } from '../services/update';
-import { runAction, type ActionData } from './actions';
+import { isActionName, runAction, type ActionData } from './actions';
+import type { ActionName } from './actionNames';
 import { DialogQueue } from './dialogQueue';
 import { manualCheck, runUpdate, showUpdate } from './updateUi';
 import type { OfflineSummary } from '../sim';
@@ -127,19 +128,19 @@ export class GameUi implements UiHost {
     ev.preventDefault();
     if (!this.guard.allows(control, this.env.now())) return;
     const { act, ...data } = control.dataset;
-    if (act) this.act(act, data as ActionData, control);
+    if (act && isActionName(act)) this.act(act, data as ActionData, control);
   };
 
   private readonly onChange = (ev: Event): void => {
     const control = ev.target as HTMLInputElement | null;
     const change = control?.dataset?.change;
-    if (!control || !change) return;
+    if (!control || !change || !isActionName(change)) return;
     ev.stopPropagation();
     const { change: _c, ...data } = control.dataset;
     this.act(change, data as ActionData, control);
   };
 
-  act(name: string, data: ActionData = {}, control?: Element): void {
+  act(name: ActionName, data: ActionData = {}, control?: Element): void {
     if (this.catchingUp()) return;
     runAction(this, name, data, control);
     this.env.afterAction?.(name);

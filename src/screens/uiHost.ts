@@ -4,6 +4,7 @@
 import type { VNode } from 'preact';
 import type { Sim, ToastKind } from '../sim';
 import type { UpdateManifest } from '../services/update';
+import type { ActionName } from './actionNames';
 import type { MapSelection, MapView } from './mapView';
 import type { PanelName, ScreenState, TabField } from './screenState';
 
@@ -18,7 +19,7 @@ export interface AlertView {
   text: string;
   kind: 'ok' | 'warn';
   /** none: a note that cannot be tapped */
-  act?: string;
+  act?: ActionName;
   data?: Record<string, string>;
 }
 
@@ -78,7 +79,7 @@ export interface UiEnv {
   /** writes a text to the clipboard; may throw or reject */
   writeClipboard: (text: string) => Promise<void>;
   /** told after every action the screens ran (the app saves after those that change the farm) */
-  afterAction?: (name: string) => void;
+  afterAction?: (name: ActionName) => void;
 }
 
 export type QueuedDialog = 'summary' | 'welcome' | 'level' | 'achievements' | 'gift' | 'update';

@@ -16,6 +16,7 @@ import {
   type JobType,
 } from '../../catalogue';
 import type { Sim } from '../../sim';
+import type { ActionName } from '../actionNames';
 import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Chips, Heading, Note, Row, Tag } from '../blocks';
 import type { ScreenState } from '../screenState';
 import { plainNumber } from '../texts';
@@ -62,7 +63,7 @@ export function held(map: Record<string, number>, id: string): number {
 }
 
 /** "+1", "+5", "+25", each greyed while the money does not reach its price, then "Máx". */
-function buyRow(money: number, unit: number, max: number, act: string, data: Record<string, string>): VNode {
+function buyRow(money: number, unit: number, max: number, act: ActionName, data: Record<string, string>): VNode {
   return (
     <div class="pick-buy">
       {buyButtons(money, unit, BUY_COUNTS, act, data)}
