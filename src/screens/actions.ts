@@ -215,15 +215,7 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     const amount = sim.sellAll();
     if (amount > 0) ui.toast(`Todo vendido: +${formatMoney(amount)}`, 'ok');
   }),
-  autosell: ({ sim }, { data, checked }) => {
-    // the storehouse switches write the player's choice straight into the settings
-    if (data.item && data.item !== '__proto__' && data.item !== 'constructor' && data.item !== 'prototype') {
-      sim.s.settings.autoSell[data.item] = checked;
-      // a harvest held for a full storehouse may now go straight to the market
-      sim.dirty = true;
-      sim.releaseHeldHarvests();
-    }
-  },
+  autosell: ({ sim }, { data, checked }) => sim.setAutoSell(data.item ?? '', checked),
   deliver: drawn(({ sim }, { id }) => {
     if (sim.deliverOrder(id)) sfx.buy();
   }),
