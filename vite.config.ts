@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { picturesDigest } from './tools/picturesDigest.mjs';
 
 export default defineConfig({
   // Relative asset paths: the built game is loaded from files inside the phone app.
   base: './',
+  // Kept pictures are read back only by a game whose painting code is the same.
+  define: { __PICTURES_DIGEST__: JSON.stringify(picturesDigest(import.meta.dirname)) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2022',

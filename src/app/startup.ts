@@ -9,7 +9,9 @@
 import Phaser from 'phaser';
 import { getStore, loadGame, newGameState, saveGame, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
 import { WorldScene } from '../world';
+import { hideLoading } from './loading';
 import { installStore, wireLifecycle } from './platform';
+import { startPictures, type Pictures } from './textures';
 
 /** How often the clock moves the farm on, in ms; the Sim cuts the time into its own steps. */
 const CLOCK_MS = 250;
@@ -100,6 +102,9 @@ function makeGame(): Phaser.Game {
     // The game's sounds are synthesized by its own service.
     audio: { noAudio: true },
     input: { activePointers: 3 },
+    // The map moves by the real time of each frame (at most 0.1 s): smoothing would hold
+    // every frame to 16.7 ms for a while after each start, and workers would lag behind.
+    fps: { smoothStep: false },
     // Every picture is a texture, so multisampling the screen would only cost fill rate.
     render: { antialias: true, antialiasGL: false, stencil: false, powerPreference: 'high-performance' },
     // Drawn at the screen's device pixels and shown at its CSS size, so the map stays sharp.
@@ -114,10 +119,10 @@ function makeGame(): Phaser.Game {
   return game;
 }
 
-function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
+function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promise<WorldScene> {
   return new Promise((resolve) => {
     const scene = new WorldScene();
-    game.scene.add('world', scene, true, { sim, onReady: () => resolve(scene) });
+    game.scene.add('world', scene, true, { sim, pictures, onReady: () => resolve(scene) });
   });
 }
 
@@ -127,13 +132,18 @@ function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
  * closed, and then `startClock` catches that time up.
  */
 export async function startApp(): Promise<AppContext> {
+  const painting = startPictures();
   await installStore();
   const state = loadGame() ?? newGameState();
   const sim = new Sim(state);
+  const pictures = await painting;
   const game = makeGame();
-  const scene = await startMap(game, sim);
-  // Marks the first drawn frame of the map, for start-up timing.
-  game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('terravela:first-frame'));
+  const scene = await startMap(game, sim, pictures);
+  // Marks the first drawn frame of the map, for start-up timing; the loading screen then goes.
+  game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+    performance.mark('terravela:first-frame');
+    hideLoading();
+  });
   const ctx: AppContext = { sim, scene, game };
   context = ctx;
   for (const l of readyListeners.splice(0)) l(ctx);

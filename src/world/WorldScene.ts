@@ -3,12 +3,11 @@
 // reads the state and the Sim's queries; it never changes the game.
 
 import Phaser from 'phaser';
-import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type AtlasBuilder } from '../art';
 import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
-import { applyCustomSprites, browserSpriteFiles, type OverridableAtlas } from './customSprites';
+import { applyCustomSprites, browserSpriteFiles } from './customSprites';
 import type { MapInput } from './input';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
 import {
@@ -24,12 +23,15 @@ import {
   type Point,
   type Rect,
 } from './layout';
+import { drawUpright, overridableAtlas, registerPicture, type MapPicture, type MapPictures } from './pictures';
 import type { MapSelection, TapTarget } from './types';
 
 type Image = Phaser.GameObjects.Image;
 
 export interface WorldStartData {
   sim: Sim;
+  /** the painted textures, ready to be shown */
+  pictures: MapPictures;
   /** called once the map is built and subscribed */
   onReady?: (scene: WorldScene) => void;
 }
@@ -81,6 +83,7 @@ export class WorldScene extends Phaser.Scene {
   waterT = 0;
 
   private whenReady: ((scene: WorldScene) => void) | undefined;
+  private pictures!: MapPictures;
 
   constructor() {
     super('world');
@@ -89,28 +92,19 @@ export class WorldScene extends Phaser.Scene {
   init(data: WorldStartData): void {
     this.sim = data.sim;
     this.whenReady = data.onReady;
+    this.pictures = data.pictures;
   }
 
   create(): void {
-    // Painting is the start-up's cost on a phone; the marks time it (the benchmark reads them).
-    const t0 = performance.now();
-    const tiles = buildTileAtlas();
-    this.registerAtlas('tiles', tiles);
-    const t1 = performance.now();
-    const objs = buildObjectAtlas();
-    this.registerAtlas('objs', objs);
-    const t2 = performance.now();
-    const bg = paintBackground();
-    this.addCanvasTexture('bg', bg as HTMLCanvasElement);
-    const t3 = performance.now();
-    performance.measure('terravela:paint-tiles', { start: t0, end: t1 });
-    performance.measure('terravela:paint-objs', { start: t1, end: t2 });
-    performance.measure('terravela:paint-bg', { start: t2, end: t3 });
+    const { tiles, objs, bg } = this.pictures;
+    registerPicture(this.textures, 'tiles', tiles);
+    registerPicture(this.textures, 'objs', objs);
+    registerPicture(this.textures, 'bg', bg);
 
     void this.loadCustomSprites(tiles, objs);
 
     this.add.image(0, 0, 'bg').setOrigin(0, 0).setDepth(0);
-    this.sampleWater(bg as HTMLCanvasElement);
+    this.sampleWater(bg);
 
     this.pathG = this.add.graphics().setDepth(1);
     // Paths are straight, axis-aligned strips: plain triangles draw them as well as distance fields, far cheaper.
@@ -143,25 +137,12 @@ export class WorldScene extends Phaser.Scene {
     this.whenReady?.(this);
   }
 
-  private registerAtlas(key: string, atlas: AtlasBuilder): void {
-    const tex = this.addCanvasTexture(key, atlas.canvas as HTMLCanvasElement);
-    for (const [name, r] of atlas.frames) tex.add(name, 0, r.x, r.y, r.w, r.h);
-  }
-
-  private addCanvasTexture(key: string, canvas: HTMLCanvasElement): Phaser.Textures.Texture {
-    if (this.textures.exists(key)) this.textures.remove(key);
-    const tex = this.textures.create(key, canvas, canvas.width, canvas.height);
-    if (!tex) throw new Error(`texture ${key}`);
-    tex.add('__BASE', 0, 0, 0, canvas.width, canvas.height);
-    return tex;
-  }
-
-  private sampleWater(bg: HTMLCanvasElement): void {
+  private sampleWater(bg: MapPicture): void {
     // Read at half size, without smoothing: a quarter of the pixels to copy out of
     // the canvas (5 MB rather than 21 MB on a phone), and each sample still lands
     // within a pixel of the water it was painted with.
-    const w = bg.width;
-    const h = bg.height;
+    const w = bg.image.width;
+    const h = bg.image.height;
     const hw = Math.ceil(w / 2);
     const hh = Math.ceil(h / 2);
     const half = document.createElement('canvas');
@@ -170,7 +151,7 @@ export class WorldScene extends Phaser.Scene {
     const g = half.getContext('2d', { willReadFrequently: true });
     if (!g) return;
     g.imageSmoothingEnabled = false;
-    g.drawImage(bg, 0, 0, hw, hh);
+    drawUpright(g, bg, hw, hh);
     const px = g.getImageData(0, 0, hw, hh).data;
     const pts: Point[] = [];
     for (let n = 0; n < WATER_SAMPLES; n++) {
@@ -183,14 +164,10 @@ export class WorldScene extends Phaser.Scene {
   }
 
   /** Replaces painted frames by the picture files listed in `sprites/manifest.json`; failures change nothing. */
-  loadCustomSprites(tiles: AtlasBuilder, objs: AtlasBuilder): Promise<number> {
-    const atlases: OverridableAtlas[] = [
-      { key: 'tiles', frames: tiles.frames, ctx: tiles.ctx },
-      { key: 'objs', frames: objs.frames, ctx: objs.ctx },
-    ];
-    const files = browserSpriteFiles((key) => {
-      if (this.textures.exists(key)) this.textures.get(key).source[0]?.update();
-    });
+  loadCustomSprites(tiles: MapPicture, objs: MapPicture): Promise<number> {
+    const texture = (key: string) => (this.textures.exists(key) ? this.textures.get(key) : null);
+    const atlases = [overridableAtlas('tiles', tiles, () => texture('tiles')), overridableAtlas('objs', objs, () => texture('objs'))];
+    const files = browserSpriteFiles((key) => atlases.find((a) => a.key === key)?.refresh());
     return applyCustomSprites(atlases, files).catch(() => 0);
   }
 
