@@ -2,6 +2,7 @@
 // game for the tests. The production build never includes this file.
 
 import type { TapTarget } from '../world';
+import { comparePictures } from './pictureCheck';
 import type { AppContext } from './startup';
 
 export interface TestHook {
@@ -16,6 +17,8 @@ export interface TestHook {
   frames(): number;
   /** closes the topmost dialog or panel of the screens; false when none was open */
   closeTop(): boolean;
+  /** one map picture painted in a worker and read from the store, each against the page's painting */
+  comparePictures: typeof comparePictures;
 }
 
 declare global {
@@ -43,5 +46,6 @@ export function installTestHook(ctx: AppContext, closeTop: () => boolean = () =>
     toScreen: (x, y) => scene.view.worldToScreen(x, y),
     frames: () => ctx.game.getFrame(),
     closeTop,
+    comparePictures,
   };
 }

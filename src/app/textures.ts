@@ -70,7 +70,8 @@ export async function fetchPicture(name: PictureName, ways: PictureWays): Promis
   return paintOnPage(name, ways.keep);
 }
 
-async function readKept(name: PictureName): Promise<Picture | null> {
+/** The kept picture, decoded; null when it is missing, damaged or of another size. */
+export async function readKept(name: PictureName): Promise<Picture | null> {
   if (typeof createImageBitmap === 'undefined') return null;
   const size = PICTURE_SIZE[name];
   const kept = await readStored(name, size);
