@@ -1,11 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { phaserBuild } from './tools/phaserBuild.mjs';
 import { picturesDigest } from './tools/picturesDigest.mjs';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   // Relative asset paths: the built game is loaded from files inside the phone app.
   base: './',
   // Kept pictures are read back only by a game whose painting code is the same.
   define: { __PICTURES_DIGEST__: JSON.stringify(picturesDigest(import.meta.dirname)) },
+  // A build ships Phaser made from its sources with only what the map uses; the
+  // development server keeps the framework's prebuilt bundle.
+  plugins: command === 'build' ? [phaserBuild(import.meta.dirname)] : [],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2022',
@@ -22,4 +26,4 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/art/nodeCanvas.ts'],
   },
-});
+}));

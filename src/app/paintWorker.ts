@@ -12,7 +12,7 @@ export interface PaintRequest {
 }
 
 export type PaintReply =
-  | { name: PictureName; image: ImageBitmap; frames: [string, { x: number; y: number; w: number; h: number }][] }
+  | { name: PictureName; image: ImageBitmap; frames: [string, { x: number; y: number; w: number; h: number }][]; paintMs: number }
   | { name: PictureName; error: string };
 
 registerCanvasPlatform({
@@ -29,10 +29,12 @@ addEventListener('message', (e: MessageEvent<PaintRequest>) => {
 async function paint({ name, keep }: PaintRequest): Promise<void> {
   let canvas: OffscreenCanvas;
   try {
+    const t0 = performance.now();
     const painted = paintPicture(name);
+    const paintMs = performance.now() - t0;
     canvas = painted.canvas as unknown as OffscreenCanvas;
     const image = await createImageBitmap(canvas, BITMAP_OPTIONS);
-    const reply: PaintReply = { name, image, frames: painted.frames };
+    const reply: PaintReply = { name, image, frames: painted.frames, paintMs };
     postMessage(reply, { transfer: [image] });
     if (keep) await writeStored(name, await canvas.convertToBlob({ type: 'image/png' }), painted.frames);
   } catch (err) {

@@ -17,6 +17,8 @@ export interface TestHook {
   frames(): number;
   /** closes the topmost dialog or panel of the screens; false when none was open */
   closeTop(): boolean;
+  /** the screens, whose refresh the benchmark times */
+  ui: { tick(): void } | null;
   /** one map picture painted in a worker and read from the store, each against the page's painting */
   comparePictures: typeof comparePictures;
 }
@@ -27,7 +29,7 @@ declare global {
   }
 }
 
-export function installTestHook(ctx: AppContext, closeTop: () => boolean = () => false): void {
+export function installTestHook(ctx: AppContext, closeTop: () => boolean = () => false, ui: { tick(): void } | null = null): void {
   const { scene } = ctx;
   const taps: TapTarget[] = [];
   const handle = scene.handleTap.bind(scene);
@@ -47,5 +49,6 @@ export function installTestHook(ctx: AppContext, closeTop: () => boolean = () =>
     frames: () => ctx.game.getFrame(),
     closeTop,
     comparePictures,
+    ui,
   };
 }

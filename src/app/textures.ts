@@ -99,6 +99,7 @@ export function paintInWorker(name: PictureName, keep: boolean): Promise<Picture
         reject(new Error(reply.error));
       } else {
         // the worker goes on to keep the picture, and closes itself
+        timePainting(name, reply.paintMs);
         resolve({ name, image: reply.image, upright: false, frames: reply.frames, via: 'worker' });
       }
     });
@@ -113,6 +114,12 @@ export function paintInWorker(name: PictureName, keep: boolean): Promise<Picture
   });
 }
 
+/** Painting is the start-up's cost on a phone; the benchmark reads these measures. */
+function timePainting(name: PictureName, ms: number): void {
+  const end = performance.now();
+  performance.measure(`terravela:paint-${name}`, { start: end - ms, end });
+}
+
 /** The pictures painted on the page wait for each other: one picture a task. */
 let pageQueue: Promise<unknown> = Promise.resolve();
 
@@ -120,7 +127,9 @@ export function paintOnPage(name: PictureName, keep: boolean): Promise<Picture> 
   const turn = pageQueue.then(async () => {
     // a task of its own, after the loading screen has had its chance to draw
     await new Promise((ok) => setTimeout(ok, 0));
+    const t0 = performance.now();
     const painted = paintPicture(name);
+    timePainting(name, performance.now() - t0);
     const canvas = painted.canvas as HTMLCanvasElement;
     if (keep) canvas.toBlob((blob) => void (blob && writeStored(name, blob, painted.frames)), 'image/png');
     const via: PictureVia = 'page';
