@@ -9,6 +9,7 @@
 import Phaser from 'phaser';
 import { getStore, loadGame, newGameState, saveGame, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
 import { WorldScene } from '../world';
+import { registerPicture } from '../world/pictures';
 import { hideLoading } from './loading';
 import { installStore, wireLifecycle } from './platform';
 import { startPictures, type Pictures } from './textures';
@@ -119,7 +120,24 @@ function makeGame(): Phaser.Game {
   return game;
 }
 
-function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promise<WorldScene> {
+/** Sends the pictures to the GPU once the game has booted, one a frame, so that no task holds the page long. */
+function uploadPictures(game: Phaser.Game, pictures: Pictures): Promise<void> {
+  return new Promise((resolve) => {
+    const upload = async (): Promise<void> => {
+      for (const key of ['tiles', 'objs', 'bg'] as const) {
+        // a drawn frame in between: the GPU takes each picture in a frame of its own
+        await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
+        registerPicture(game.textures, key, pictures[key]);
+      }
+      resolve();
+    };
+    if (game.isRunning) void upload();
+    else game.events.once(Phaser.Core.Events.READY, () => void upload());
+  });
+}
+
+async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promise<WorldScene> {
+  await uploadPictures(game, pictures);
   return new Promise((resolve) => {
     const scene = new WorldScene();
     game.scene.add('world', scene, true, { sim, pictures, onReady: () => resolve(scene) });
@@ -136,14 +154,17 @@ export async function startApp(): Promise<AppContext> {
   await installStore();
   const state = loadGame() ?? newGameState();
   const sim = new Sim(state);
-  const pictures = await painting;
+  // the framework boots while the pictures are still on their way
   const game = makeGame();
+  const pictures = await painting;
   const scene = await startMap(game, sim, pictures);
   // Marks the first drawn frame of the map, for start-up timing; the loading screen then goes.
   game.events.once(Phaser.Core.Events.POST_RENDER, () => {
     performance.mark('terravela:first-frame');
     hideLoading();
   });
+  // the screens are built in a task of their own, not in the one that built the map
+  await new Promise((next) => setTimeout(next, 0));
   const ctx: AppContext = { sim, scene, game };
   context = ctx;
   for (const l of readyListeners.splice(0)) l(ctx);

@@ -19,10 +19,17 @@ export interface MapPictures {
   bg: MapPicture;
 }
 
-/** Registers a picture under a texture key, with every frame under its name. */
+/**
+ * Registers a picture under a texture key, with every frame under its name. The
+ * picture goes to the GPU here; a key that already holds this picture is kept.
+ */
 export function registerPicture(textures: Phaser.Textures.TextureManager, key: string, picture: MapPicture): Phaser.Textures.Texture {
   const { image } = picture;
-  if (textures.exists(key)) textures.remove(key);
+  if (textures.exists(key)) {
+    const tex = textures.get(key);
+    if (tex.source[0]?.source === image) return tex;
+    textures.remove(key);
+  }
   const tex = textures.create(key, image as unknown as HTMLImageElement, image.width, image.height);
   if (!tex) throw new Error(`texture ${key}`);
   tex.add('__BASE', 0, 0, 0, image.width, image.height);
