@@ -8,8 +8,9 @@ export default defineConfig(({ command }) => ({
   // Kept pictures are read back only by a game whose painting code is the same.
   define: { __PICTURES_DIGEST__: JSON.stringify(picturesDigest(import.meta.dirname)) },
   // A build ships Phaser made from its sources with only what the map uses; the
-  // development server keeps the framework's prebuilt bundle.
-  plugins: command === 'build' ? [phaserBuild(import.meta.dirname)] : [],
+  // development server keeps the framework's prebuilt bundle (and so does a build
+  // with TERRAVELA_FULL_PHASER=1, which the benchmark compares against).
+  plugins: command === 'build' && process.env.TERRAVELA_FULL_PHASER !== '1' ? [phaserBuild(import.meta.dirname)] : [],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2022',

@@ -122,20 +122,53 @@ async function scriptPerFrame(browser: Browser, url: string, dpr: number, save: 
   return out;
 }
 
-/** The JavaScript of a production build, gzipped (KB): the page's and the painting worker's. */
-function shippedJs(root: string): { page: number; worker: number; phaser: number } {
-  const outDir = resolve(root, 'dist-bench-size');
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+interface Shipped {
+  /** gzipped KB */
+  page: number;
+  worker: number;
+  phaser: number;
+  /** the framework's file, under assets/ */
+  phaserFile: string;
+}
+
+/** The JavaScript of a production build, gzipped: the page's, the painting worker's, the framework's. */
+function shippedJs(root: string, outDir: string, fullPhaser: boolean): Shipped {
+  const env = { ...process.env, TERRAVELA_FULL_PHASER: fullPhaser ? '1' : '0' };
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env });
   if (r.status !== 0) throw new Error('the production build failed');
-  const sizes = { page: 0, worker: 0, phaser: 0 };
+  const sizes: Shipped = { page: 0, worker: 0, phaser: 0, phaserFile: '' };
   const assets = join(outDir, 'assets');
   for (const f of readdirSync(assets).filter((n) => n.endsWith('.js'))) {
     const kb = gzipSync(readFileSync(join(assets, f)), { level: 9 }).length / 1024;
     if (f.startsWith('paintWorker')) sizes.worker += kb;
     else sizes.page += kb;
-    if (f.startsWith('phaser')) sizes.phaser += kb;
+    if (f.startsWith('phaser')) {
+      sizes.phaser += kb;
+      sizes.phaserFile = f;
+    }
   }
   return sizes;
+}
+
+/** Loading, compiling and running the framework's file alone in a fresh page (ms), median of a few. */
+async function frameworkLoad(browser: Browser, url: string, rate: number): Promise<number> {
+  const times: number[] = [];
+  for (let k = 0; k < 5; k++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(new URL('/blank', url).href);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    times.push(
+      await page.evaluate(async (src: string) => {
+        const t0 = performance.now();
+        await import(src);
+        return performance.now() - t0;
+      }, url),
+    );
+    await context.close();
+  }
+  return median(times);
 }
 
 export async function runStartupBench(): Promise<Figure[]> {
@@ -175,12 +208,28 @@ export async function runStartupBench(): Promise<Figure[]> {
       }
     }
 
-    const js = shippedJs(root);
+    const sizes = resolve(root, 'dist-bench-size');
+    const own = shippedJs(root, join(sizes, 'own'), false);
+    const full = shippedJs(root, join(sizes, 'full'), true);
     figures.push(
-      { name: 'JavaScript the page loads, gzipped', value: js.page, unit: 'KB' },
-      { name: '  of it the framework', value: js.phaser, unit: 'KB' },
-      { name: 'JavaScript of the painting worker, gzipped', value: js.worker, unit: 'KB' },
+      { name: 'JavaScript the page loads, gzipped', value: own.page, unit: 'KB' },
+      { name: "  of it the game's build of Phaser", value: own.phaser, unit: 'KB' },
+      { name: '  the same with the whole of Phaser', value: full.page, unit: 'KB' },
+      { name: 'JavaScript of the painting worker, gzipped', value: own.worker, unit: 'KB' },
     );
+    const sized = await serveDir(sizes);
+    sized.routes.set('/blank', { type: 'text/html', body: '<!doctype html><title>blank</title>' });
+    try {
+      for (const rate of [1, 4]) {
+        const cpu = rate === 1 ? 'CPU 1×' : `CPU slowed ${rate}×`;
+        figures.push(
+          { name: `load, compile and run the game's Phaser, ${cpu}`, value: await frameworkLoad(browser, `${sized.baseUrl}own/assets/${own.phaserFile}`, rate), unit: 'ms' },
+          { name: `load, compile and run the whole of Phaser, ${cpu}`, value: await frameworkLoad(browser, `${sized.baseUrl}full/assets/${full.phaserFile}`, rate), unit: 'ms' },
+        );
+      }
+    } finally {
+      sized.close();
+    }
 
     const late = JSON.stringify(buildLateGame(Date.now(), seededRandom(7)).s);
     for (const dpr of [1, 2]) {
