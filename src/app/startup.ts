@@ -13,6 +13,7 @@ import { registerPicture } from '../world/pictures';
 import { hideLoading } from './loading';
 import { installStore, wireLifecycle } from './platform';
 import { startPictures, type Pictures } from './textures';
+import { endWarmUp, warmTexture, warmUp } from './warmUp';
 
 /** How often the clock moves the farm on, in ms; the Sim cuts the time into its own steps. */
 const CLOCK_MS = 250;
@@ -120,24 +121,27 @@ function makeGame(): Phaser.Game {
   return game;
 }
 
-/** Sends the pictures to the GPU once the game has booted, one a frame, so that no task holds the page long. */
-function uploadPictures(game: Phaser.Game, pictures: Pictures): Promise<void> {
+function booted(game: Phaser.Game): Promise<void> {
   return new Promise((resolve) => {
-    const upload = async (): Promise<void> => {
-      for (const key of ['tiles', 'objs', 'bg'] as const) {
-        // a drawn frame in between: the GPU takes each picture in a frame of its own
-        await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
-        registerPicture(game.textures, key, pictures[key]);
-      }
-      resolve();
-    };
-    if (game.isRunning) void upload();
-    else game.events.once(Phaser.Core.Events.READY, () => void upload());
+    if (game.isRunning) resolve();
+    else game.events.once(Phaser.Core.Events.READY, () => resolve());
   });
+}
+
+/** Sends the pictures to the GPU, one a frame, so that no task holds the page long. */
+async function uploadPictures(game: Phaser.Game, pictures: Pictures): Promise<void> {
+  for (const key of ['tiles', 'objs', 'bg'] as const) {
+    // a drawn frame in between: the GPU takes each picture in a frame of its own
+    await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
+    registerPicture(game.textures, key, pictures[key]);
+    warmTexture(game, key);
+  }
+  await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
 }
 
 async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promise<WorldScene> {
   await uploadPictures(game, pictures);
+  endWarmUp(game);
   return new Promise((resolve) => {
     const scene = new WorldScene();
     game.scene.add('world', scene, true, { sim, pictures, onReady: () => resolve(scene) });
@@ -156,7 +160,7 @@ export async function startApp(): Promise<AppContext> {
   const sim = new Sim(state);
   // the framework boots while the pictures are still on their way
   const game = makeGame();
-  const pictures = await painting;
+  const [pictures] = await Promise.all([painting, booted(game).then(() => warmUp(game))]);
   const scene = await startMap(game, sim, pictures);
   // Marks the first drawn frame of the map, for start-up timing; the loading screen then goes.
   game.events.once(Phaser.Core.Events.POST_RENDER, () => {
