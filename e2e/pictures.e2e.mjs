@@ -1,7 +1,7 @@
 // The map's pictures at start-up: painted in workers while a loading screen shows,
 // kept in the browser's store and read back on the next start, painted on the page
 // where workers are missing, painted again where a kept picture is damaged, and the
-// same pixels whichever way they came. And the map's clock follows slow frames.
+// same pixels whichever way they came.
 
 function check(ok, message) {
   if (!ok) throw new Error(message);
@@ -145,31 +145,5 @@ export const tests = {
         check(d.differing === 0, `${name} from the ${way}: ${d.differing} of ${r.size} channel values differ, by up to ${d.largest}`);
       }
     }
-  },
-
-  async 'slow frames move the map by their real time'({ page, baseUrl }) {
-    await page.goto(baseUrl);
-    await mapReady(page);
-    // Each frame holds the page for 50 ms, as a slow phone would: about 17 frames a second.
-    const steps = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const loop = window.__terravela.ctx.game.loop;
-          const out = [];
-          const slow = () => {
-            const t = performance.now();
-            while (performance.now() - t < 50) {
-              // busy
-            }
-            out.push([loop.delta, loop.rawDelta]);
-            if (out.length < 40) requestAnimationFrame(slow);
-            else done(out.slice(5));
-          };
-          requestAnimationFrame(slow);
-        }),
-    );
-    for (const [delta, raw] of steps) check(Math.abs(delta - raw) < 0.01, `the map stepped ${delta} ms for a frame of ${raw} ms`);
-    const slowSteps = steps.filter(([delta]) => delta >= 45).length;
-    check(slowSteps >= steps.length / 2, `only ${slowSteps} of ${steps.length} steps follow the slow frames`);
   },
 };

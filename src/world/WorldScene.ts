@@ -7,6 +7,7 @@ import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
+import { cullOffscreen, visibleWorld } from './culling';
 import { applyCustomSprites, browserSpriteFiles } from './customSprites';
 import type { MapInput } from './input';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
@@ -81,6 +82,8 @@ export class WorldScene extends Phaser.Scene {
   smokeT = 0;
   sparkleT = 0;
   waterT = 0;
+  /** leave images outside the view out of the frame */
+  cull = true;
 
   private whenReady: ((scene: WorldScene) => void) | undefined;
   private pictures!: MapPictures;
@@ -370,6 +373,7 @@ export class WorldScene extends Phaser.Scene {
     }
     this.tintDaylight(new Date());
     this.applyCamera();
+    cullOffscreen(this.children.list, this.cull ? visibleWorld(this.view) : null, this.cameras.main.id);
   }
 
   // ---- camera -----------------------------------------------------------------
