@@ -1,5 +1,5 @@
-// The map's frame: slow frames move it by their real time, and pictures outside the
-// view are left out of the frame without any picture on screen going missing.
+// The map's frame: slow frames move it by their real time, and pictures and fences
+// outside the view are left out of the frame without anything on screen going missing.
 
 function check(ok, message) {
   if (!ok) throw new Error(message);
@@ -19,7 +19,32 @@ const survey = (page) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             const view = cam.worldView;
-            const out = { total: 0, culled: 0, wronglyCulled: [] };
+            const out = { total: 0, culled: 0, wronglyCulled: [], postsInView: 0, postsMissing: [] };
+            // the fence posts the path drawing holds: 5 × 5 squares
+            const probe = scene.add.graphics();
+            probe.fillRect(1, 2, 3, 4);
+            const FILL_RECT = probe.commandBuffer[probe.commandBuffer.length - 5];
+            probe.destroy();
+            const buf = scene.pathG.commandBuffer;
+            const drawn = new Set();
+            for (let k = 0; k + 4 < buf.length; k++) {
+              if (buf[k] === FILL_RECT && buf[k + 3] === 5 && buf[k + 4] === 5) drawn.add(`${Math.round(buf[k + 1] + 2.5)},${Math.round(buf[k + 2] + 2.5)}`);
+            }
+            const { sim } = window.__terravela.ctx;
+            for (let p = 0; p < 36; p++) {
+              const yard = [14, 15, 20, 21].includes(p);
+              if (yard || !sim.parcelOwned(p)) continue;
+              const fx = 192 + 320 * (p % 6) + 12;
+              const fy = 192 + 320 * Math.floor(p / 6) + 12;
+              const posts = [];
+              for (let k = 0; k <= 10; k++) posts.push([fx + k * 29.6, fy], [fx + k * 29.6, fy + 296]);
+              for (let k = 1; k <= 9; k++) posts.push([fx, fy + k * 29.6], [fx + 296, fy + k * 29.6]);
+              for (const [x, y] of posts) {
+                if (x < view.x || x > view.right || y < view.y || y > view.bottom) continue;
+                out.postsInView++;
+                if (!drawn.has(`${Math.round(x)},${Math.round(y)}`)) out.postsMissing.push(`${p}:${Math.round(x)},${Math.round(y)}`);
+              }
+            }
             for (const obj of scene.children.list) {
               if (obj.type !== 'Image' || obj.scrollFactorX !== 1) continue;
               out.total++;
@@ -79,6 +104,7 @@ export const tests = {
     await page.waitForTimeout(1500);
     // the start view, the whole world at the smallest zoom, a corner close up, and halfway through a glide
     const views = [null, [0, 0, 'min'], [1800, 1900, 2.2], [200, 300, 1.5]];
+    let postsSeen = 0;
     for (const v of views) {
       if (v) {
         await page.evaluate(([sx, sy, z]) => {
@@ -89,12 +115,16 @@ export const tests = {
       }
       const s = await survey(page);
       check(s.wronglyCulled.length === 0, `view ${JSON.stringify(v)}: left out though on screen: ${s.wronglyCulled.slice(0, 5)}`);
+      postsSeen += s.postsInView;
+      check(s.postsMissing.length === 0, `view ${JSON.stringify(v)}: ${s.postsMissing.length} of ${s.postsInView} fence posts in view not drawn: ${s.postsMissing.slice(0, 5)}`);
       if (v && v[2] === 2.2) check(s.culled > s.total / 2, `close up only ${s.culled} of ${s.total} images left out`);
     }
+    check(postsSeen > 0, 'no fence post in any view');
     await page.evaluate(() => window.__terravela.ctx.scene.focusOn(1900, 400, 1.8));
     await page.waitForTimeout(200);
     const mid = await survey(page);
     check(mid.wronglyCulled.length === 0, `mid-glide: left out though on screen: ${mid.wronglyCulled.slice(0, 5)}`);
+    check(mid.postsMissing.length === 0, `mid-glide: fence posts in view not drawn: ${mid.postsMissing.slice(0, 5)}`);
     // switched off, every image is drawn again
     await page.evaluate(() => (window.__terravela.ctx.scene.cull = false));
     const all = await survey(page);

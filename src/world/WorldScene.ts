@@ -7,7 +7,7 @@ import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
-import { cullOffscreen, visibleWorld } from './culling';
+import { cullOffscreen, pathInArea, pathsAreaFor, pathsStale, visibleWorld } from './culling';
 import { applyCustomSprites, browserSpriteFiles } from './customSprites';
 import type { MapInput } from './input';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
@@ -82,8 +82,10 @@ export class WorldScene extends Phaser.Scene {
   smokeT = 0;
   sparkleT = 0;
   waterT = 0;
-  /** leave images outside the view out of the frame */
+  /** leave images outside the view out of the frame, and paths far from it out of the path drawing */
   cull = true;
+  /** the world area the path drawing holds (null: the whole world) */
+  pathsArea: Rect | null = null;
 
   private whenReady: ((scene: WorldScene) => void) | undefined;
   private pictures!: MapPictures;
@@ -317,10 +319,12 @@ export class WorldScene extends Phaser.Scene {
   drawPaths(): void {
     const g = this.pathG;
     g.clear();
-    const rects: Rect[] = [{ x: YARD_ORIGIN, y: YARD_ORIGIN, w: YARD_SIZE, h: YARD_SIZE }];
+    const area = pathsAreaFor(this.cull ? visibleWorld(this.view) : null);
+    this.pathsArea = area;
+    const rects: Rect[] = [{ x: YARD_ORIGIN, y: YARD_ORIGIN, w: YARD_SIZE, h: YARD_SIZE }].filter((r) => pathInArea(r, area));
     const owned: number[] = [];
     for (let p = 0; p < 36; p++) {
-      if (!isFarmyard(p) && this.sim.parcelOwned(p)) {
+      if (!isFarmyard(p) && this.sim.parcelOwned(p) && pathInArea(parcelRect(p), area)) {
         owned.push(p);
         rects.push(parcelRect(p));
       }
@@ -373,7 +377,9 @@ export class WorldScene extends Phaser.Scene {
     }
     this.tintDaylight(new Date());
     this.applyCamera();
-    cullOffscreen(this.children.list, this.cull ? visibleWorld(this.view) : null, this.cameras.main.id);
+    const shown = this.cull ? visibleWorld(this.view) : null;
+    cullOffscreen(this.children.list, shown, this.cameras.main.id);
+    if (pathsStale(this.pathsArea, shown)) this.drawPaths();
   }
 
   // ---- camera -----------------------------------------------------------------

@@ -38,3 +38,33 @@ export function cullOffscreen(list: readonly Phaser.GameObjects.GameObject[], vi
     if (filter !== img.cameraFilter) img.cameraFilter = filter;
   }
 }
+
+/** How far round the view the paths are drawn, so that a pan lays them out again only now and then. */
+const PATHS_REACH = 320;
+
+function meets(a: Rect, b: Rect): boolean {
+  return a.x <= b.x + b.w && a.x + a.w >= b.x && a.y <= b.y + b.h && a.y + a.h >= b.y;
+}
+
+/**
+ * The world area the path drawing is to hold for this view (null: all of it). The
+ * drawing is laid out again every frame, and a big farm's fences are over a thousand
+ * shapes, so only the paths and fences near the view are drawn.
+ */
+export function pathsAreaFor(view: Rect | null): Rect | null {
+  if (!view) return null;
+  return { x: view.x - PATHS_REACH, y: view.y - PATHS_REACH, w: view.w + 2 * PATHS_REACH, h: view.h + 2 * PATHS_REACH };
+}
+
+/** Whether a path round this rectangle (lines up to `half` wide either side of its edges) is to be drawn in the area. */
+export function pathInArea(r: Rect, area: Rect | null, half = 11): boolean {
+  return !area || meets({ x: r.x - half, y: r.y - half, w: r.w + 2 * half, h: r.h + 2 * half }, area);
+}
+
+/** Whether the path drawing, made for `area`, no longer covers the view (null views: culling off). */
+export function pathsStale(area: Rect | null, view: Rect | null): boolean {
+  if (!view) return area !== null;
+  if (!area) return true;
+  const m = MARGIN;
+  return view.x - m < area.x || view.y - m < area.y || view.x + view.w + m > area.x + area.w || view.y + view.h + m > area.y + area.h;
+}
