@@ -203,7 +203,7 @@ export async function runStartupBench(): Promise<Figure[]> {
         figures.push(
           { name: `${label}, ${cpu}: to the loading screen (${runs[0]!.ways})`, value: median(runs.map((s) => s.loadingFrame)), unit: 'ms' },
           { name: `${label}, ${cpu}: to the map's first frame`, value: median(runs.map((s) => s.mapFrame)), unit: 'ms' },
-          { name: `${label}, ${cpu}: longest main-thread task between`, value: median(runs.map((s) => s.longestTask)), unit: 'ms' },
+          { name: `${label}, ${cpu}: longest main-thread task between (none of 50 ms: 0)`, value: median(runs.map((s) => s.longestTask)), unit: 'ms' },
         );
       }
     }

@@ -9,11 +9,10 @@
 import Phaser from 'phaser';
 import { getStore, loadGame, newGameState, saveGame, Sim, type CatchUpRun, type KeyValueStore, type OfflineSummary } from '../sim';
 import { WorldScene } from '../world';
-import { registerPicture } from '../world/pictures';
+import { booted, uploadPictures, warmUp } from './gpuStart';
 import { hideLoading } from './loading';
 import { installStore, wireLifecycle } from './platform';
 import { startPictures, type Pictures } from './textures';
-import { endWarmUp, warmTexture, warmUp } from './warmUp';
 
 /** How often the clock moves the farm on, in ms; the Sim cuts the time into its own steps. */
 const CLOCK_MS = 250;
@@ -121,27 +120,8 @@ function makeGame(): Phaser.Game {
   return game;
 }
 
-function booted(game: Phaser.Game): Promise<void> {
-  return new Promise((resolve) => {
-    if (game.isRunning) resolve();
-    else game.events.once(Phaser.Core.Events.READY, () => resolve());
-  });
-}
-
-/** Sends the pictures to the GPU, one a frame, so that no task holds the page long. */
-async function uploadPictures(game: Phaser.Game, pictures: Pictures): Promise<void> {
-  for (const key of ['tiles', 'objs', 'bg'] as const) {
-    // a drawn frame in between: the GPU takes each picture in a frame of its own
-    await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
-    registerPicture(game.textures, key, pictures[key]);
-    warmTexture(game, key);
-  }
-  await new Promise((next) => requestAnimationFrame(() => setTimeout(next, 0)));
-}
-
 async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promise<WorldScene> {
   await uploadPictures(game, pictures);
-  endWarmUp(game);
   return new Promise((resolve) => {
     const scene = new WorldScene();
     game.scene.add('world', scene, true, { sim, pictures, onReady: () => resolve(scene) });
