@@ -52,17 +52,19 @@ async function start(context: BrowserContext, url: string, rate: number): Promis
     return { loadingFrame: fcp, mapFrame: map, longestTask: longest, ways: ways.map((m) => String(m?.detail)).join('/') };
   });
   // the kept pictures are written by the workers after they hand them over
-  await page.waitForFunction(
-    async () => {
+  const kept = () =>
+    page.evaluate(async () => {
       const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
       if (!key) return false;
       const store = await caches.open(key);
       const found = await Promise.all(['tiles', 'objs', 'bg'].map((n) => store.match(`${location.origin}/terravela-pictures/${n}.json`)));
       return found.every(Boolean);
-    },
-    null,
-    { timeout: 60_000, polling: 250 },
-  );
+    });
+  const until = Date.now() + 60_000;
+  while (!(await kept())) {
+    if (Date.now() > until) throw new Error('the pictures were never kept');
+    await page.waitForTimeout(250);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   return figures;

@@ -26,9 +26,19 @@ async function mapReady(page) {
 const ways = (page) =>
   page.evaluate((names) => Object.fromEntries(names.map((n) => [n, performance.getEntriesByName(`terravela:picture:${n}`)[0]?.detail])), NAMES);
 
+/** Polls an asynchronous check in the page until it holds. */
+async function until(page, fn, arg, what) {
+  const end = Date.now() + 30_000;
+  while (!(await page.evaluate(fn, arg))) {
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await page.waitForTimeout(200);
+  }
+}
+
 /** Waits until the store holds every picture and its frames. */
 async function storeFilled(page) {
-  await page.waitForFunction(
+  await until(
+    page,
     async (names) => {
       const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
       if (!key) return false;
@@ -37,7 +47,7 @@ async function storeFilled(page) {
       return found.every(Boolean);
     },
     NAMES,
-    { timeout: 30_000, polling: 200 },
+    'the store holds every picture',
   );
 }
 
@@ -96,14 +106,15 @@ export const tests = {
     const after = await ways(page);
     check(after.tiles === 'worker' && after.objs === 'worker' && after.bg === 'stored', `after damage: ${JSON.stringify(after)}`);
     await storeFilled(page);
-    await page.waitForFunction(
+    await until(
+      page,
       async () => {
         const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
         const res = await (await caches.open(key)).match(`${location.origin}/terravela-pictures/tiles.png`);
-        return res && (await res.blob()).size > 1000;
+        return !!res && (await res.blob()).size > 1000;
       },
       null,
-      { timeout: 30_000, polling: 200 },
+      'the damaged picture is written again',
     );
     check((await keptSize(page, 'tiles')) === 2048, 'the damaged picture was not replaced');
     await page.reload();
@@ -131,6 +142,17 @@ export const tests = {
     const plots = await page.evaluate(() => window.__terravela.ctx.scene.plotSprites.get(27)?.length ?? 0);
     check(plots === 25, `start parcel plots: ${plots}`);
     await shot('pictures-page-painted');
+  },
+
+  async 'a worker that cannot paint leaves its picture to the page'({ page, baseUrl }) {
+    await page.route('**/paintWorker*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("no painting here")' }));
+    await page.goto(baseUrl);
+    await mapReady(page);
+    const got = await ways(page);
+    check(NAMES.every((n) => got[n] === 'page'), `with broken workers: ${JSON.stringify(got)}`);
+    await storeFilled(page);
+    const size = await keptSize(page, 'bg');
+    check(size === 2304, `the picture painted on the page was not kept: ${size}`);
   },
 
   async 'a picture painted in a worker, on the page and read from the store has the same pixels'({ page, baseUrl }) {
