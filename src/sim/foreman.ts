@@ -97,6 +97,12 @@ const foremanOps = {
       if (parcel === undefined || parcel.auto == null) continue;
       const crop = cropOf(parcel.auto);
       const fert = parcel.autoFert == null ? undefined : fertOf(parcel.autoFert);
+      // Without a seed (or a sack) and without the money or the leave to buy one, the
+      // job cannot be queued. During a round the money only goes down and the stock
+      // only grows by a purchase, so once shut, the parcel stays shut until the next
+      // round: a farm gone broke is not asked again on every plot.
+      let sowShut = false;
+      let fertShut = false;
       for (let i = 0; i < PLOTS; i++) {
         const plot = parcel.plots[i]!;
         if (plot.j !== undefined) continue;
@@ -109,12 +115,20 @@ const foremanOps = {
             queue(this, p, i, 'harvest', undefined, true, NaN);
             break;
           case 'plowed':
-            if (crop === undefined) break;
+            if (crop === undefined || sowShut) break;
+            if (held(s.seeds, crop.id) < 1 && !(parcel.autoBuy && s.money >= crop.seed)) {
+              sowShut = true;
+              break;
+            }
             buyOneWhenOut(this, s.seeds, crop.id, crop.seed, parcel.autoBuy);
             queue(this, p, i, 'sow', crop.id, true, NaN);
             break;
           case 'growing':
-            if (fert === undefined || plot.f !== undefined) break;
+            if (fert === undefined || plot.f !== undefined || fertShut) break;
+            if (held(s.ferts, fert.id) < 1 && !(parcel.autoBuy && s.money >= fert.cost)) {
+              fertShut = true;
+              break;
+            }
             if (estFor !== fert.id) {
               estFor = fert.id;
               est = this.estimateJob('fertilize', fert.id);

@@ -12,6 +12,7 @@ import { catchUpCap } from '../catalogue';
 import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
 import { shapeState } from './shapes';
 import type { GameState } from './state';
+import type { Team } from './team';
 
 /** Length of a live simulation step, in seconds. */
 export const STEP = 0.5;
@@ -47,6 +48,8 @@ export class Sim {
   /** the play time of the last full-storehouse reminder */
   fullWarnedAt = Number.NEGATIVE_INFINITY;
   rnd: () => number;
+  /** the team's speeds as the steps use them (never saved; see ./team) */
+  team: Team | null = null;
   private readonly clock: () => number;
 
   constructor(s: GameState, opts: SimOptions = {}) {
