@@ -7,6 +7,7 @@ import { dropJob, jobOnPlot } from './jobIndex';
 import { plotAt } from './jobs';
 import { Sim } from './sim';
 import type { Job, Plot } from './state';
+import { workerOnJob } from './team';
 
 // The growth stage walks every plot of the farm on every step, so the lookups it
 // needs are held here rather than read through the imported modules each time.
@@ -156,14 +157,11 @@ const growthOps = {
   completeJob(this: Sim, job: Job): void {
     // Only a job still in the queue can complete, and only once.
     if (!dropJob(this, job)) return;
-    const workers = this.s.workers;
-    for (let k = 0; k < workers.length; k++) {
-      const w = workers[k]!;
-      if (w.id === job.w && w.job === job.id) {
-        w.job = null;
-        w.idle = 0;
-        break;
-      }
+    const k = workerOnJob(this, job.w, job.id);
+    if (k >= 0) {
+      const w = this.s.workers[k]!;
+      w.job = null;
+      w.idle = 0;
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined) {
@@ -193,6 +191,8 @@ const growthOps = {
       }
     }
     this.dirty = true;
+    // Nobody listening (a catch-up in a test or a tool): no event is even made.
+    if (this.listeners.length === 0) return;
     if (plot !== undefined) this.emit({ type: 'plot', p: job.p, i: job.i });
     this.emit({ type: 'jobdone', job });
   },
