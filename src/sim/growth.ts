@@ -4,6 +4,7 @@
 import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp } from '../catalogue';
 import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
+import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
 import { Sim } from './sim';
 import type { Job, Plot } from './state';
@@ -121,13 +122,20 @@ const growthOps = {
     let ripeAt = 0;
     let lastF: string | undefined;
     let fertRate = 1;
+    // The walk also lists the plots the foreman may have work on (see ./foremanPlots).
+    startPlotList(this);
     for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
       if (parcel === undefined) continue;
       const plots = parcel.plots;
+      const auto = parcel.auto != null;
+      const fertilized = auto && parcel.autoFert != null;
       for (let i = 0; i < PLOTS; i++) {
         const plot = plots[i]!;
-        if (plot.s !== 'growing') continue;
+        if (plot.s !== 'growing') {
+          if (auto && plot.j === undefined) listPlot(p * PLOTS + i);
+          continue;
+        }
         const f = plot.f;
         if (f === undefined) plot.g += dt;
         else {
@@ -143,8 +151,12 @@ const growthOps = {
           crop = lastC === undefined ? undefined : cropOf(lastC);
           ripeAt = crop === undefined ? 0 : crop.grow / gm;
         }
-        if (crop !== undefined && plot.g < ripeAt) continue;
+        if (crop !== undefined && plot.g < ripeAt) {
+          if (fertilized && plot.f === undefined && plot.j === undefined) listPlot(p * PLOTS + i);
+          continue;
+        }
         ripen(this, p, i, plot);
+        if (auto && plot.j === undefined) listPlot(p * PLOTS + i);
       }
     }
   },
@@ -165,6 +177,7 @@ const growthOps = {
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined) {
+      touchPlot(this, job.p * PLOTS + job.i);
       if (plot.j === job.id) plot.j = undefined;
       switch (job.t) {
         case 'plow':

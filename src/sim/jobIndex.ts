@@ -22,6 +22,13 @@ const indexes = new WeakMap<Sim, JobIndex>();
 // is only a fall-back for tests and tools that run several.
 let lastSim: Sim | null = null;
 let lastIndex: JobIndex | undefined;
+/** how many times an index has been made afresh, of any farm */
+let made = 0;
+
+/** The count of fresh starts of the job index: a change means plots' `j` may have been cleared. */
+export function jobIndexMade(): number {
+  return made;
+}
 
 function indexFor(sim: Sim): JobIndex {
   const jobs = sim.s.jobs;
@@ -31,6 +38,7 @@ function indexFor(sim: Sim): JobIndex {
     indexes.set(sim, idx);
   }
   if (idx.jobs !== jobs || idx.len !== jobs.length) {
+    made++;
     idx.jobs = jobs;
     idx.byId.clear();
     idx.ordered = true;

@@ -180,7 +180,7 @@ export class Sim {
     this.autoTimer += dt;
     if (this.autoTimer >= 2) {
       this.autoTimer = 0;
-      this.runAuto();
+      this.runAuto(true);
     }
     if (this.dirty) this.assign();
     this.animalStep(dt);

@@ -1,0 +1,73 @@
+// The plots the foreman may have work on, as a step finds them. A round used to walk
+// every plot of every automatic parcel, although on a busy farm nearly all of them
+// are growing or already have a job. The growth stage walks every plot anyway, so
+// it lists those that can need him (no job, and not growing, or growing where he
+// fertilizes); a job finished later in the same step adds its plot. The round of
+// that step then looks at these alone, in plot order. Anything else (a round asked
+// for outside a step, a job queue made anew in between) walks every plot as before.
+
+import { jobIndexMade } from './jobIndex';
+import type { Sim } from './sim';
+
+let owner: Sim | null = null;
+/** the job index's count of fresh starts when the list was made */
+let madeAt = -1;
+/** plots (as parcel × 25 + plot) listed by the growth stage, in order */
+let listed = new Int32Array(1024);
+let listedCount = 0;
+/** plots whose job was finished since, in the order they were finished */
+const touched: number[] = [];
+/** the merged list the round walks */
+let merged = new Int32Array(1024);
+
+/** The growth stage of a step starts its list. */
+export function startPlotList(sim: Sim): void {
+  owner = sim;
+  madeAt = jobIndexMade();
+  listedCount = 0;
+  touched.length = 0;
+}
+
+/** The growth stage lists a plot; it comes in plot order. */
+export function listPlot(at: number): void {
+  if (listedCount === listed.length) {
+    const more = new Int32Array(listed.length * 2);
+    more.set(listed);
+    listed = more;
+  }
+  listed[listedCount++] = at;
+}
+
+/** A job was finished on this plot. */
+export function touchPlot(sim: Sim, at: number): void {
+  if (sim === owner) touched.push(at);
+}
+
+/**
+ * The plots the round of this step needs to look at, in order and each once, with
+ * their count; nothing when the list cannot be trusted and every plot must be walked.
+ */
+export function plotsForRound(sim: Sim): { plots: Int32Array; count: number } | undefined {
+  if (sim !== owner || madeAt !== jobIndexMade()) return undefined;
+  owner = null;
+  // The finished plots are few: sorted in place, then merged with the listed ones.
+  for (let a = 1; a < touched.length; a++) {
+    const v = touched[a]!;
+    let b = a - 1;
+    while (b >= 0 && touched[b]! > v) {
+      touched[b + 1] = touched[b]!;
+      b--;
+    }
+    touched[b + 1] = v;
+  }
+  const need = listedCount + touched.length;
+  if (merged.length < need) merged = new Int32Array(need * 2);
+  let n = 0;
+  let x = 0;
+  let y = 0;
+  while (x < listedCount || y < touched.length) {
+    const v = y >= touched.length || (x < listedCount && listed[x]! <= touched[y]!) ? listed[x++]! : touched[y++]!;
+    if (n === 0 || merged[n - 1] !== v) merged[n++] = v;
+  }
+  return { plots: merged, count: n };
+}
