@@ -17,7 +17,7 @@ import {
   workerById,
   workTrackFactor,
 } from '../catalogue';
-import type { JobType, TilePoint } from '../catalogue';
+import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { findJob } from './jobIndex';
 import { Sim } from './sim';
 import type { Job, Worker, WorkerUp } from './state';
@@ -42,8 +42,6 @@ const IDLE_HOME = 8;
 /** The levels of a type the game does not know: nothing to improve, nothing stored. */
 const NO_UP: WorkerUp = Object.freeze({ lw: 0, lm: 0 });
 
-const typeIndex: Readonly<Record<JobType, number>> = { plow: 0, sow: 1, harvest: 2, fertilize: 3 };
-
 // Scratch lists of the dispatch pass, reused so that a pass builds no arrays.
 // A pass never runs inside another one, so one set serves every farm.
 let isFree = new Uint8Array(64);
@@ -58,6 +56,27 @@ for (let p = 0; p < parcelCount; p++) for (let i = 0; i < plotsPerParcel; i++) t
 
 function tileOf(p: number, i: number): TilePoint {
   return i >= 0 && i < plotsPerParcel ? (tiles[p * plotsPerParcel + i] ?? plotTile(p, i)) : plotTile(p, i);
+}
+
+// The length of a trip between two plot centres, whose offsets are whole tiles, is
+// looked up: worked out once by Math.hypot itself, so every trip is the same to the
+// last bit. A trip from anywhere else (home, an odd save) is worked out each time.
+const REACH = 48;
+const reach = new Float64Array((2 * REACH + 1) * (2 * REACH + 1));
+for (let dx = -REACH; dx <= REACH; dx++) {
+  for (let dy = -REACH; dy <= REACH; dy++) reach[(dx + REACH) * (2 * REACH + 1) + dy + REACH] = Math.hypot(dx, dy);
+}
+
+function tripLength(dx: number, dy: number): number {
+  if ((dx | 0) === dx && (dy | 0) === dy && dx >= -REACH && dx <= REACH && dy >= -REACH && dy <= REACH) {
+    return reach[(dx + REACH) * (2 * REACH + 1) + dy + REACH]!;
+  }
+  return Math.hypot(dx, dy);
+}
+
+/** The position of a job type in `jobTypes`, or -1. */
+function typeAt(t: JobType): number {
+  return t === 'plow' ? 0 : t === 'sow' ? 1 : t === 'harvest' ? 2 : t === 'fertilize' ? 3 : -1;
 }
 
 function byTypeThenId(a: Job, b: Job): number {
@@ -167,6 +186,9 @@ const dispatchOps = {
     let room = NaN;
     let yieldF = NaN;
     let held = false;
+    let lastC: string | undefined;
+    let lastCrop: CropDef | undefined;
+    let lastSold = false;
 
     for (let k = 0; k < list.length; k++) {
       const job = list[k]!;
@@ -175,9 +197,15 @@ const dispatchOps = {
       const t = job.t;
 
       if (t === 'harvest') {
-        // A harvest waits while the storehouse has no room for it.
-        const crop = job.c === undefined ? undefined : cropOf(job.c);
-        if (crop !== undefined && !(Object.hasOwn(autoSell, crop.id) && autoSell[crop.id] === true)) {
+        // A harvest waits while the storehouse has no room for it. Harvests of one
+        // parcel stand together in the queue, so the last crop looked at is kept.
+        if (job.c !== lastC || lastCrop === undefined) {
+          lastC = job.c;
+          lastCrop = lastC === undefined ? undefined : cropOf(lastC);
+          lastSold = lastCrop !== undefined && Object.hasOwn(autoSell, lastCrop.id) && autoSell[lastCrop.id] === true;
+        }
+        const crop = lastCrop;
+        if (crop !== undefined && !lastSold) {
           if (Number.isNaN(yieldF)) yieldF = this.yieldMult();
           if (Number.isNaN(room)) room = this.storageFree();
           if (room < roundHalfUp(crop.yield * yieldF)) {
@@ -195,7 +223,8 @@ const dispatchOps = {
         }
       }
 
-      const ti = typeIndex[t];
+      const ti = typeAt(t);
+      if (ti < 0) continue;
       const people = ableHuman[ti]!;
       const machines = ableMachine[ti]!;
       if (people + machines === 0) continue;
@@ -224,7 +253,7 @@ const dispatchOps = {
       const able = team.human[best] ? ableHuman : ableMachine;
       for (let u = 0; u < 4; u++) if (speed[best * 4 + u]! > 0) able[u]!--;
       const to = tileOf(job.p, job.i);
-      job.travel = Math.hypot(to.x - w.x, to.y - w.y) / team.move[best]!;
+      job.travel = tripLength(to.x - w.x, to.y - w.y) / team.move[best]!;
       // The worker is placed at the plot at once; the map walks its sprite there.
       w.x = to.x;
       w.y = to.y;
@@ -280,9 +309,9 @@ const dispatchOps = {
         job.travel -= dt;
         continue;
       }
-      const ti = typeIndex[job.t];
+      const ti = typeAt(job.t);
       // A type without its improvement record yet makes it here, as on any first use.
-      job.prog += dt * (ti === undefined || team.missing ? this.workerSpeed(w, job.t) : team.speed[k * 4 + ti]!);
+      job.prog += dt * (ti < 0 || team.missing ? this.workerSpeed(w, job.t) : team.speed[k * 4 + ti]!);
       if (job.prog >= job.work) {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;

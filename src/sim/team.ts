@@ -57,7 +57,8 @@ function stillHolds(sim: Sim, t: Team): boolean {
   }
   const ups = s.workerUp;
   for (let d = 0; d < t.upDefs.length; d++) {
-    const rec = recordOf(ups, t.upDefs[d]!);
+    // Read straight: a name the record map only inherits never matches what was kept.
+    const rec = ups[t.upDefs[d]!];
     if (rec !== t.upRecs[d]) return false;
     if (rec !== undefined && (rec.lw !== t.upLw[d] || rec.lm !== t.upLm[d])) return false;
   }
