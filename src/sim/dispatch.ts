@@ -74,6 +74,9 @@ function tripLength(dx: number, dy: number): number {
   return Math.hypot(dx, dy);
 }
 
+/** Stands for "no crop looked at yet in this pass" (no job's crop is this text). */
+const NO_CROP = '\u0000';
+
 /** The position of a job type in `jobTypes`, or -1. */
 function typeAt(t: JobType): number {
   return t === 'plow' ? 0 : t === 'sow' ? 1 : t === 'harvest' ? 2 : t === 'fertilize' ? 3 : -1;
@@ -186,7 +189,7 @@ const dispatchOps = {
     let room = NaN;
     let yieldF = NaN;
     let held = false;
-    let lastC: string | undefined;
+    let lastC: string | undefined = NO_CROP;
     let lastCrop: CropDef | undefined;
     let lastSold = false;
 
@@ -199,13 +202,15 @@ const dispatchOps = {
       if (t === 'harvest') {
         // A harvest waits while the storehouse has no room for it. Harvests of one
         // parcel stand together in the queue, so the last crop looked at is kept.
-        if (job.c !== lastC || lastCrop === undefined) {
-          lastC = job.c;
-          lastCrop = lastC === undefined ? undefined : cropOf(lastC);
-          lastSold = lastCrop !== undefined && Object.hasOwn(autoSell, lastCrop.id) && autoSell[lastCrop.id] === true;
+        // A crop on automatic sale never needs room (its id is the crop's own).
+        const c = job.c;
+        if (c !== lastC) {
+          lastC = c;
+          lastSold = c !== undefined && Object.hasOwn(autoSell, c) && autoSell[c] === true;
+          lastCrop = lastSold || c === undefined ? undefined : cropOf(c);
         }
         const crop = lastCrop;
-        if (crop !== undefined && !lastSold) {
+        if (crop !== undefined) {
           if (Number.isNaN(yieldF)) yieldF = this.yieldMult();
           if (Number.isNaN(room)) room = this.storageFree();
           if (room < roundHalfUp(crop.yield * yieldF)) {

@@ -18,6 +18,10 @@ const cropOf = cropById;
 const fertOf = fertById;
 const jobOfPlot = jobOnPlot;
 
+// The crop last looked up on each parcel: a parcel mostly grows one crop for a long time.
+const cropSeenC: (string | undefined)[] = [];
+const cropSeen: (CropDef | undefined)[] = [];
+
 /** A plot that has grown its time is ripe; a fertilizing job still on its way came too late. */
 function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
   plot.s = 'ready';
@@ -148,7 +152,12 @@ const growthOps = {
         }
         if (plot.c !== lastC || crop === undefined) {
           lastC = plot.c;
-          crop = lastC === undefined ? undefined : cropOf(lastC);
+          if (lastC !== undefined && lastC === cropSeenC[p]) crop = cropSeen[p];
+          else {
+            crop = lastC === undefined ? undefined : cropOf(lastC);
+            cropSeenC[p] = lastC;
+            cropSeen[p] = crop;
+          }
           ripeAt = crop === undefined ? 0 : crop.grow / gm;
         }
         if (crop !== undefined && plot.g < ripeAt) {
