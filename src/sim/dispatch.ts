@@ -46,8 +46,8 @@ const NO_UP: WorkerUp = Object.freeze({ lw: 0, lm: 0 });
 // A pass never runs inside another one, so one set serves every farm.
 let isFree = new Uint8Array(64);
 const ordered: Job[] = [];
-const ableHuman: number[] = [0, 0, 0, 0];
-const ableMachine: number[] = [0, 0, 0, 0];
+const ableHuman = new Int32Array(4);
+const ableMachine = new Int32Array(4);
 const typeRank: Record<JobType, number> = { plow: 0, sow: 0, harvest: 0, fertilize: 0 };
 
 // The centre of every plot, looked up rather than worked out for each trip.
@@ -159,7 +159,13 @@ const dispatchOps = {
       isFree[k] = 1;
       freeLeft++;
       const able = team.human[k] ? ableHuman : ableMachine;
-      for (let t = 0; t < 4; t++) if (speed[k * 4 + t]! > 0) able[t]!++;
+      const bits = team.able[k]!;
+      if (bits !== 0) {
+        able[0] += bits & 1;
+        able[1] += (bits >> 1) & 1;
+        able[2] += (bits >> 2) & 1;
+        able[3] += (bits >> 3) & 1;
+      }
       // The first look at a type's speed makes its improvement record.
       if (team.missing && workerOf(w.def) !== undefined) this.upOf(w.def);
     }
@@ -256,7 +262,11 @@ const dispatchOps = {
       isFree[best] = 0;
       freeLeft--;
       const able = team.human[best] ? ableHuman : ableMachine;
-      for (let u = 0; u < 4; u++) if (speed[best * 4 + u]! > 0) able[u]!--;
+      const bits = team.able[best]!;
+      able[0] -= bits & 1;
+      able[1] -= (bits >> 1) & 1;
+      able[2] -= (bits >> 2) & 1;
+      able[3] -= (bits >> 3) & 1;
       const to = tileOf(job.p, job.i);
       job.travel = tripLength(to.x - w.x, to.y - w.y) / team.move[best]!;
       // The worker is placed at the plot at once; the map walks its sprite there.

@@ -32,7 +32,7 @@ function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
     sim.cancelJob(job.id);
     sim.toast('Llegó tarde: la planta maduró antes de abonarla (abono devuelto)', 'warn');
   }
-  sim.emit({ type: 'plot', p, i });
+  if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (sim.s.tut === 2) sim.s.tut = 3;
 }
 
@@ -52,7 +52,7 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
     plot.s = 'stubble';
     plot.g = 0;
     plot.f = undefined;
-    sim.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
+    if (sim.listeners.length > 0) sim.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
   } else {
     // A crop the game does not know yields nothing; the ground is cleared all the same.
     plot.s = 'stubble';

@@ -35,6 +35,8 @@ export interface Team {
   readonly move: Float64Array;
   /** per job type, the workers able to do it (by list position), fastest first, then in list order */
   readonly rank: readonly Int32Array[];
+  /** per worker, the job types (as bits) it can do */
+  readonly able: Uint8Array;
   /** job types (as bits) that some machine of the team can do */
   readonly machineTypes: number;
   /** list position of each worker id (the first, should two share one) */
@@ -103,6 +105,8 @@ function makeTeam(sim: Sim): Team {
       if (!isHuman) machineTypes |= 1 << ti;
     }
   }
+  const able = new Uint8Array(n);
+  for (let k = 0; k < n; k++) for (let ti = 0; ti < 4; ti++) if (speed[k * 4 + ti]! > 0) able[k] |= 1 << ti;
   const rank = jobTypes.map((_t, ti) => {
     const able: number[] = [];
     for (let k = 0; k < n; k++) if (speed[k * 4 + ti]! > 0) able.push(k);
@@ -126,6 +130,7 @@ function makeTeam(sim: Sim): Team {
     speed,
     move,
     rank,
+    able,
     machineTypes,
     byId,
   };
