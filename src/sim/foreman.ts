@@ -8,7 +8,7 @@ import { plotsForRound } from './foremanPlots';
 import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
 import { Sim } from './sim';
-import type { Parcel } from './state';
+import type { Parcel, Plot } from './state';
 
 // A round walks every plot of the automatic parcels, so the lookups it needs are
 // held here rather than read through the imported modules each time.
@@ -67,6 +67,13 @@ function roundParcel(parcel: Parcel | undefined): boolean {
   sowShut = false;
   fertShut = false;
   return true;
+}
+
+/** Whether a plot of the parcel in hand can need the foreman at all: the quick look before roundPlot. */
+function mayNeedHim(plot: Plot): boolean {
+  if (plot.j !== undefined) return false;
+  const st = plot.s;
+  return st === 'growing' ? fertOn !== undefined : !(st === 'plowed' && sowShut);
 }
 
 /** What the foreman does on one plot of the parcel in hand. */
@@ -178,13 +185,15 @@ const foremanOps = {
           at = p;
           if (!roundParcel(parcels[p])) continue;
         } else if (parcelOn === undefined) continue;
-        roundPlot(this, p, q - p * PLOTS);
+        const i = q - p * PLOTS;
+        if (mayNeedHim(parcelOn!.plots[i]!)) roundPlot(this, p, i);
       }
       return;
     }
     for (let p = 0; p < PARCELS; p++) {
       if (!roundParcel(parcels[p])) continue;
-      for (let i = 0; i < PLOTS; i++) roundPlot(this, p, i);
+      const plots = parcels[p]!.plots;
+      for (let i = 0; i < PLOTS; i++) if (mayNeedHim(plots[i]!)) roundPlot(this, p, i);
     }
   },
 };

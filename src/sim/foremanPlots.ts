@@ -12,9 +12,15 @@ import type { Sim } from './sim';
 let owner: Sim | null = null;
 /** the job index's count of fresh starts when the list was made */
 let madeAt = -1;
+/**
+ * Past this many the list costs more than it saves (a farm gone broke has every
+ * plot ploughed and waiting): the round walks every plot instead.
+ */
+const MOST_LISTED = 200;
 /** plots (as parcel × 25 + plot) listed by the growth stage, in order */
-let listed = new Int32Array(1024);
+const listed = new Int32Array(MOST_LISTED);
 let listedCount = 0;
+let tooMany = false;
 /** plots whose job was finished since, in the order they were finished */
 const touched: number[] = [];
 /** the merged list the round walks */
@@ -25,22 +31,25 @@ export function startPlotList(sim: Sim): void {
   owner = sim;
   madeAt = jobIndexMade();
   listedCount = 0;
+  tooMany = false;
   touched.length = 0;
 }
 
-/** The growth stage lists a plot; it comes in plot order. */
-export function listPlot(at: number): void {
-  if (listedCount === listed.length) {
-    const more = new Int32Array(listed.length * 2);
-    more.set(listed);
-    listed = more;
+/** The growth stage lists a plot; it comes in plot order. False once the list is given up. */
+export function listPlot(at: number): boolean {
+  if (listedCount < MOST_LISTED) {
+    listed[listedCount++] = at;
+    return true;
   }
-  listed[listedCount++] = at;
+  tooMany = true;
+  return false;
 }
 
 /** A job was finished on this plot. */
 export function touchPlot(sim: Sim, at: number): void {
-  if (sim === owner) touched.push(at);
+  if (sim !== owner || tooMany) return;
+  if (touched.length < MOST_LISTED) touched.push(at);
+  else tooMany = true;
 }
 
 /**
@@ -48,7 +57,7 @@ export function touchPlot(sim: Sim, at: number): void {
  * their count; nothing when the list cannot be trusted and every plot must be walked.
  */
 export function plotsForRound(sim: Sim): { plots: Int32Array; count: number } | undefined {
-  if (sim !== owner || madeAt !== jobIndexMade()) return undefined;
+  if (sim !== owner || madeAt !== jobIndexMade() || tooMany) return undefined;
   owner = null;
   // The finished plots are few: sorted in place, then merged with the listed ones.
   for (let a = 1; a < touched.length; a++) {

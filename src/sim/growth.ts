@@ -128,6 +128,7 @@ const growthOps = {
     let fertRate = 1;
     // The walk also lists the plots the foreman may have work on (see ./foremanPlots).
     startPlotList(this);
+    let listing = true;
     for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
       if (parcel === undefined) continue;
@@ -137,7 +138,7 @@ const growthOps = {
       for (let i = 0; i < PLOTS; i++) {
         const plot = plots[i]!;
         if (plot.s !== 'growing') {
-          if (auto && plot.j === undefined) listPlot(p * PLOTS + i);
+          if (auto && plot.j === undefined && listing) listing = listPlot(p * PLOTS + i);
           continue;
         }
         const f = plot.f;
@@ -161,11 +162,11 @@ const growthOps = {
           ripeAt = crop === undefined ? 0 : crop.grow / gm;
         }
         if (crop !== undefined && plot.g < ripeAt) {
-          if (fertilized && plot.f === undefined && plot.j === undefined) listPlot(p * PLOTS + i);
+          if (fertilized && listing && plot.f === undefined && plot.j === undefined) listing = listPlot(p * PLOTS + i);
           continue;
         }
         ripen(this, p, i, plot);
-        if (auto && plot.j === undefined) listPlot(p * PLOTS + i);
+        if (auto && listing && plot.j === undefined) listing = listPlot(p * PLOTS + i);
       }
     }
   },
