@@ -68,8 +68,17 @@ function positionOf(jobs: readonly Job[], id: number): number {
 
 function lookUp(idx: JobIndex, id: number): Job | undefined {
   if (!idx.ordered) return idx.byId.get(id);
-  const k = positionOf(idx.jobs, id);
-  return k < 0 ? undefined : idx.jobs[k];
+  const jobs = idx.jobs;
+  const k = positionOf(jobs, id);
+  if (k >= 0) return jobs[k];
+  // Not found by halving: a list put out of order in place is looked through once,
+  // and from then on the map does the finding.
+  let there = false;
+  for (let m = 0; m < jobs.length && !there; m++) there = jobs[m]!.id === id;
+  if (!there) return undefined;
+  idx.ordered = false;
+  for (let m = 0; m < jobs.length; m++) idx.byId.set(jobs[m]!.id, jobs[m]!);
+  return idx.byId.get(id);
 }
 
 /**
