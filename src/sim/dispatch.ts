@@ -21,7 +21,7 @@ import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { findJob } from './jobIndex';
 import { Sim } from './sim';
 import type { Job, Worker, WorkerUp } from './state';
-import { teamOf } from './team';
+import { teamOf, type Team } from './team';
 
 /** Seconds of play between two reminders that the storehouse holds harvests back. */
 const FULL_REMINDER_S = 10;
@@ -300,7 +300,8 @@ const dispatchOps = {
   /** Each worker idles, travels or works for one step of dt seconds. */
   workStep(this: Sim, dt: number): void {
     const workers = this.s.workers;
-    const team = teamOf(this);
+    // Only a worker at work needs the team's speeds (a farm at rest never asks).
+    let team: Team | null = null;
     for (let k = 0; k < workers.length; k++) {
       const w = workers[k]!;
       if (w.job === null) {
@@ -325,6 +326,7 @@ const dispatchOps = {
         continue;
       }
       const ti = typeAt(job.t);
+      if (team === null) team = teamOf(this);
       // A type without its improvement record yet makes it here, as on any first use.
       job.prog += dt * (ti < 0 || team.missing ? this.workerSpeed(w, job.t) : team.speed[k * 4 + ti]!);
       if (job.prog >= job.work) {
