@@ -42,10 +42,9 @@ export function trendOf(now: number, before: number): number {
 }
 
 // A catch-up sells hundreds of thousands of harvests at the one price of the moment,
-// so what a price is made of is kept: each key's good, grade and base price, and
+// so what a price is made of is kept: each key's grade, base price and good, and
 // each good's market factor at the last clock reading it was asked for.
 interface KeyPrice {
-  readonly id: string;
   readonly q: number;
   readonly base: number;
   readonly n: number;
@@ -60,7 +59,7 @@ function keyPrice(key: string): KeyPrice | undefined {
   if (known !== undefined) return known;
   const parsed = parseItemKey(key);
   if (parsed === undefined) return undefined;
-  const made = { id: parsed.id, q: parsed.q, base: goodById(parsed.id).price, n: goodIndex(parsed.id) };
+  const made = { q: parsed.q, base: goodById(parsed.id).price, n: goodIndex(parsed.id) };
   keyPrices.set(key, made);
   return made;
 }
