@@ -4,7 +4,7 @@
 
 import { cropById, fertById, foremanLimits, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
 import type { CropDef, FertDef } from '../catalogue';
-import { plotsForRound } from './foremanPlots';
+import { plotsForRound, roundPlots } from './foremanPlots';
 import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
 import { Sim } from './sim';
@@ -175,11 +175,12 @@ const foremanOps = {
     syncJobIndex(this);
     estFor = '';
     est = NaN;
-    const list = inStep === true ? plotsForRound(this) : undefined;
-    if (list !== undefined) {
+    const count = inStep === true ? plotsForRound(this) : -1;
+    if (count >= 0) {
+      const list = roundPlots();
       let at = -1;
-      for (let k = 0; k < list.count; k++) {
-        const q = list.plots[k]!;
+      for (let k = 0; k < count; k++) {
+        const q = list[k]!;
         const p = (q / PLOTS) | 0;
         if (p !== at) {
           at = p;

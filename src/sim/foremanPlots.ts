@@ -52,12 +52,17 @@ export function touchPlot(sim: Sim, at: number): void {
   else tooMany = true;
 }
 
+/** The merged list of the last plotsForRound. */
+export function roundPlots(): Int32Array {
+  return merged;
+}
+
 /**
- * The plots the round of this step needs to look at, in order and each once, with
- * their count; nothing when the list cannot be trusted and every plot must be walked.
+ * How many plots the round of this step needs to look at (in order and each once,
+ * in roundPlots()); -1 when the list cannot be trusted and every plot must be walked.
  */
-export function plotsForRound(sim: Sim): { plots: Int32Array; count: number } | undefined {
-  if (sim !== owner || madeAt !== jobIndexMade() || tooMany) return undefined;
+export function plotsForRound(sim: Sim): number {
+  if (sim !== owner || madeAt !== jobIndexMade() || tooMany) return -1;
   owner = null;
   // The finished plots are few: sorted in place, then merged with the listed ones.
   for (let a = 1; a < touched.length; a++) {
@@ -78,5 +83,5 @@ export function plotsForRound(sim: Sim): { plots: Int32Array; count: number } | 
     const v = y >= touched.length || (x < listedCount && listed[x]! <= touched[y]!) ? listed[x++]! : touched[y++]!;
     if (n === 0 || merged[n - 1] !== v) merged[n++] = v;
   }
-  return { plots: merged, count: n };
+  return n;
 }
