@@ -142,15 +142,17 @@ const growthOps = {
           continue;
         }
         const f = plot.f;
-        if (f === undefined) plot.g += dt;
+        let g: number;
+        if (f === undefined) g = plot.g + dt;
         else {
           if (f !== lastF) {
             lastF = f;
             const fert = fertOf(f);
             fertRate = fert === undefined ? 1 : 1 + fert.speed;
           }
-          plot.g += dt * fertRate;
+          g = plot.g + dt * fertRate;
         }
+        plot.g = g;
         if (plot.c !== lastC || crop === undefined) {
           lastC = plot.c;
           if (lastC !== undefined && lastC === cropSeenC[p]) crop = cropSeen[p];
@@ -161,8 +163,8 @@ const growthOps = {
           }
           ripeAt = crop === undefined ? 0 : crop.grow / gm;
         }
-        if (crop !== undefined && plot.g < ripeAt) {
-          if (fertilized && listing && plot.f === undefined && plot.j === undefined) listing = listPlot(p * PLOTS + i);
+        if (crop !== undefined && g < ripeAt) {
+          if (fertilized && listing && f === undefined && plot.j === undefined) listing = listPlot(p * PLOTS + i);
           continue;
         }
         ripen(this, p, i, plot);
