@@ -6,6 +6,7 @@ import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
+import { skipSteady, skipSteadyParcel, sownSteady, steadyStep } from './steadyGrowth';
 import { Sim } from './sim';
 import type { Job, Plot } from './state';
 import { workerOnJob } from './team';
@@ -129,14 +130,17 @@ const growthOps = {
     // The walk also lists the plots the foreman may have work on (see ./foremanPlots).
     startPlotList(this);
     let listing = true;
+    // In a catch-up slice, plots growing steadily are set aside until they ripen (see ./steadyGrowth).
+    const steady = steadyStep(this, dt, gm);
     for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
-      if (parcel === undefined) continue;
+      if (parcel === undefined || (steady && skipSteadyParcel(p))) continue;
       const plots = parcel.plots;
       const auto = parcel.auto != null;
       const fertilized = auto && parcel.autoFert != null;
       for (let i = 0; i < PLOTS; i++) {
         const plot = plots[i]!;
+        if (steady && skipSteady(p * PLOTS + i, plot)) continue;
         if (plot.s !== 'growing') {
           if (auto && plot.j === undefined && listing) listing = listPlot(p * PLOTS + i);
           continue;
@@ -204,6 +208,7 @@ const growthOps = {
           plot.c = job.c;
           plot.g = 0;
           plot.f = undefined;
+          sownSteady(this, job.p, job.i, plot);
           this.addXp(1);
           break;
         case 'fertilize':

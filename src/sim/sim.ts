@@ -11,6 +11,7 @@
 import { catchUpCap } from '../catalogue';
 import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
 import { shapeState } from './shapes';
+import { endSteadySlice, startSteadySlice } from './steadyGrowth';
 import type { GameState } from './state';
 import type { Team } from './team';
 
@@ -148,6 +149,7 @@ export class Sim {
         if (run.done) return;
         let ok = false;
         try {
+          startSteadySlice(this, step);
           for (let n = 0; n < steps && k < total; n++, k++) {
             const dt = k < whole ? step : rest;
             this.tick(dt);
@@ -155,6 +157,7 @@ export class Sim {
           }
           ok = true;
         } finally {
+          endSteadySlice(this);
           // a step that throws ends the catch-up as the last one would
           run.done = !ok || k >= total;
           if (run.done) {
