@@ -83,6 +83,21 @@ describe('a seeded catch-up ends in the farm it always has', () => {
   });
 });
 
+describe('a catch-up run a few steps at a time', () => {
+  it('ends in the same farm and summary as the whole run', () => {
+    const [, build, stateDigest, summaryDigest] = farms.find(([name]) => name === 'the busy farm')!;
+    const sim = new Sim(cloneState(build(T0, seededRandom(7)).s), { now: () => T0 + AWAY * 1000, rnd: seededRandom(11) });
+    const run = sim.beginCatchUp(AWAY)!;
+    let slices = 0;
+    while (!run.done) {
+      run.advance(7);
+      slices++;
+    }
+    expect(slices).toBeGreaterThan(100);
+    expect({ state: digest(sim.s), summary: digest(run.summary) }).toEqual({ state: stateDigest, summary: summaryDigest });
+  });
+});
+
 describe('seeded live play ends in the farm and the events it always has', () => {
   it.each([
     ['the busy farm', buildBusyFarm, '54a3f86e149f841e', '6f1f63664896375a'],
