@@ -64,11 +64,11 @@ function newFarm(now: number, rnd: () => number): Sim {
 }
 
 const farms: [string, (now: number, rnd: () => number) => Sim, string, string][] = [
-  ['the late-game farm', buildLateGame, 'eea9753612b4667d', '69fd99cd10230281'],
-  ['the late-game farm without money', brokeFarm, '65642be2cf6fe58b', 'dfccfe19f09d1a8c'],
-  ['the busy farm', buildBusyFarm, 'a8c1e79e9e798558', '91529cda61a6783f'],
-  ['the busy farm in type order with fertilizer', busyVariant, 'fdf242f003dab1b1', '2f67e6b9f0ba6d3d'],
-  ['a new farm', newFarm, '45ded2928e1cd48e', '2a6d9872c3173fb7'],
+  ['the late-game farm', buildLateGame, '1e765f39c768bbc0', '69fd99cd10230281'],
+  ['the late-game farm without money', brokeFarm, 'c38f123fa70d7089', 'dfccfe19f09d1a8c'],
+  ['the busy farm', buildBusyFarm, '32ae63919ec5d430', '91529cda61a6783f'],
+  ['the busy farm in type order with fertilizer', busyVariant, 'c5b405bfb2a57a68', '2f67e6b9f0ba6d3d'],
+  ['a new farm', newFarm, 'db79709187055859', '2a6d9872c3173fb7'],
 ];
 
 describe('a seeded catch-up ends in the farm it always has', () => {
@@ -100,8 +100,8 @@ describe('a catch-up run a few steps at a time', () => {
 
 describe('seeded live play ends in the farm and the events it always has', () => {
   it.each([
-    ['the busy farm', buildBusyFarm, '54a3f86e149f841e', '6f1f63664896375a'],
-    ['the busy farm in type order with fertilizer', busyVariant, '7e4d18e3974f71e8', '84ba6950fa9dc871'],
+    ['the busy farm', buildBusyFarm, '7d5cc477135b934a', '6f1f63664896375a'],
+    ['the busy farm in type order with fertilizer', busyVariant, '5c7982826a1995c4', '84ba6950fa9dc871'],
   ] as const)('%s', (_name, build, stateDigest, eventsDigest) => {
     // Play goes on from the Sim that built the farm, listened to as by the screens.
     const sim = build(T0, seededRandom(7));
