@@ -18,6 +18,7 @@ import {
   qualities,
   itemKey,
   storageCapacity,
+  tutorialSteps,
   xpToNext,
   yieldMult as yieldMultOf,
 } from '../catalogue';
@@ -199,7 +200,7 @@ const economyOps = {
       return false;
     }
     this.s.seeds[crop.id] = heldUnder(this.s.seeds, crop.id) + n;
-    if (this.s.tut === 6) this.s.tut = 7;
+    if (this.s.tut === tutorialSteps.buy) this.s.tut = tutorialSteps.done;
     return true;
   },
 

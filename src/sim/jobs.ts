@@ -2,7 +2,7 @@
 // queueing and cancelling, the queue settings, and the estimates the plot panel
 // shows. Handing jobs to workers and their work are in ./dispatch.
 
-import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork } from '../catalogue';
+import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork, tutorialSteps } from '../catalogue';
 import type { CropDef, JobType } from '../catalogue';
 import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
 import { Sim } from './sim';
@@ -133,9 +133,9 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   plot.j = job.id;
   sim.dirty = true;
   if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
-  if (t === 'plow' && s.tut === 0) s.tut = 1;
-  else if (t === 'sow' && s.tut === 1) s.tut = 2;
-  else if (t === 'harvest' && s.tut === 3) s.tut = 4;
+  if (t === 'plow' && s.tut === tutorialSteps.plow) s.tut = tutorialSteps.sow;
+  else if (t === 'sow' && s.tut === tutorialSteps.sow) s.tut = tutorialSteps.grow;
+  else if (t === 'harvest' && s.tut === tutorialSteps.harvest) s.tut = tutorialSteps.harvesting;
   return true;
 }
 
