@@ -105,7 +105,7 @@ const marketOps = {
    */
   sell(this: Sim, key: string, n: number): number {
     if (typeof key !== 'string' || parseItemKey(key) === undefined) return 0;
-    if (typeof n !== 'number' || !(n > 0) || (n !== Infinity && !Number.isInteger(n))) return 0;
+    if (!(n > 0) || (n !== Infinity && !Number.isInteger(n))) return 0;
     const s = this.s;
     const have = Math.floor(heldUnder(s.storage, key));
     const k = n < have ? n : have;
