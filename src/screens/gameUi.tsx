@@ -3,7 +3,7 @@
 // view state; it reads the farm from the Sim and sends every control through `act`.
 
 import { render, type VNode } from 'preact';
-import { achievementById, animalById, buildingById, buildingBySlot, formatMoney, xpToNext } from '../catalogue';
+import { achievementById, buildingBySlot, formatMoney } from '../catalogue';
 import type { Sim, SimEvent, ToastKind } from '../sim';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { UpdateManifest } from '../services/update';
@@ -15,7 +15,8 @@ import type { OfflineSummary } from '../sim';
 import type { MapSelection, MapView, TapTarget } from './mapView';
 import { renderPanelContent, settleScreen } from './panels';
 import { newScreenState, type PanelName, type ScreenState } from './screenState';
-import type { AlertView, ShellView, ToastView, UiEnv, UiHost } from './uiHost';
+import type { ShellView, ToastView, UiEnv, UiHost } from './uiHost';
+import { hudView } from './hud';
 import { coverMap, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
 import { TapGuard } from './tapGuard';
@@ -246,34 +247,8 @@ export class GameUi implements UiHost {
 
   /** The 400 ms refresh of the heads-up display, alerts, badges, banner, gift and open panel. */
   tick(): void {
-    const sim = this.sim;
-    const s = sim.s;
     const v = this.view;
-    v.money = formatMoney(s.money);
-    v.level = `Nivel ${s.level}`;
-    v.xpPct = Math.min(100, (s.xp / xpToNext(s.level)) * 100);
-    const used = sim.storageUsed();
-    const cap = sim.storageCap();
-    v.storage = `${used}/${cap}`;
-    v.storageWarn = used >= 0.9 * cap;
-
-    const alerts: AlertView[] = [];
-    const ready = sim.readyCount();
-    if (ready > 0) alerts.push({ text: `✅ ${ready} para cosechar`, kind: 'ok', act: 'gotoready' });
-    if (s.jobs.some((j) => j.blocked)) alerts.push({ text: '⚠️ Almacén lleno', kind: 'warn', act: 'open', data: { panel: 'store' } });
-    const hungry = sim.hungryAnimals();
-    if (hungry.length > 0) {
-      const names = hungry.map((id) => animalById(id)?.plural ?? id).join(', ');
-      const first = animalById(hungry[0]!);
-      const slot = first ? buildingById(first.building)?.slot : undefined;
-      alerts.push({ text: `🍽️ ${names} sin comida`, kind: 'warn', act: 'focusslot', data: { slot: String(slot ?? '') } });
-    }
-    v.alerts = alerts;
-
-    const deliverable = s.orders.filter((o) => sim.canDeliver(o)).length;
-    this.badge('badge-orders', deliverable > 0 ? String(deliverable) : '', 'green');
-    this.badge('badge-store', used >= cap ? '!' : '', '');
-    this.badge('badge-team', s.jobs.length > 0 ? String(s.jobs.length) : '', 'green');
+    Object.assign(v, hudView(this.sim));
 
     const tut = this.tutorialText();
     if (tut) v.banner = tut;
@@ -286,10 +261,6 @@ export class GameUi implements UiHost {
       this.renderPanel();
     }
     this.paint();
-  }
-
-  badge(id: string, text: string, kind: '' | 'green'): void {
-    this.view.badges[id] = { text, kind };
   }
 
   tutorialText(): string {
