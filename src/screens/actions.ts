@@ -2,7 +2,7 @@
 // texts are decoded once; the table below runs each action, and the compiler checks
 // that it has one handler for every name.
 
-import { cropById, fertById, formatMoney, isCropId, isFertId, type JobType } from '../catalogue';
+import { cropById, fertById, formatMoney, isCropId, isFertId, jobTypes, type JobType } from '../catalogue';
 import { clearSave, exportCode, newGameState, readCode, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
@@ -17,11 +17,17 @@ import { parcelQueuedText, seedsBoughtText } from './countTexts';
 /** The text values a control carries (numbers travel as text). */
 export type ActionData = Readonly<Record<string, string | undefined>>;
 
-const PANELS: ReadonlySet<string> = new Set(['plot', 'parcel', 'slot', 'shop', 'store', 'orders', 'team', 'more']);
-const TAB_FIELDS: ReadonlySet<string> = new Set(['shopTab', 'storeTab', 'moreTab']);
-const JOBS: ReadonlySet<string> = new Set(['plow', 'sow', 'harvest', 'fertilize']);
+const PANELS: readonly PanelName[] = ['plot', 'parcel', 'slot', 'shop', 'store', 'orders', 'team', 'more'];
+const TAB_FIELDS: readonly TabField[] = ['shopTab', 'storeTab', 'moreTab'];
+const QUEUE_MODES: readonly QueueMode[] = ['fifo', 'type'];
+const WHO: readonly AllowedWho[] = ['both', 'humans', 'machines'];
 
 const toNum = (v: string | undefined): number => (v === undefined || v === '' ? Number.NaN : Number(v));
+
+/** The text as one of the names a list allows, or none. */
+function oneOf<T extends string>(list: readonly T[], v: string | undefined): T | undefined {
+  return list.find((x) => x === v);
+}
 
 /** A farm name keeps at most 24 characters; an emoji is never cut in half. */
 export function cutFarmName(text: string): string {
@@ -44,6 +50,14 @@ export interface ActionArgs {
   readonly dir: number;
   /** a switch's new state */
   readonly checked: boolean;
+  /** the names a control carries that the screens or the queue know by type, none when the text is no such name */
+  readonly panel: PanelName | undefined;
+  readonly tabField: TabField | undefined;
+  /** the job a job button queues (`job`), and the job a queue setting is about (`t`) */
+  readonly job: JobType | undefined;
+  readonly t: JobType | undefined;
+  readonly mode: QueueMode | undefined;
+  readonly who: AllowedWho | undefined;
 }
 
 /** Reads a control's texts once. */
@@ -59,6 +73,12 @@ export function decodeAction(ui: UiHost, data: ActionData, control?: Element): A
     k: toNum(data.k),
     dir: toNum(data.dir),
     checked: control instanceof HTMLInputElement ? control.checked : false,
+    panel: oneOf(PANELS, data.panel),
+    tabField: oneOf(TAB_FIELDS, data.key),
+    job: oneOf(jobTypes, data.job),
+    t: oneOf(jobTypes, data.t),
+    mode: oneOf(QUEUE_MODES, data.mode),
+    who: oneOf(WHO, data.who),
   };
 }
 
@@ -92,23 +112,21 @@ export function runAction(ui: UiHost, name: ActionName, data: ActionData, contro
 }
 
 const handlers: { readonly [K in ActionName]: Handler } = {
-  open: (ui, { data }) => {
-    const panel = data.panel;
-    if (panel && PANELS.has(panel)) {
+  open: (ui, { data, panel }) => {
+    if (panel) {
       const rest: Record<string, string> = {};
       for (const k in data) if (data[k] !== undefined) rest[k] = data[k]!;
       if (panel === 'shop' && rest.shoptab) ui.screen.shopTab = rest.shoptab;
-      ui.open(panel as PanelName, rest);
+      ui.open(panel, rest);
     }
   },
   close: (ui) => ui.close(),
   closemodal: (ui) => ui.closeModal(),
   home: (ui) => ui.scene.focusHome(),
-  tab: drawn((ui, { data }) => {
-    const key = data.key;
-    if (key && TAB_FIELDS.has(key) && data.tab !== undefined) {
-      if (ui.screen[key as TabField] !== data.tab) ui.scrollBodyTop = true;
-      ui.screen[key as TabField] = data.tab;
+  tab: drawn((ui, { data, tabField: key }) => {
+    if (key && data.tab !== undefined) {
+      if (ui.screen[key] !== data.tab) ui.scrollBodyTop = true;
+      ui.screen[key] = data.tab;
       if (key === 'moreTab') ui.screen.exportText = null;
     }
   }),
@@ -149,11 +167,9 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   autofert: drawn(({ sim }, { data, p }) => {
     sim.setAutoFert(p, data.fert === 'off' || !data.fert ? null : data.fert);
   }),
-  job: (ui, { data, p, i }) => {
-    const job = data.job;
-    if (!job || !JOBS.has(job)) return;
+  job: (ui, { job: t, p, i }) => {
+    if (!t) return;
     const sim = ui.sim;
-    const t = job as JobType;
     const extra = t === 'sow' ? ui.screen.seedChoice : t === 'fertilize' ? ui.screen.fertChoice : undefined;
     if (ui.screen.scope === 'parcel') {
       const count = sim.queueParcel(p, t, extra);
@@ -187,9 +203,15 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   buyworker: drawn(({ sim }, { data }) => {
     if (sim.buyWorker(data.id ?? '')) sfx.buy();
   }),
-  qmode: drawn(({ sim }, { data }) => sim.setQueueMode((data.mode ?? '') as QueueMode)),
-  qmove: drawn(({ sim }, { data, dir }) => sim.moveTypeOrder((data.t ?? '') as JobType, dir)),
-  qwho: drawn(({ sim }, { data }) => sim.setAllowed((data.t ?? '') as JobType, (data.who ?? '') as AllowedWho)),
+  qmode: drawn(({ sim }, { mode }) => {
+    if (mode) sim.setQueueMode(mode);
+  }),
+  qmove: drawn(({ sim }, { t, dir }) => {
+    if (t) sim.moveTypeOrder(t, dir);
+  }),
+  qwho: drawn(({ sim }, { t, who }) => {
+    if (t && who) sim.setAllowed(t, who);
+  }),
   upworker: drawn(({ sim }, { data }) => {
     if (data.kind === 'work' || data.kind === 'move') {
       if (sim.upgradeWorker(data.id ?? '', data.kind)) sfx.buy();
