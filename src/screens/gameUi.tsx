@@ -1,6 +1,7 @@
 // The screens over the farm map: heads-up display, alert pills, toasts, tutorial
 // banner, bottom bar, the panel sheet and the modal dialog. The GameUi keeps only
-// view state; it reads the farm from the Sim and sends every control through `act`.
+// view state (what the panels draw from is its `screen`); it reads the farm from the
+// Sim, draws the open panel from both, and sends every control through `act`.
 
 import { render, type VNode } from 'preact';
 import { achievementById, buildingBySlot, formatMoney } from '../catalogue';
@@ -23,8 +24,7 @@ import { TapGuard } from './tapGuard';
 import { placeToasts } from './toastPlace';
 import { tutorialTexts } from './texts';
 
-export type { PanelName, TabField } from './screenState';
-export type { AlertView, BadgeView, ShellView, ToastView, UiEnv } from './uiHost';
+export type { UiEnv } from './uiHost';
 
 const TALL_PANELS: ReadonlySet<PanelName> = new Set(['shop', 'store', 'more']);
 const TICK_REFRESHED: ReadonlySet<PanelName> = new Set(['plot', 'slot', 'team', 'orders', 'store', 'parcel']);
