@@ -4,7 +4,7 @@
 import { formatMoney } from '../catalogue';
 import { SAVE_KEY, getStore, latestUnreadable, listBackups, readBackup, saveGame, stopSaving, type GameState } from '../sim';
 import { Button, ButtonRow, DialogTitle, Para } from './blocks';
-import type { GameUi } from './gameUi';
+import type { UiHost } from './uiHost';
 
 /** A backup's moment as the settings show it: day/month/year and the hour. */
 export function backupDate(ms: number): string {
@@ -21,7 +21,7 @@ export function backupLabel(last: number, money: number): string {
  * it. A farm that cannot be written (a full store) is said so, and the running farm
  * plays on and keeps saving.
  */
-export function replaceFarm(ui: GameUi, state: GameState): void {
+export function replaceFarm(ui: UiHost, state: GameState): void {
   const outcome = saveGame(state);
   let written = outcome === 'saved';
   if (written) {
@@ -40,7 +40,7 @@ export function replaceFarm(ui: GameUi, state: GameState): void {
   else ui.sim.toast('No se pudo importar: no queda espacio', 'warn');
 }
 
-export function showRestoreConfirm(ui: GameUi, k: number): void {
+export function showRestoreConfirm(ui: UiHost, k: number): void {
   const info = listBackups().find((b) => b.k === k);
   if (!info) return;
   ui.modal(
@@ -58,7 +58,7 @@ export function showRestoreConfirm(ui: GameUi, k: number): void {
   );
 }
 
-export function restoreBackup(ui: GameUi, k: number): void {
+export function restoreBackup(ui: UiHost, k: number): void {
   ui.closeModal();
   const state = readBackup(k, ui.env.now());
   if (!state) {
@@ -69,7 +69,7 @@ export function restoreBackup(ui: GameUi, k: number): void {
 }
 
 /** Copies the text of the save last set aside, so it can be mended by hand and imported. */
-export function copyDamaged(ui: GameUi): void {
+export function copyDamaged(ui: UiHost): void {
   const text = latestUnreadable();
   if (text === null) return;
   let copying: Promise<void>;

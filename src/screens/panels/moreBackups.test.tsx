@@ -35,7 +35,7 @@ async function settings(fill: (sim: typeof import('../../sim'), store: ReturnTyp
   });
   fill(sim, store);
   t = makeUi({ played: 10, env });
-  t.ui.moreTab = 'settings';
+  t.ui.screen.moreTab = 'settings';
   t.ui.open('more');
   const saved = () => JSON.parse(store.get(sim.SAVE_KEY) ?? 'null') as { money: number } | null;
   return { sim, store, io, saved };
