@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dayNumber, localDateText } from './index';
-import { T0, makeSim, ofType } from './economyFixture';
+import { makeSim, ofType } from './economyFixture';
 
 
 describe('the daily gift', () => {

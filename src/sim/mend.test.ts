@@ -4,9 +4,9 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
-import { Sim, importCode, isRunnableState, newGameState, type GameState } from './index';
+import { Sim, importCode, isRunnableState, type GameState } from './index';
 import { checkInvariants } from './invariantsCheck';
-import { buildLateGame, cloneState } from './lateGame';
+import { buildLateGame } from './lateGame';
 import { SAVE_KEY, UNREADABLE_SAVE_KEY, loadGame } from './save';
 import { memoryStore, setStore } from './store';
 

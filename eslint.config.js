@@ -1,0 +1,53 @@
+// The lint rules: typescript-eslint's type-checked recommended set over everything we
+// write, with Prettier owning the layout (eslint-config-prettier turns off the rules it
+// decides). What differs from the recommended set, and why:
+// - no-undef is off: the compiler already knows every global name, also in the .mjs files,
+//   which it checks too.
+// - no-unnecessary-condition catches tests that can never change and `?.` on values that
+//   are never missing; array reads are allowed to be tested (the compiler takes `xs[k]` as
+//   always there, as noUncheckedIndexedAccess is off), and the checks that guard what comes
+//   from outside (saves, imports, messages) carry a comment where they stand.
+// - no-unnecessary-type-assertion is off: `xs[k]!` marks, for the reader and for a future
+//   noUncheckedIndexedAccess, a read the code knows to be inside the array.
+// - no-empty-object-type allows `interface Sim extends Economy {}`: the concern files merge
+//   their methods into the Sim's type that way.
+// - require-await is off: an async function without await still keeps the promise its
+//   callers expect (the fakes of the tests, say); floating and misused promises stay errors.
+// - Template texts may hold arrays, which read as their items joined.
+// - Unused names are errors, except those starting with "_".
+// - The browser tests and the Node tools are plain JavaScript whose helpers take untyped
+//   page handles and parsed JSON, so the no-unsafe-* rules stay off there.
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', '.bench-build/', 'art-out/', 'e2e/out/', 'android/', 'node_modules/'] },
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      'no-undef': 'off',
+      '@typescript-eslint/no-unnecessary-condition': ['error', { allowConstantLoopConditions: 'only-allowed-literals' }],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowArray: true, allowBoolean: true, allowNumber: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  prettier,
+);
