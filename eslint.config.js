@@ -4,9 +4,11 @@
 // - no-undef is off: the compiler already knows every global name, also in the .mjs files,
 //   which it checks too.
 // - no-unnecessary-condition catches tests that can never change and `?.` on values that
-//   are never missing; array reads are allowed to be tested (the compiler takes `xs[k]` as
-//   always there, as noUncheckedIndexedAccess is off), and the checks that guard what comes
-//   from outside (saves, imports, messages) carry a comment where they stand.
+//   are never missing. The compiler takes a read of a record or a list as always there
+//   (noUncheckedIndexedAccess is off: turned on, it asks for some 280 changes, mostly in the
+//   painters), so a guard on such a read says what may be missing (`xs.at(k)`, a type with
+//   `| undefined`); the checks that guard what comes from outside (saves, imports, the
+//   phone's messages) carry a comment where they stand.
 // - no-unnecessary-type-assertion is off: `xs[k]!` marks, for the reader and for a future
 //   noUncheckedIndexedAccess, a read the code knows to be inside the array.
 // - no-empty-object-type allows `interface Sim extends Economy {}`: the concern files merge
@@ -15,8 +17,9 @@
 //   callers expect (the fakes of the tests, say); floating and misused promises stay errors.
 // - Template texts may hold arrays, which read as their items joined.
 // - Unused names are errors, except those starting with "_".
-// - The browser tests and the Node tools are plain JavaScript whose helpers take untyped
-//   page handles and parsed JSON, so the no-unsafe-* rules stay off there.
+// - The browser tests and the Node tools are plain JavaScript that reads parsed JSON and
+//   untyped handles, so the no-unsafe-* rules stay off there; the browser tests also send
+//   functions into the page as their source, which no-implied-eval would forbid.
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
@@ -48,6 +51,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
     },
+  },
+  {
+    files: ['e2e/**'],
+    rules: { '@typescript-eslint/no-implied-eval': 'off' },
   },
   prettier,
 );
