@@ -14,4 +14,6 @@ declare global {
   var __maps: { shown: MapDigest; fresh: MapDigest } | undefined;
   /** the texts of the notices that showed */
   var __seen: (string | null)[];
+  /** every value the loading bar showed, in order */
+  var __loadingSeen: (string | null)[];
 }
