@@ -17,6 +17,8 @@
 //   callers expect (the fakes of the tests, say); floating and misused promises stay errors.
 // - Template texts may hold arrays, which read as their items joined.
 // - Unused names are errors, except those starting with "_".
+// - The game's own code never imports src/testing (the tests' farms and fixtures), so the
+//   shipped build never holds them.
 // - The browser tests and the Node tools are plain JavaScript that reads parsed JSON and
 //   untyped handles, so the no-unsafe-* rules stay off there; the browser tests also send
 //   functions into the page as their source, which no-implied-eval would forbid.
@@ -40,6 +42,13 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowArray: true, allowBoolean: true, allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/screens/testUi.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/testing/*'], message: 'Only tests and benchmarks use src/testing.' }] }],
     },
   },
   {
