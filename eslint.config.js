@@ -3,8 +3,8 @@
 // decides). What differs from the recommended set, and why:
 // - no-undef is off: the compiler already knows every global name, also in the .mjs files,
 //   which it checks too.
-// - no-unnecessary-condition catches tests that can never change and `?.` on values that
-//   are never missing. The compiler takes a read of a record or a list as always there
+// - no-unnecessary-condition catches conditions that can never change and `?.` on values
+//   that are never missing (`while (true)` stays allowed). The compiler takes a read of a record or a list as always there
 //   (noUncheckedIndexedAccess is off: turned on, it asks for some 280 changes, mostly in the
 //   painters), so a guard on such a read says what may be missing (`xs.at(k)`, a type with
 //   `| undefined`); the checks that guard what comes from outside (saves, imports, the
@@ -40,7 +40,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       '@typescript-eslint/require-await': 'off',
-      '@typescript-eslint/restrict-template-expressions': ['error', { allowArray: true, allowBoolean: true, allowNumber: true }],
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowArray: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
