@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
-import { buildLateGame } from '../src/sim/lateGame';
+import { buildLateGame } from '../src/testing/lateGame';
 import { browserArgs, findChromium, serveDir } from '../tools/static-server.mjs';
 const served = await serveDir(process.cwd() + '/dist-bench');
 const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: browserArgs });

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BACKUP_GAP_MS, backupKey, listBackups, readBackup, rollBackups } from './backups';
 import { SAVE_KEY, newGameState, saveGame } from './save';
 import { memoryStore, setStore } from './store';
+import { T0 } from '../testing/time';
 
-const T0 = 1_800_000_000_000;
 const HOUR = BACKUP_GAP_MS;
 let store: ReturnType<typeof memoryStore>;
 beforeEach(() => {

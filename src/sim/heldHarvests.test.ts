@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { farm, player, setPlot, steps } from './fieldFixture';
+import { farm, player, setPlot, steps } from '../testing/fieldFixture';
 import type { Sim } from './index';
 
 // A full granary (60 units of wheat), a wheat harvest (3 units) and a corn harvest

@@ -7,8 +7,8 @@ import {
 } from './save';
 import type { GameState } from './state';
 import { memoryStore, setStore } from './store';
+import { T0 } from '../testing/time';
 
-const T0 = 1_800_000_000_000;
 let store: ReturnType<typeof memoryStore>;
 beforeEach(() => {
   store = memoryStore();
