@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { buildLateGame } from '../../sim/lateGame';
+import { buildLateGame } from '../../testing/lateGame';
 import { newScreenState, type PanelName, type ScreenState } from '../screenState';
 import { renderPanelContent, settleScreen } from './index';
 
