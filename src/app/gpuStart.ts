@@ -42,7 +42,7 @@ export function warmUp(game: Phaser.Game): Promise<void> {
 
 /** Draws a tiny corner of a newly registered texture in the unseen scene, so the GPU takes it in the next frame. */
 function warmTexture(game: Phaser.Game, key: string): void {
-  const scene = game.scene.getScene(KEY);
+  const scene = game.scene.getScene(KEY) as Phaser.Scene | null;
   if (scene) scene.add.image(0, 0, key).setDisplaySize(2, 2).setOrigin(0, 0);
 }
 
@@ -61,5 +61,5 @@ export async function uploadPictures(game: Phaser.Game, pictures: Pictures): Pro
 
 /** Takes the unseen scene away. */
 function endWarmUp(game: Phaser.Game): void {
-  if (game.scene.getScene(KEY)) game.scene.remove(KEY);
+  if (game.scene.getScene(KEY) as Phaser.Scene | null) game.scene.remove(KEY);
 }

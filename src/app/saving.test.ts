@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SAVE_KEY, Sim, backupKey, memoryStore, newGameState, setStore, type SimEvent } from '../sim';
+import { SAVE_KEY, Sim, backupKey, memoryStore, newGameState, setStore, type GameState, type SimEvent } from '../sim';
 import { SAVE_TROUBLE_TEXT, Saver, changesFarm } from './saving';
 import { WriteThroughStore } from './stores';
 import { T0 } from '../testing/time';
@@ -35,7 +35,7 @@ describe('saving after the player acts', () => {
     expect(writes).toBe(0);
     frame();
     expect(writes).toBe(1);
-    expect(JSON.parse(store.get(SAVE_KEY)!).money).toBe(70);
+    expect((JSON.parse(store.get(SAVE_KEY)!) as GameState).money).toBe(70);
     saver.request();
     frame();
     expect(writes).toBe(2);
@@ -106,13 +106,13 @@ describe('the saves keep backups', () => {
   it('a save makes the first backup, the next ones come an hour later', () => {
     const { sim, saver } = setup();
     saver.save();
-    expect(JSON.parse(store.get(backupKey(1))!).last).toBe(T0);
+    expect((JSON.parse(store.get(backupKey(1))!) as GameState).last).toBe(T0);
     sim.s.last = T0 + 600_000;
     saver.save();
     expect(store.get(backupKey(2))).toBeNull();
     sim.s.last = T0 + 3_600_000;
     saver.save();
-    expect(JSON.parse(store.get(backupKey(2))!).last).toBe(T0);
-    expect(JSON.parse(store.get(backupKey(1))!).last).toBe(T0 + 3_600_000);
+    expect((JSON.parse(store.get(backupKey(2))!) as GameState).last).toBe(T0);
+    expect((JSON.parse(store.get(backupKey(1))!) as GameState).last).toBe(T0 + 3_600_000);
   });
 });

@@ -59,7 +59,8 @@ async function handshake(channel: BroadcastChannel, wait: (ms: number) => Promis
   const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let held = false;
   let standAside = false;
-  channel.onmessage = (ev: MessageEvent<Message>) => {
+  // what another window sent: any build of the game, or something else entirely
+  channel.onmessage = (ev: MessageEvent<{ t: string; id: string } | null>) => {
     const m = ev.data;
     if (!m || m.id === id) return;
     if (m.t === 'held') standAside = true;
@@ -72,6 +73,7 @@ async function handshake(channel: BroadcastChannel, wait: (ms: number) => Promis
   };
   channel.postMessage({ t: 'ask', id } satisfies Message);
   await wait(ANSWER_MS);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the channel's handler sets it during the wait
   if (standAside) {
     channel.close();
     return false;

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeUi, type TestUi } from './testUi';
 import type { GameUi } from './gameUi';
 import { formatMoney, levelReward, levelUnlocks, xpToNext } from '../catalogue';
+import type { Parcel } from '../sim';
 
 let t: TestUi;
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  t?.ui.dispose();
+  (t as TestUi | undefined)?.ui.dispose();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -121,7 +122,7 @@ describe('the shell', () => {
   it('the ready pill walks through the ready plots, parcel 26 first', () => {
     t = makeUi({ played: 10 });
     const s = t.sim.s;
-    s.parcels['26'] = JSON.parse(JSON.stringify(s.parcels['27']));
+    s.parcels['26'] = JSON.parse(JSON.stringify(s.parcels['27'])) as Parcel;
     s.parcels['26']!.plots[4] = { s: 'ready', g: 60, c: 'trigo' };
     s.parcels['27']!.plots[0] = { s: 'ready', g: 60, c: 'trigo' };
     t.ui.tick();

@@ -134,6 +134,7 @@ export class GameUi implements UiHost {
 
   private readonly onChange = (ev: Event): void => {
     const control = ev.target as HTMLInputElement | null;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the target is whatever element the event came from
     const change = control?.dataset?.change;
     if (!control || !change || !isActionName(change)) return;
     ev.stopPropagation();

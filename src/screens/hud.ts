@@ -19,7 +19,7 @@ export function hudView(sim: Sim): HudView {
   if (hungry.length > 0) {
     const names = hungry.map((id) => animalById(id)?.plural ?? id).join(', ');
     const first = animalById(hungry[0]!);
-    const slot = first ? buildingById(first.building)?.slot : undefined;
+    const slot = first ? buildingById(first.building).slot : undefined;
     alerts.push({ text: `🍽️ ${names} sin comida`, kind: 'warn', act: 'focusslot', data: { slot: String(slot ?? '') } });
   }
 

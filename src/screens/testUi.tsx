@@ -88,7 +88,7 @@ export function makeUi(opts: { state?: GameState; env?: Partial<UiEnv>; played?:
   const pause = () => {
     clock.now += GUARD_MS;
   };
-  return { ui, sim, scene, root, clock, restarts, pause, tap, text: () => root.textContent ?? '' };
+  return { ui, sim, scene, root, clock, restarts, pause, tap, text: () => root.textContent };
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore, SAVE_KEY, setStore } from '../sim';
+import { memoryStore, SAVE_KEY, setStore, type GameState } from '../sim';
 import { installUpdate, type UpdateManifest } from '../services/update';
 import { makeUi, type TestUi } from './testUi';
 import { manualCheck, startupCheck } from './updateUi';
@@ -22,7 +22,7 @@ beforeEach(() => {
   install.mockReset();
 });
 afterEach(() => {
-  t?.ui.dispose();
+  (t as TestUi | undefined)?.ui.dispose();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -88,7 +88,7 @@ describe('the update run', () => {
     offered();
     t.sim.s.money = 77;
     t.tap('update');
-    expect(JSON.parse(store.get(SAVE_KEY)!).money).toBe(77);
+    expect((JSON.parse(store.get(SAVE_KEY)!) as GameState).money).toBe(77);
     expect(install).toHaveBeenCalledWith(manifest.url, expect.any(Function));
     expect(q('.dlg-title')!.textContent).toBe('Descargando 1.16...');
     expect([downloadText(), barWidth()]).toEqual(['Conectando...', '0%']);
@@ -124,7 +124,7 @@ describe('the update run', () => {
     store.remove(SAVE_KEY);
     t.sim.s.money = 5;
     t.tap('update');
-    expect(JSON.parse(store.get(SAVE_KEY)!).money).toBe(5);
+    expect((JSON.parse(store.get(SAVE_KEY)!) as GameState).money).toBe(5);
     expect([downloadText(), barWidth()]).toEqual(['Conectando...', '0%']);
     expect(install).toHaveBeenCalledTimes(2);
     expect(install.mock.calls[1]![0]).toBe(manifest.url);

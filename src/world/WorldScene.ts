@@ -4,7 +4,7 @@
 
 import Phaser from 'phaser';
 import { isFarmyard } from '../catalogue';
-import type { Sim } from '../sim';
+import type { Parcel, Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
 import { cullOffscreen, pathInArea, pathsAreaFor, pathsStale, visibleWorld } from './culling';
@@ -132,8 +132,9 @@ export class WorldScene extends Phaser.Scene {
     if (touchPointers < 3) this.input.addPointer(3 - touchPointers);
     this.setupInput();
     this.onResize();
-    this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize, this);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.scale.off(Phaser.Scale.Events.RESIZE, this.onResize, this));
+    const resize = (): void => this.onResize();
+    this.scale.on(Phaser.Scale.Events.RESIZE, resize);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.scale.off(Phaser.Scale.Events.RESIZE, resize));
 
     this.rebuildAll();
 
@@ -298,7 +299,7 @@ export class WorldScene extends Phaser.Scene {
   }
 
   refreshAutoMark(p: number): void {
-    const parcel = this.sim.s.parcels[p];
+    const parcel = this.sim.s.parcels[p] as Parcel | undefined;
     const mark = this.autoMarks.get(p);
     if (parcel?.auto && !mark) {
       const r = parcelRect(p);

@@ -131,7 +131,6 @@ const farmyardOps = {
     const rnd = this.rnd;
     for (const a of animalDefs) {
       const house = buildingById(a.building);
-      if (!house) continue;
       const n = this.sim.animalCount(a.id);
       const pen = penFor(a.id, slotRect(house.slot));
       let herd = this.animals.get(a.id);

@@ -49,7 +49,7 @@ export interface JobBar {
  * worker is on the way, then the work done in the colour of the job's kind.
  */
 export function jobBar(job: Job): JobBar {
-  const taken = job.w !== undefined && job.w !== null;
+  const taken = job.w != null;
   if (taken && (job.travel ?? 0) > 0) return { width: BAR_WIDTH, color: 0x3a8fd8, alpha: 0.9 };
   const f = taken && job.work > 0 ? Math.min(1, job.prog / job.work) : 0;
   return {

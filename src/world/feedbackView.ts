@@ -2,7 +2,7 @@
 // outline, job bars and the small per-frame effects.
 
 import { buildingById, buildingDefs, isFarmyard, recipeByBuilding, roundHalfUp } from '../catalogue';
-import type { SimEvent } from '../sim';
+import type { Factory, Parcel, SimEvent } from '../sim';
 import { daylightAt, localHour } from './daylight';
 import { floatTextScale, floatTextStart } from './inSight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
@@ -230,14 +230,14 @@ const feedbackOps = {
   /** Every 2 s the growing plots move on to their next picture. */
   refreshGrowing(this: WorldScene): void {
     for (const p of this.plotSprites.keys()) {
-      const parcel = this.sim.s.parcels[p];
+      const parcel = this.sim.s.parcels[p] as Parcel | undefined;
       if (!parcel) continue;
       for (let i = 0; i < 25; i++) if (parcel.plots[i]?.s === 'growing') this.refreshPlot(p, i);
     }
   },
 
   busyFactory(this: WorldScene, buildingId: string): boolean {
-    const f = this.sim.s.factories[buildingId];
+    const f = this.sim.s.factories[buildingId] as Factory | undefined;
     return !!f && f.lines.some((l) => l >= 0);
   },
 
@@ -270,7 +270,7 @@ const feedbackOps = {
 
   /** A glint that swells and fades on a random point of the water. */
   waterGlint(this: WorldScene): void {
-    const pt = this.waterPts[Math.floor(this.rnd() * this.waterPts.length)];
+    const pt = this.waterPts.at(Math.floor(this.rnd() * this.waterPts.length));
     if (!pt) return;
     const img = this.add.image(pt.x, pt.y, 'objs', 'sparkle').setDepth(1).setScale(0.3).setAlpha(0);
     this.tweens.add({

@@ -2,7 +2,7 @@
 // finger count of the whole screen, and what a tap hits.
 
 import Phaser from 'phaser';
-import { MapInput, type GesturePoint } from './input';
+import { MapInput, type GestureHost, type GesturePoint } from './input';
 import { tapTargetAt } from './layout';
 import type { TapTarget } from './types';
 import { WorldScene } from './WorldScene';
@@ -65,26 +65,30 @@ function viewOf(scene: WorldScene, p: Pointer): PointerView {
   return pv;
 }
 
+/** What the gestures read from the map: its camera and zoom bounds, live, and the scene's own answers. */
+function gestureHost(scene: WorldScene): GestureHost {
+  return {
+    get camera() {
+      return scene.view;
+    },
+    get minZoom() {
+      return scene.minZoom;
+    },
+    get maxZoom() {
+      return scene.maxZoom;
+    },
+    touchPoints: () => pointerViews(scene).touch,
+    now: () => scene.time.now,
+    release: (pt) => releasePointer((pt as PointerView).pointer),
+    tap: (x, y) => {
+      scene.handleTap(x, y);
+    },
+  };
+}
+
 const inputOps = {
   setupInput(this: WorldScene): void {
-    const scene = this;
-    this.gestures = new MapInput({
-      get camera() {
-        return scene.view;
-      },
-      get minZoom() {
-        return scene.minZoom;
-      },
-      get maxZoom() {
-        return scene.maxZoom;
-      },
-      touchPoints: () => pointerViews(scene).touch,
-      now: () => scene.time.now,
-      release: (pt) => releasePointer((pt as PointerView).pointer),
-      tap: (x, y) => {
-        scene.handleTap(x, y);
-      },
-    });
+    this.gestures = new MapInput(gestureHost(this));
     const g = this.gestures;
     const I = Phaser.Input.Events;
     this.input.on(I.POINTER_DOWN, (p: Pointer) => {

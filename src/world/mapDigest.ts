@@ -3,6 +3,7 @@
 // catch-up, during which the map follows none of the farm's steps.
 
 import { isFarmyard, workerById } from '../catalogue';
+import type { Parcel } from '../sim';
 import { homeFor } from './actors';
 import { plotCenter, plotFrame } from './layout';
 import { showsFertMark, statusMark } from './marks';
@@ -42,7 +43,7 @@ export function freshMap(scene: WorldScene): MapDigest {
   const plots: Record<string, string> = {};
   const auto: number[] = [];
   for (let p = 0; p < 36; p++) {
-    const parcel = s.parcels[p];
+    const parcel = s.parcels[p] as Parcel | undefined;
     if (isFarmyard(p) || !parcel) continue;
     if (parcel.auto) auto.push(p);
     parcel.plots.forEach((plot, i) => {

@@ -1,7 +1,7 @@
 // The foreman's settings of one parcel, shown under the jobs of the plot panel:
 // which crop he grows there, which fertilizer he spreads, and whether he may buy.
 
-import type { Sim } from '../../sim';
+import type { Parcel, Sim } from '../../sim';
 import type { VNode } from 'preact';
 import { cropDefs, fertDefs, foremanUnlimitedAbove } from '../../catalogue';
 import { Card, CardGrid, Heading, Note, Toggle } from '../blocks';
@@ -24,7 +24,7 @@ export function foremanBlock(sim: Sim, p: number): VNode {
       </div>
     );
   }
-  const parcel = s.parcels[String(p)];
+  const parcel = s.parcels[String(p)] as Parcel | undefined;
   const auto = parcel?.auto ?? null;
   const autoFert = parcel?.autoFert ?? null;
   const crops = cropDefs.filter((c) => c.lvl <= s.level);

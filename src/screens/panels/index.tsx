@@ -24,7 +24,7 @@ export function settleScreen(screen: ScreenState, level: number): void {
   const fert = chosenFert(screen.fertChoice, level);
   if (fert) screen.fertChoice = fert.id;
   // a control that opens the shop on a tab chooses it once; later renders keep the player's tab
-  if (screen.panel === 'shop' && screen.panelData.shoptab !== undefined) {
+  if (screen.panel === 'shop' && (screen.panelData.shoptab as string | undefined) !== undefined) {
     screen.shopTab = screen.panelData.shoptab;
     delete screen.panelData.shoptab;
   }

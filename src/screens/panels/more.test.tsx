@@ -8,13 +8,13 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  t?.ui.dispose();
+  (t as TestUi | undefined)?.ui.dispose();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
 const q = <E extends Element = HTMLElement>(sel: string) => t.root.querySelector<E>(sel);
-const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.textContent ?? '');
+const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.textContent);
 
 function openMore(tab = '', prepare?: (ui: TestUi) => void): void {
   t = makeUi({ played: 10 });
@@ -182,7 +182,7 @@ describe('the settings tab', () => {
     pasted.value = 'algo pegado';
     t.tap('export');
     const field = q<HTMLTextAreaElement>('.code-export')!;
-    const decoded = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(field.value), (c) => c.charCodeAt(0))));
+    const decoded = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(field.value), (c) => c.charCodeAt(0)))) as { name: string };
     expect(decoded.name).toBe('Exportada');
     expect(field.readOnly).toBe(true);
     expect(document.activeElement).toBe(field);

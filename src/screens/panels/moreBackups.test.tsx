@@ -7,13 +7,13 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  t?.ui.dispose();
+  (t as TestUi | undefined)?.ui.dispose();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
 const q = <E extends Element = HTMLElement>(sel: string) => t.root.querySelector<E>(sel);
-const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.textContent ?? '');
+const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.textContent);
 
 /**
  * The settings over fresh modules (a stop of the saves stays in its test), on a store

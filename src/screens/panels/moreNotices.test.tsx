@@ -7,7 +7,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  t?.ui.dispose();
+  (t as TestUi | undefined)?.ui.dispose();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

@@ -10,7 +10,7 @@ export function rowByTitle(root: ParentNode, title: string): HTMLElement {
 
 /** Titles of the rows in the order shown. */
 export function rowTitles(root: ParentNode): string[] {
-  return Array.from(root.querySelectorAll('.sheet-body .row-title b')).map((b) => b.textContent ?? '');
+  return Array.from(root.querySelectorAll('.sheet-body .row-title b')).map((b) => b.textContent);
 }
 
 export interface ButtonSeen {
@@ -41,5 +41,5 @@ export function buttonByLabel(root: ParentNode, label: string): ButtonSeen {
 
 /** Texts of the chips inside an element. */
 export function chipTexts(root: ParentNode): string[] {
-  return Array.from(root.querySelectorAll('.chip')).map((c) => c.textContent ?? '');
+  return Array.from(root.querySelectorAll('.chip')).map((c) => c.textContent);
 }

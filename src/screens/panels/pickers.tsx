@@ -9,7 +9,6 @@ import {
   fertById,
   fertDefs,
   formatDuration,
-  formatMoney,
   roundHalfUp,
   type CropDef,
   type FertDef,
@@ -45,7 +44,7 @@ export function jobLabel(text: string, estimate: string): ComponentChildren {
 /** The crop the seed picker stands on, wheat while the choice is locked or unknown. */
 export function chosenCrop(choice: string, level: number): CropDef {
   const c = cropById(choice);
-  return (c === undefined || c.lvl > level ? cropById('trigo') : c) ?? cropDefs[0]!;
+  return c === undefined || c.lvl > level ? cropById('trigo') : c;
 }
 
 /** The fertilizer the picker stands on, the first unlocked one when the choice is not; none below its level. */

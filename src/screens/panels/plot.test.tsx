@@ -247,7 +247,7 @@ describe('scope "Toda la parcela"', () => {
     toParcelScope();
     t.tap('job', { job: 'sow' });
     expect(t.sim.s.jobs.filter((j) => j.t === 'sow')).toHaveLength(5);
-    expect(t.sim.s.seeds.trigo ?? 0).toBe(0);
+    expect((t.sim.s.seeds.trigo as number | undefined) ?? 0).toBe(0);
   });
 
   it('no seed picker while nothing is ploughed', () => {

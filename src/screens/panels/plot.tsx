@@ -42,7 +42,7 @@ export function plotHead(sim: Sim, info: PlotInfo): PlotHead {
     const units = roundHalfUp(crop.yield * sim.yieldMult());
     return { icon, title: `${crop.name} · ¡lista!`, sub: `${yieldText(units)} · ${sim.price(crop.id)}$/u ahora` };
   }
-  return { icon, title: plotStateTexts[plot.s] ?? '', sub: '' };
+  return { icon, title: (plotStateTexts[plot.s] as string | undefined) ?? '', sub: '' };
 }
 
 export function renderPlot(sim: Sim, screen: Readonly<ScreenState>): PanelView | null {

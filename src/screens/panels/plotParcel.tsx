@@ -4,7 +4,7 @@
 import type { VNode } from 'preact';
 import { fertDefs } from '../../catalogue';
 import { Button, ButtonRow, Chip, Chips } from '../blocks';
-import type { Sim } from '../../sim';
+import type { Parcel, Sim } from '../../sim';
 import type { ScreenState } from '../screenState';
 import { chosenCrop, chosenFert, fertPicker, held, seedPicker } from './pickers';
 import { cancelParcelText } from '../countTexts';
@@ -14,7 +14,7 @@ export function parcelJobs(sim: Sim, screen: Readonly<ScreenState>, p: number): 
   const plough = sim.countCan(p, 'plow');
   const sow = sim.countCan(p, 'sow');
   const harvest = sim.countCan(p, 'harvest');
-  const plots = s.parcels[String(p)]?.plots ?? [];
+  const plots = (s.parcels[String(p)] as Parcel | undefined)?.plots ?? [];
   let busy = 0;
   for (const plot of plots) if (sim.jobOf(plot) !== undefined) busy++;
   // The count is worked out for the fertilizer the picker will stand on.

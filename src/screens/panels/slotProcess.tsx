@@ -21,7 +21,7 @@ export function processBlock(sim: Sim, def: BuildingDef, level: number): VNode |
 
   const lineRows: VNode[] = [];
   for (let k = 0; k < level; k++) {
-    const prog = lines[k];
+    const prog = lines.at(k);
     const working = prog !== undefined && prog >= 0;
     lineRows.push(
       <div key={k} class="line">

@@ -66,7 +66,7 @@ describe('the storehouse', () => {
     const row = rowByTitle(body(), 'Trigo');
     expect(buttonByLabel(row, 'Todo').price).toBe(`${have * price}$`);
     buttonByLabel(row, label).el.click();
-    expect(t.sim.s.storage.trigo ?? 0).toBe(left);
+    expect((t.sim.s.storage.trigo as number | undefined) ?? 0).toBe(left);
     expect(t.sim.s.money).toBe((have - left) * price);
     expect(q('.toast-ok')?.textContent).toBe(`Vendido: +${(have - left) * price}$`);
   });

@@ -97,7 +97,7 @@ const whoOptions: readonly (readonly [AllowedWho, string])[] = [
 
 export function renderTeam(sim: Sim): PanelView {
   const s = sim.s;
-  const waiting = s.jobs.filter((j) => j.w === undefined || j.w === null).length;
+  const waiting = s.jobs.filter((j) => j.w == null).length;
   const head = { icon: 'workers', title: 'Equipo', sub: teamSubText(s.workers.length, s.jobs.length) };
   const settings = s.settings;
   const order = settings.typeOrder;
@@ -132,7 +132,7 @@ export function renderTeam(sim: Sim): PanelView {
         : null}
       <Heading>Quién hace cada tarea</Heading>
       {jobTypes.map((t) => {
-        const who = settings.allowed[t] ?? 'both';
+        const who = (settings.allowed[t] as AllowedWho | undefined) ?? 'both';
         return (
           <div key={t} class="team-line team-who">
             <Icon name={t} class="team-icon" />
