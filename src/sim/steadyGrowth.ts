@@ -27,9 +27,11 @@ const base = new Float64Array(SIZE);
 const from = new Int32Array(SIZE);
 const due = new Int32Array(SIZE);
 let asideCount = 0;
-/** per parcel: how many of its plots are set aside, and the earliest step one ripens */
-const asideIn = new Int32Array(parcelCount);
+/** per parcel: which of its plots are set aside (as bits), and the earliest step one ripens */
+const asideBits = new Int32Array(parcelCount);
 const firstDue = new Int32Array(parcelCount);
+/** every plot of a parcel, as bits */
+export const ALL_PLOTS = 2 ** PLOTS - 1;
 
 function exact(x: number): boolean {
   return Number.isInteger(x * 1024) && Math.abs(x) < EXACT_BELOW;
@@ -53,8 +55,8 @@ function setAside(at: number, plot: Plot, fertilized: boolean): void {
   due[at] = stepNo + m;
   asideCount++;
   const p = (at / PLOTS) | 0;
-  if (asideIn[p] === 0 || due[at]! < firstDue[p]!) firstDue[p] = due[at]!;
-  asideIn[p]++;
+  if (asideBits[p] === 0 || due[at]! < firstDue[p]!) firstDue[p] = due[at]!;
+  asideBits[p] |= 1 << (at - p * PLOTS);
 }
 
 /** A parcel run by the foreman with a fertilizer: he reads its growth every round. */
@@ -74,7 +76,7 @@ function writeBack(sim: Sim): void {
     if (plot !== undefined) plot.g = base[at]! + (stepNo - from[at]!) * stepDt;
   }
   asideCount = 0;
-  asideIn.fill(0);
+  asideBits.fill(0);
   owner = null;
 }
 
@@ -127,20 +129,32 @@ export function skipSteady(at: number, plot: Plot): boolean {
   if (due[at]! > stepNo) return true;
   aside[at] = 0;
   asideCount--;
-  asideIn[(at / PLOTS) | 0]--;
+  const p = (at / PLOTS) | 0;
+  asideBits[p] &= ~(1 << (at - p * PLOTS));
   plot.g = base[at]! + (stepNo - 1 - from[at]!) * stepDt;
   return false;
 }
 
-/** Whether every plot of parcel p is set aside and none ripens this step: the growth stage passes it by. */
-export function skipSteadyParcel(p: number): boolean {
-  if (asideIn[p] !== PLOTS) return false;
-  if (firstDue[p]! > stepNo) return true;
+/**
+ * The plots of parcel p (as bits) the growth stage visits this step: those not set
+ * aside and those set aside that ripen now. None when the whole parcel can be passed by.
+ */
+export function steadyVisits(p: number): number {
+  const bits = asideBits[p]!;
+  if (bits === 0) return ALL_PLOTS;
+  if (firstDue[p]! > stepNo) return ALL_PLOTS & ~bits;
   // The earliest mark may belong to a plot since ripened and sown again: looked at afresh.
+  let ripe = 0;
   let first = Number.MAX_SAFE_INTEGER;
-  for (let at = p * PLOTS; at < (p + 1) * PLOTS; at++) if (due[at]! < first) first = due[at]!;
+  const at0 = p * PLOTS;
+  for (let rest = bits; rest !== 0; rest &= rest - 1) {
+    const i = 31 - Math.clz32(rest & -rest);
+    const d = due[at0 + i]!;
+    if (d <= stepNo) ripe |= 1 << i;
+    else if (d < first) first = d;
+  }
   firstDue[p] = first;
-  return first > stepNo;
+  return (ALL_PLOTS & ~bits) | ripe;
 }
 
 /** A plot sown during the slice grows steadily from the next step. */
