@@ -17,6 +17,8 @@ const SIZE = parcelCount * plotsPerParcel;
 const EXACT_BELOW = 2 ** 40;
 
 let owner: Sim | null = null;
+/** slices started so far: a slice is known by its number while it runs */
+let sliceNo = 0;
 let stepDt = 0;
 let growF = 1;
 /** growth steps taken since the slice started */
@@ -85,6 +87,7 @@ export function startSteadySlice(sim: Sim, dt: number): void {
   if (owner !== null) writeBack(owner);
   if (!exact(dt) || !(dt > 0)) return;
   owner = sim;
+  sliceNo++;
   stepDt = dt;
   growF = sim.growMult();
   stepNo = 0;
@@ -98,6 +101,14 @@ export function startSteadySlice(sim: Sim, dt: number): void {
       if (plot.s === 'growing') setAside(p * PLOTS + i, plot, fertilized);
     }
   }
+}
+
+/**
+ * The number of the catch-up slice this farm is in, or 0 outside one: what the steps
+ * keep beside the farm and find sound once in a slice holds for the rest of it.
+ */
+export function steadySlice(sim: Sim): number {
+  return owner === sim ? sliceNo : 0;
 }
 
 /** The slice ends (or a step of another length comes): every plot gets its growth back. */
