@@ -6,7 +6,7 @@ import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
-import { ALL_PLOTS, skipSteady, sownSteady, steadyStep, steadyVisits } from './steadyGrowth';
+import { ALL_PLOTS, jobLeftPlot, skipSteady, sownSteady, steadyStep, steadyVisits } from './steadyGrowth';
 import { Sim } from './sim';
 import type { Job, Plot } from './state';
 import { workerOnJob } from './team';
@@ -198,6 +198,7 @@ const growthOps = {
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined) {
       touchPlot(this, job.p * PLOTS + job.i);
+      jobLeftPlot(this, job.p, job.i);
       if (plot.j === job.id) plot.j = undefined;
       switch (job.t) {
         case 'plow':

@@ -7,6 +7,7 @@ import type { CropDef, JobType } from '../catalogue';
 import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
 import { Sim } from './sim';
 import type { AllowedWho, Job, Plot, QueueMode } from './state';
+import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
 
 // The foreman asks these checks of every plot of his parcels, so the lookups they
 // need are held here rather than read through the imported modules each time.
@@ -131,6 +132,7 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   pushJob(sim, job);
 
   plot.j = job.id;
+  jobQueuedOn(sim, p, i, plot);
   sim.dirty = true;
   if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (t === 'plow' && s.tut === 0) s.tut = 1;
@@ -187,6 +189,7 @@ const jobsOps = {
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined && plot.j === job.id) plot.j = undefined;
+    jobLeftPlot(this, job.p, job.i);
     dropJob(this, job);
     this.dirty = true;
     this.emit({ type: 'plot', p: job.p, i: job.i });

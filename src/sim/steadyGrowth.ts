@@ -32,6 +32,11 @@ let asideCount = 0;
 /** per parcel: which of its plots are set aside (as bits), and the earliest step one ripens */
 const asideBits = new Int32Array(parcelCount);
 const firstDue = new Int32Array(parcelCount);
+/**
+ * per parcel: the plots (as bits) that wait for their job without growing. The growth
+ * stage has nothing to do on them until the job is done or cancelled.
+ */
+const jobBits = new Int32Array(parcelCount);
 /** every plot of a parcel, as bits */
 export const ALL_PLOTS = 2 ** PLOTS - 1;
 
@@ -79,6 +84,7 @@ function writeBack(sim: Sim): void {
   }
   asideCount = 0;
   asideBits.fill(0);
+  jobBits.fill(0);
   owner = null;
 }
 
@@ -99,6 +105,7 @@ export function startSteadySlice(sim: Sim, dt: number): void {
     for (let i = 0; i < PLOTS; i++) {
       const plot = plots[i]!;
       if (plot.s === 'growing') setAside(p * PLOTS + i, plot, fertilized);
+      else if (plot.j !== undefined) jobBits[p] |= 1 << i;
     }
   }
 }
@@ -152,8 +159,9 @@ export function skipSteady(at: number, plot: Plot): boolean {
  */
 export function steadyVisits(p: number): number {
   const bits = asideBits[p]!;
-  if (bits === 0) return ALL_PLOTS;
-  if (firstDue[p]! > stepNo) return ALL_PLOTS & ~bits;
+  const waiting = jobBits[p]!;
+  if (bits === 0) return ALL_PLOTS & ~waiting;
+  if (firstDue[p]! > stepNo) return ALL_PLOTS & ~bits & ~waiting;
   // The earliest mark may belong to a plot since ripened and sown again: looked at afresh.
   let ripe = 0;
   let first = Number.MAX_SAFE_INTEGER;
@@ -165,7 +173,23 @@ export function steadyVisits(p: number): number {
     else if (d < first) first = d;
   }
   firstDue[p] = first;
-  return (ALL_PLOTS & ~bits) | ripe;
+  return (ALL_PLOTS & ~bits & ~waiting) | ripe;
+}
+
+function plotBit(sim: Sim, p: number, i: number): number {
+  if (owner !== sim || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return 0;
+  return 1 << i;
+}
+
+/** A job was queued on a plot: one that is not growing waits for it untouched by growth. */
+export function jobQueuedOn(sim: Sim, p: number, i: number, plot: Plot): void {
+  if (plot.s !== 'growing') jobBits[p] |= plotBit(sim, p, i);
+}
+
+/** A plot's job is done or cancelled: the growth stage visits it again. */
+export function jobLeftPlot(sim: Sim, p: number, i: number): void {
+  const bit = plotBit(sim, p, i);
+  if (bit !== 0) jobBits[p] &= ~bit;
 }
 
 /** A plot sown during the slice grows steadily from the next step. */
