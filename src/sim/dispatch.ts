@@ -18,7 +18,7 @@ import {
   workTrackFactor,
 } from '../catalogue';
 import type { CropDef, JobType, TilePoint } from '../catalogue';
-import { findJob } from './jobIndex';
+import { forgetHeldJob, jobHeldBy } from './heldJobs';
 import { Sim } from './sim';
 import type { Job, Worker, WorkerUp } from './state';
 import { teamOf, type Team } from './team';
@@ -31,7 +31,6 @@ const FULL_REMINDER_S = 10;
 const workerOf = workerById;
 const cropOf = cropById;
 const trackFactor = workTrackFactor;
-const jobById = findJob;
 const TYPES = jobTypes;
 
 /** People are held back this long from a job that a machine of the farm could do. */
@@ -315,7 +314,7 @@ const dispatchOps = {
         }
         continue;
       }
-      const job = jobById(this, w.job);
+      const job = jobHeldBy(this, k, w.job);
       if (job === undefined) {
         w.job = null;
         continue;
@@ -333,6 +332,7 @@ const dispatchOps = {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;
         this.completeJob(job);
+        if (w.job !== null) forgetHeldJob(k);
       }
     }
   },
