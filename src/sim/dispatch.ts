@@ -4,7 +4,6 @@
 
 import {
   baseMoveSpeed,
-  cropById,
   humanHome,
   isWorkerTypeId,
   jobTypes,
@@ -18,6 +17,7 @@ import {
   workTrackFactor,
 } from '../catalogue';
 import type { CropDef, JobType, TilePoint } from '../catalogue';
+import { roomCrop, startRoomLook } from './harvestRoom';
 import { forgetHeldJob, jobHeldBy } from './heldJobs';
 import { Sim } from './sim';
 import type { Job, Worker, WorkerUp } from './state';
@@ -29,7 +29,6 @@ const FULL_REMINDER_S = 10;
 // Dispatch and work run on every step over every worker and job, so the lookups
 // they need are held here rather than read through the imported modules each time.
 const workerOf = workerById;
-const cropOf = cropById;
 const trackFactor = workTrackFactor;
 const TYPES = jobTypes;
 
@@ -196,7 +195,7 @@ const dispatchOps = {
     let held = false;
     let lastC: string | undefined = NO_CROP;
     let lastCrop: CropDef | undefined;
-    let lastSold = false;
+    startRoomLook(this);
 
     for (let k = 0; k < list.length; k++) {
       const job = list[k]!;
@@ -211,8 +210,7 @@ const dispatchOps = {
         const c = job.c;
         if (c !== lastC) {
           lastC = c;
-          lastSold = c !== undefined && Object.hasOwn(autoSell, c) && autoSell[c] === true;
-          lastCrop = lastSold || c === undefined ? undefined : cropOf(c);
+          lastCrop = roomCrop(job.p, c, autoSell);
         }
         const crop = lastCrop;
         if (crop !== undefined) {
