@@ -18,7 +18,7 @@ import {
 } from '../catalogue';
 import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { roomCrop, startRoomLook } from './harvestRoom';
-import { forgetHeldJob, jobHeldBy } from './heldJobs';
+import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
 import { Sim } from './sim';
 import type { Job, Worker, WorkerUp } from './state';
 import { teamOf, type Team } from './team';
@@ -273,6 +273,7 @@ const dispatchOps = {
       w.job = job.id;
       job.w = w.id;
       job.prog = 0;
+      holdJob(this, best, job);
       if (heard) this.emit({ type: 'jobstart', job });
     }
 
