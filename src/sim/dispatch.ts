@@ -20,6 +20,7 @@ import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { roomCrop, startRoomLook } from './harvestRoom';
 import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
 import { Sim } from './sim';
+import { waitingJobs } from './waitingJobs';
 import type { Job, Worker, WorkerUp } from './state';
 import { teamOf, type Team } from './team';
 
@@ -172,7 +173,9 @@ const dispatchOps = {
     // People wait a while for a job that one of the farm's machines could do.
     const machineTypes = team.machineTypes;
 
-    let list: readonly Job[] = s.jobs;
+    // In a catch-up slice the jobs waiting for a worker are kept apart (see ./waitingJobs).
+    const waiting = waitingJobs(this);
+    let list: readonly Job[] = waiting ?? s.jobs;
     if (s.settings.queueMode === 'type') {
       const order = s.settings.typeOrder;
       for (let t = 0; t < 4; t++) {
@@ -181,7 +184,8 @@ const dispatchOps = {
         typeRank[type] = at < 0 ? order.length + 1 : at;
       }
       ordered.length = 0;
-      for (let k = 0; k < s.jobs.length; k++) if (s.jobs[k]!.w === undefined) ordered.push(s.jobs[k]!);
+      const from = list;
+      for (let k = 0; k < from.length; k++) if (from[k]!.w === undefined) ordered.push(from[k]!);
       ordered.sort(byTypeThenId);
       list = ordered;
     }
@@ -288,6 +292,19 @@ const dispatchOps = {
 
   /** Every job without a worker has waited dt more. */
   waitStep(this: Sim, dt: number): void {
+    const waiting = waitingJobs(this);
+    if (waiting !== null) {
+      // those given a worker since the last step leave the list
+      let n = 0;
+      for (let k = 0; k < waiting.length; k++) {
+        const job = waiting[k]!;
+        if (job.w !== undefined) continue;
+        job.wait += dt;
+        waiting[n++] = job;
+      }
+      waiting.length = n;
+      return;
+    }
     const jobs = this.s.jobs;
     for (let k = 0; k < jobs.length; k++) {
       const job = jobs[k]!;

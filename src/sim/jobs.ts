@@ -8,6 +8,7 @@ import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
 import { Sim } from './sim';
 import type { AllowedWho, Job, Plot, QueueMode } from './state';
 import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
+import { jobCancelled, jobJoined } from './waitingJobs';
 
 // The foreman asks these checks of every plot of his parcels, so the lookups they
 // need are held here rather than read through the imported modules each time.
@@ -130,6 +131,7 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   };
   s.nextId++;
   pushJob(sim, job);
+  jobJoined(sim, job);
 
   plot.j = job.id;
   jobQueuedOn(sim, p, i, plot);
@@ -190,6 +192,7 @@ const jobsOps = {
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined && plot.j === job.id) plot.j = undefined;
     jobLeftPlot(this, job.p, job.i);
+    jobCancelled(this, job);
     dropJob(this, job);
     this.dirty = true;
     this.emit({ type: 'plot', p: job.p, i: job.i });
