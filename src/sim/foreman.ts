@@ -94,12 +94,18 @@ function roundPlot(sim: Sim, p: number, i: number): void {
       break;
     case 'plowed':
       if (crop === undefined || sowShut) break;
-      if (held(s.seeds, crop.id) < 1 && !(parcel.autoBuy && s.money >= crop.seed)) {
+      if (held(s.seeds, crop.id) >= 1) {
+        queue(sim, p, i, 'sow', crop.id, true, NaN);
+        break;
+      }
+      if (!(parcel.autoBuy && s.money >= crop.seed)) {
         sowShut = true;
         break;
       }
-      buyOneWhenOut(sim, s.seeds, crop.id, crop.seed, parcel.autoBuy);
-      queue(sim, p, i, 'sow', crop.id, true, NaN);
+      // Out of seed: the one bought goes straight into the ground, never through the store.
+      s.money -= crop.seed;
+      s.stats.spent += crop.seed;
+      if (!queue(sim, p, i, 'sow', crop.id, true, NaN, true)) s.seeds[crop.id] = held(s.seeds, crop.id) + 1;
       break;
     case 'growing':
       if (fert === undefined || plot.f !== undefined || fertShut) break;

@@ -87,8 +87,12 @@ export function queueRefusal(sim: Sim, p: number, i: number, t: JobType, key: st
   return undefined;
 }
 
-/** queueJob with the fertilizing estimate handed in (NaN: work it out). */
-export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, quiet: boolean, fertEstimate: number): boolean {
+/**
+ * queueJob with the fertilizing estimate handed in (NaN: work it out). `seedInHand`:
+ * the caller has just paid for the one seed a sowing takes, which then never stands
+ * in the store (should the job be refused after all, the caller stores it).
+ */
+export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, quiet: boolean, fertEstimate: number, seedInHand = false): boolean {
   if (!isJobType(t)) return false;
   const why = queueRefusal(sim, p, i, t, key, fertEstimate);
   if (why !== undefined) {
@@ -99,11 +103,13 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   const plot = plotAt(sim, p, i)!;
   if (t === 'sow') {
     if (typeof key !== 'string' || !isCropId(key)) return false;
-    if (stock(s.seeds, key) < 1) {
-      if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
-      return false;
+    if (!seedInHand) {
+      if (stock(s.seeds, key) < 1) {
+        if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
+        return false;
+      }
+      takeOne(s.seeds, key);
     }
-    takeOne(s.seeds, key);
   } else if (t === 'fertilize') {
     if (typeof key !== 'string' || !isFertId(key)) return false;
     if (stock(s.ferts, key) < 1) {
