@@ -8,6 +8,7 @@
 // by step walk to the last bit.
 
 import { cropById, parcelCount, plotsPerParcel } from '../catalogue';
+import type { CropDef } from '../catalogue';
 import type { Sim } from './sim';
 import type { Plot } from './state';
 
@@ -44,10 +45,20 @@ function exact(x: number): boolean {
   return Number.isInteger(x * 1024) && Math.abs(x) < EXACT_BELOW;
 }
 
+// The crop last looked up on each parcel: a parcel mostly grows one crop for a long time.
+const seenC: (string | undefined)[] = [];
+const seenCrop: (CropDef | undefined)[] = [];
+
 /** Sets a growing plot aside when its growth is steady and exact. */
 function setAside(at: number, plot: Plot, fertilized: boolean): void {
   if (fertilized || plot.f !== undefined || plot.j !== undefined || plot.c === undefined) return;
-  const crop = cropById(plot.c);
+  const p = (at / PLOTS) | 0;
+  let crop = seenCrop[p];
+  if (plot.c !== seenC[p] || crop === undefined) {
+    crop = cropById(plot.c);
+    seenC[p] = plot.c;
+    seenCrop[p] = crop;
+  }
   if (crop === undefined) return;
   const ripeAt = crop.grow / growF;
   const g0 = plot.g;
@@ -61,7 +72,6 @@ function setAside(at: number, plot: Plot, fertilized: boolean): void {
   from[at] = stepNo;
   due[at] = stepNo + m;
   asideCount++;
-  const p = (at / PLOTS) | 0;
   if (asideBits[p] === 0 || due[at]! < firstDue[p]!) firstDue[p] = due[at]!;
   asideBits[p] |= 1 << (at - p * PLOTS);
 }
