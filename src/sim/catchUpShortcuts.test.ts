@@ -38,8 +38,9 @@ function lateFertilizing(): Sim {
 
 describe('a catch-up ends where its steps taken one at a time end', () => {
   it.each([
-    ['a farm whose waiting fertilizer comes too late', lateFertilizing, 600],
-    ['the busy farm', () => buildBusyFarm(T0, seededRandom(7)), 3 * 3600],
+    // each ends with a shorter step, which takes back everything set aside
+    ['a farm whose waiting fertilizer comes too late', lateFertilizing, 600.5],
+    ['the busy farm', () => buildBusyFarm(T0, seededRandom(7)), 3 * 3600 + 1],
   ] as const)('%s', (_name, build, d) => {
     const start = build().s;
     const caught = new Sim(cloneState(start), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
