@@ -203,9 +203,12 @@ export const tests = {
     if (seen === 'note') {
       const share = () => later.locator('.catchup-pct').innerText({ timeout: 1000 }).then((t) => parseInt(t, 10), () => 100);
       const p0 = await share();
-      await later.waitForTimeout(300);
-      const p1 = await share();
-      check(p1 > p0, `the catch-up's share stood still: ${p0} → ${p1}`);
+      // A layer already gone when its share is first read was the end of a quick catch-up.
+      if (p0 < 100) {
+        await later.waitForTimeout(300);
+        const p1 = await share();
+        check(p1 > p0, `the catch-up's share stood still: ${p0} → ${p1}`);
+      }
     }
     await title.waitFor({ timeout: 60_000 });
     const text = await later.locator('.modal-open').innerText();

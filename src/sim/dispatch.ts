@@ -4,7 +4,6 @@
 
 import {
   baseMoveSpeed,
-  cropById,
   humanHome,
   isWorkerTypeId,
   jobTypes,
@@ -18,8 +17,10 @@ import {
   workTrackFactor,
 } from '../catalogue';
 import type { CropDef, JobType, TilePoint } from '../catalogue';
-import { findJob } from './jobIndex';
+import { roomCrop, startRoomLook } from './harvestRoom';
+import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
 import { Sim } from './sim';
+import { waitingJobs } from './waitingJobs';
 import type { Job, Worker, WorkerUp } from './state';
 import { teamOf, type Team } from './team';
 
@@ -29,9 +30,7 @@ const FULL_REMINDER_S = 10;
 // Dispatch and work run on every step over every worker and job, so the lookups
 // they need are held here rather than read through the imported modules each time.
 const workerOf = workerById;
-const cropOf = cropById;
 const trackFactor = workTrackFactor;
-const jobById = findJob;
 const TYPES = jobTypes;
 
 /** People are held back this long from a job that a machine of the farm could do. */
@@ -174,7 +173,9 @@ const dispatchOps = {
     // People wait a while for a job that one of the farm's machines could do.
     const machineTypes = team.machineTypes;
 
-    let list: readonly Job[] = s.jobs;
+    // In a catch-up slice the jobs waiting for a worker are kept apart (see ./waitingJobs).
+    const waiting = waitingJobs(this);
+    let list: readonly Job[] = waiting ?? s.jobs;
     if (s.settings.queueMode === 'type') {
       const order = s.settings.typeOrder;
       for (let t = 0; t < 4; t++) {
@@ -183,7 +184,8 @@ const dispatchOps = {
         typeRank[type] = at < 0 ? order.length + 1 : at;
       }
       ordered.length = 0;
-      for (let k = 0; k < s.jobs.length; k++) if (s.jobs[k]!.w === undefined) ordered.push(s.jobs[k]!);
+      const from = list;
+      for (let k = 0; k < from.length; k++) if (from[k]!.w === undefined) ordered.push(from[k]!);
       ordered.sort(byTypeThenId);
       list = ordered;
     }
@@ -197,7 +199,7 @@ const dispatchOps = {
     let held = false;
     let lastC: string | undefined = NO_CROP;
     let lastCrop: CropDef | undefined;
-    let lastSold = false;
+    startRoomLook(this);
 
     for (let k = 0; k < list.length; k++) {
       const job = list[k]!;
@@ -212,8 +214,7 @@ const dispatchOps = {
         const c = job.c;
         if (c !== lastC) {
           lastC = c;
-          lastSold = c !== undefined && Object.hasOwn(autoSell, c) && autoSell[c] === true;
-          lastCrop = lastSold || c === undefined ? undefined : cropOf(c);
+          lastCrop = roomCrop(job.p, c, autoSell);
         }
         const crop = lastCrop;
         if (crop !== undefined) {
@@ -276,6 +277,7 @@ const dispatchOps = {
       w.job = job.id;
       job.w = w.id;
       job.prog = 0;
+      holdJob(this, best, job);
       if (heard) this.emit({ type: 'jobstart', job });
     }
 
@@ -290,6 +292,19 @@ const dispatchOps = {
 
   /** Every job without a worker has waited dt more. */
   waitStep(this: Sim, dt: number): void {
+    const waiting = waitingJobs(this);
+    if (waiting !== null) {
+      // those given a worker since the last step leave the list
+      let n = 0;
+      for (let k = 0; k < waiting.length; k++) {
+        const job = waiting[k]!;
+        if (job.w !== undefined) continue;
+        job.wait += dt;
+        waiting[n++] = job;
+      }
+      waiting.length = n;
+      return;
+    }
     const jobs = this.s.jobs;
     for (let k = 0; k < jobs.length; k++) {
       const job = jobs[k]!;
@@ -315,7 +330,7 @@ const dispatchOps = {
         }
         continue;
       }
-      const job = jobById(this, w.job);
+      const job = jobHeldBy(this, k, w.job);
       if (job === undefined) {
         w.job = null;
         continue;
@@ -333,6 +348,7 @@ const dispatchOps = {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;
         this.completeJob(job);
+        if (w.job !== null) forgetHeldJob(k);
       }
     }
   },

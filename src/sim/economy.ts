@@ -24,6 +24,7 @@ import {
 } from '../catalogue';
 import type { AchievementDef, JobType } from '../catalogue';
 import { Sim } from './sim';
+import { steadySlice } from './steadyGrowth';
 
 /** A count the storehouse, the shop or the purse can take: a whole number, 0 or more. */
 export function isWholeCount(n: number): boolean {
@@ -234,7 +235,7 @@ const economyOps = {
   checkAchievements(this: Sim): void {
     const s = this.s;
     const stats = s.stats as unknown as Record<string, number | undefined>;
-    for (const a of openAchievements(s.achievements)) {
+    for (const a of openAchievements(s.achievements, steadySlice(this))) {
       const v = stats[a.stat] ?? 0;
       if (!(v >= a.target) || s.achievements.includes(a.id)) continue;
       s.achievements.push(a.id);
@@ -250,17 +251,28 @@ const economyOps = {
 let openOf: readonly string[] | null = null;
 let openCopy: string[] = [];
 let openDefs: readonly AchievementDef[] = achievementDefs;
+/** the catch-up slice in which the copy was last found to match, 0 for none */
+let openIn = 0;
 
-/** The achievements not in the farm's list, in table order. */
-function openAchievements(got: readonly string[]): readonly AchievementDef[] {
+/**
+ * The achievements not in the farm's list, in table order. Within a catch-up slice
+ * (`slice` above 0) the list only grows by the achievements won, so a list of the
+ * same length found matching once in the slice still matches.
+ */
+function openAchievements(got: readonly string[], slice: number): readonly AchievementDef[] {
   if (got === openOf && got.length === openCopy.length) {
+    if (slice !== 0 && openIn === slice) return openDefs;
     let same = true;
     for (let k = 0; k < got.length && same; k++) same = got[k] === openCopy[k];
-    if (same) return openDefs;
+    if (same) {
+      openIn = slice;
+      return openDefs;
+    }
   }
   openOf = got;
   openCopy = [...got];
   openDefs = achievementDefs.filter((a) => !got.includes(a.id));
+  openIn = slice;
   return openDefs;
 }
 

@@ -55,14 +55,22 @@ let fertOn: FertDef | undefined;
 let sowShut = false;
 let fertShut = false;
 
-/** Starts on a parcel of the round; false when the foreman does not run it. */
-function roundParcel(parcel: Parcel | undefined): boolean {
+// The crop each parcel was last run on, looked up once: a parcel keeps its crop for long.
+const autoC: (string | undefined)[] = [];
+const autoCrop: (CropDef | undefined)[] = [];
+
+/** Starts on parcel p of the round; false when the foreman does not run it. */
+function roundParcel(parcel: Parcel | undefined, p: number): boolean {
   if (parcel === undefined || parcel.auto == null) {
     parcelOn = undefined;
     return false;
   }
   parcelOn = parcel;
-  cropOn = cropOf(parcel.auto);
+  if (autoC[p] !== parcel.auto || autoCrop[p] === undefined) {
+    autoC[p] = parcel.auto;
+    autoCrop[p] = cropOf(parcel.auto);
+  }
+  cropOn = autoCrop[p];
   fertOn = parcel.autoFert == null ? undefined : fertOf(parcel.autoFert);
   sowShut = false;
   fertShut = false;
@@ -94,12 +102,18 @@ function roundPlot(sim: Sim, p: number, i: number): void {
       break;
     case 'plowed':
       if (crop === undefined || sowShut) break;
-      if (held(s.seeds, crop.id) < 1 && !(parcel.autoBuy && s.money >= crop.seed)) {
+      if (held(s.seeds, crop.id) >= 1) {
+        queue(sim, p, i, 'sow', crop.id, true, NaN);
+        break;
+      }
+      if (!(parcel.autoBuy && s.money >= crop.seed)) {
         sowShut = true;
         break;
       }
-      buyOneWhenOut(sim, s.seeds, crop.id, crop.seed, parcel.autoBuy);
-      queue(sim, p, i, 'sow', crop.id, true, NaN);
+      // Out of seed: the one bought goes straight into the ground, never through the store.
+      s.money -= crop.seed;
+      s.stats.spent += crop.seed;
+      if (!queue(sim, p, i, 'sow', crop.id, true, NaN, true)) s.seeds[crop.id] = held(s.seeds, crop.id) + 1;
       break;
     case 'growing':
       if (fert === undefined || plot.f !== undefined || fertShut) break;
@@ -184,7 +198,7 @@ const foremanOps = {
         const p = (q / PLOTS) | 0;
         if (p !== at) {
           at = p;
-          if (!roundParcel(parcels[p])) continue;
+          if (!roundParcel(parcels[p], p)) continue;
         } else if (parcelOn === undefined) continue;
         const i = q - p * PLOTS;
         if (mayNeedHim(parcelOn!.plots[i]!)) roundPlot(this, p, i);
@@ -192,7 +206,7 @@ const foremanOps = {
       return;
     }
     for (let p = 0; p < PARCELS; p++) {
-      if (!roundParcel(parcels[p])) continue;
+      if (!roundParcel(parcels[p], p)) continue;
       const plots = parcels[p]!.plots;
       for (let i = 0; i < PLOTS; i++) if (mayNeedHim(plots[i]!)) roundPlot(this, p, i);
     }

@@ -6,8 +6,11 @@
 // that step then looks at these alone, in plot order. Anything else (a round asked
 // for outside a step, a job queue made anew in between) walks every plot as before.
 
+import { parcelCount, plotsPerParcel } from '../catalogue';
 import { jobIndexMade } from './jobIndex';
 import type { Sim } from './sim';
+
+const PLOTS = plotsPerParcel;
 
 let owner: Sim | null = null;
 /** the job index's count of fresh starts when the list was made */
@@ -17,28 +20,35 @@ let madeAt = -1;
  * plot ploughed and waiting): the round walks every plot instead.
  */
 const MOST_LISTED = 200;
-/** plots (as parcel × 25 + plot) listed by the growth stage, in order */
-const listed = new Int32Array(MOST_LISTED);
+/** how many plots the growth stage listed, and how many jobs were finished since */
 let listedCount = 0;
+let touchedCount = 0;
 let tooMany = false;
-/** plots whose job was finished since, in the order they were finished */
-const touched: number[] = [];
-/** the merged list the round walks */
-let merged = new Int32Array(1024);
+/** per parcel, the plots listed or finished (as bits): the round takes them in plot order, each once */
+const bits = new Int32Array(parcelCount);
+/** the list the round walks (plots as parcel × 25 + plot) */
+const merged = new Int32Array(2 * MOST_LISTED);
 
 /** The growth stage of a step starts its list. */
 export function startPlotList(sim: Sim): void {
   owner = sim;
   madeAt = jobIndexMade();
   listedCount = 0;
+  touchedCount = 0;
   tooMany = false;
-  touched.length = 0;
+  bits.fill(0);
+}
+
+function mark(at: number): void {
+  const p = (at / PLOTS) | 0;
+  bits[p]! |= 1 << (at - p * PLOTS);
 }
 
 /** The growth stage lists a plot; it comes in plot order. False once the list is given up. */
 export function listPlot(at: number): boolean {
   if (listedCount < MOST_LISTED) {
-    listed[listedCount++] = at;
+    listedCount++;
+    mark(at);
     return true;
   }
   tooMany = true;
@@ -48,8 +58,11 @@ export function listPlot(at: number): boolean {
 /** A job was finished on this plot. */
 export function touchPlot(sim: Sim, at: number): void {
   if (sim !== owner || tooMany) return;
-  if (touched.length < MOST_LISTED) touched.push(at);
-  else tooMany = true;
+  // a plot outside the farm's grid is never listed: the round walks every plot then
+  if (touchedCount < MOST_LISTED && at >= 0 && at < parcelCount * PLOTS && (at | 0) === at) {
+    touchedCount++;
+    mark(at);
+  } else tooMany = true;
 }
 
 /** The merged list of the last plotsForRound. */
@@ -64,24 +77,12 @@ export function roundPlots(): Int32Array {
 export function plotsForRound(sim: Sim): number {
   if (sim !== owner || madeAt !== jobIndexMade() || tooMany) return -1;
   owner = null;
-  // The finished plots are few: sorted in place, then merged with the listed ones.
-  for (let a = 1; a < touched.length; a++) {
-    const v = touched[a]!;
-    let b = a - 1;
-    while (b >= 0 && touched[b]! > v) {
-      touched[b + 1] = touched[b]!;
-      b--;
-    }
-    touched[b + 1] = v;
-  }
-  const need = listedCount + touched.length;
-  if (merged.length < need) merged = new Int32Array(need * 2);
   let n = 0;
-  let x = 0;
-  let y = 0;
-  while (x < listedCount || y < touched.length) {
-    const v = y >= touched.length || (x < listedCount && listed[x]! <= touched[y]!) ? listed[x++]! : touched[y++]!;
-    if (n === 0 || merged[n - 1] !== v) merged[n++] = v;
+  for (let p = 0; p < parcelCount; p++) {
+    const b = bits[p]!;
+    if (b === 0) continue;
+    bits[p] = 0;
+    for (let rest = b; rest !== 0; rest &= rest - 1) merged[n++] = p * PLOTS + 31 - Math.clz32(rest & -rest);
   }
   return n;
 }

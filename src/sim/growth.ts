@@ -6,7 +6,7 @@ import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
-import { skipSteady, skipSteadyParcel, sownSteady, steadyStep } from './steadyGrowth';
+import { ALL_PLOTS, jobLeftPlot, skipSteady, sownSteady, steadyStep, steadyVisits } from './steadyGrowth';
 import { Sim } from './sim';
 import type { Job, Plot } from './state';
 import { workerOnJob } from './team';
@@ -134,11 +134,14 @@ const growthOps = {
     const steady = steadyStep(this, dt, gm);
     for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
-      if (parcel === undefined || (steady && skipSteadyParcel(p))) continue;
+      if (parcel === undefined) continue;
+      const visits = steady ? steadyVisits(p) : ALL_PLOTS;
+      if (visits === 0) continue;
       const plots = parcel.plots;
       const auto = parcel.auto != null;
       const fertilized = auto && parcel.autoFert != null;
       for (let i = 0; i < PLOTS; i++) {
+        if (((visits >>> i) & 1) === 0) continue;
         const plot = plots[i]!;
         if (steady && skipSteady(p * PLOTS + i, plot)) continue;
         if (plot.s !== 'growing') {
@@ -194,6 +197,7 @@ const growthOps = {
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined) {
       touchPlot(this, job.p * PLOTS + job.i);
+      jobLeftPlot(this, job.p, job.i);
       if (plot.j === job.id) plot.j = undefined;
       switch (job.t) {
         case 'plow':

@@ -7,6 +7,8 @@ import type { CropDef, JobType } from '../catalogue';
 import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
 import { Sim } from './sim';
 import type { AllowedWho, Job, Plot, QueueMode } from './state';
+import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
+import { jobCancelled, jobJoined } from './waitingJobs';
 
 // The foreman asks these checks of every plot of his parcels, so the lookups they
 // need are held here rather than read through the imported modules each time.
@@ -85,8 +87,12 @@ export function queueRefusal(sim: Sim, p: number, i: number, t: JobType, key: st
   return undefined;
 }
 
-/** queueJob with the fertilizing estimate handed in (NaN: work it out). */
-export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, quiet: boolean, fertEstimate: number): boolean {
+/**
+ * queueJob with the fertilizing estimate handed in (NaN: work it out). `seedInHand`:
+ * the caller has just paid for the one seed a sowing takes, which then never stands
+ * in the store (should the job be refused after all, the caller stores it).
+ */
+export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, quiet: boolean, fertEstimate: number, seedInHand = false): boolean {
   if (!isJobType(t)) return false;
   const why = queueRefusal(sim, p, i, t, key, fertEstimate);
   if (why !== undefined) {
@@ -97,11 +103,13 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   const plot = plotAt(sim, p, i)!;
   if (t === 'sow') {
     if (key === undefined || !isCropId(key)) return false;
-    if (stock(s.seeds, key) < 1) {
-      if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
-      return false;
+    if (!seedInHand) {
+      if (stock(s.seeds, key) < 1) {
+        if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
+        return false;
+      }
+      takeOne(s.seeds, key);
     }
-    takeOne(s.seeds, key);
   } else if (t === 'fertilize') {
     if (key === undefined || !isFertId(key)) return false;
     if (stock(s.ferts, key) < 1) {
@@ -129,8 +137,10 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   };
   s.nextId++;
   pushJob(sim, job);
+  jobJoined(sim, job);
 
   plot.j = job.id;
+  jobQueuedOn(sim, p, i, plot);
   sim.dirty = true;
   if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (t === 'plow' && s.tut === tutorialSteps.plow) s.tut = tutorialSteps.sow;
@@ -187,6 +197,8 @@ const jobsOps = {
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined && plot.j === job.id) plot.j = undefined;
+    jobLeftPlot(this, job.p, job.i);
+    jobCancelled(this, job);
     dropJob(this, job);
     this.dirty = true;
     this.emit({ type: 'plot', p: job.p, i: job.i });

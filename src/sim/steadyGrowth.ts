@@ -8,6 +8,7 @@
 // by step walk to the last bit.
 
 import { cropById, parcelCount, plotsPerParcel } from '../catalogue';
+import type { CropDef } from '../catalogue';
 import type { Sim } from './sim';
 import type { Plot } from './state';
 
@@ -17,6 +18,8 @@ const SIZE = parcelCount * plotsPerParcel;
 const EXACT_BELOW = 2 ** 40;
 
 let owner: Sim | null = null;
+/** slices started so far: a slice is known by its number while it runs */
+let sliceNo = 0;
 let stepDt = 0;
 let growF = 1;
 /** growth steps taken since the slice started */
@@ -27,18 +30,35 @@ const base = new Float64Array(SIZE);
 const from = new Int32Array(SIZE);
 const due = new Int32Array(SIZE);
 let asideCount = 0;
-/** per parcel: how many of its plots are set aside, and the earliest step one ripens */
-const asideIn = new Int32Array(parcelCount);
+/** per parcel: which of its plots are set aside (as bits), and the earliest step one ripens */
+const asideBits = new Int32Array(parcelCount);
 const firstDue = new Int32Array(parcelCount);
+/**
+ * per parcel: the plots (as bits) that wait for their job without growing. The growth
+ * stage has nothing to do on them until the job is done or cancelled.
+ */
+const jobBits = new Int32Array(parcelCount);
+/** every plot of a parcel, as bits */
+export const ALL_PLOTS = 2 ** PLOTS - 1;
 
 function exact(x: number): boolean {
   return Number.isInteger(x * 1024) && Math.abs(x) < EXACT_BELOW;
 }
 
+// The crop last looked up on each parcel: a parcel mostly grows one crop for a long time.
+const seenC: (string | undefined)[] = [];
+const seenCrop: (CropDef | undefined)[] = [];
+
 /** Sets a growing plot aside when its growth is steady and exact. */
 function setAside(at: number, plot: Plot, fertilized: boolean): void {
   if (fertilized || plot.f !== undefined || plot.j !== undefined || plot.c === undefined) return;
-  const crop = cropById(plot.c);
+  const p = (at / PLOTS) | 0;
+  let crop = seenCrop[p];
+  if (plot.c !== seenC[p] || crop === undefined) {
+    crop = cropById(plot.c);
+    seenC[p] = plot.c;
+    seenCrop[p] = crop;
+  }
   if (crop === undefined) return;
   const ripeAt = crop.grow / growF;
   const g0 = plot.g;
@@ -52,9 +72,8 @@ function setAside(at: number, plot: Plot, fertilized: boolean): void {
   from[at] = stepNo;
   due[at] = stepNo + m;
   asideCount++;
-  const p = (at / PLOTS) | 0;
-  if (asideIn[p] === 0 || due[at]! < firstDue[p]!) firstDue[p] = due[at]!;
-  asideIn[p]++;
+  if (asideBits[p] === 0 || due[at]! < firstDue[p]!) firstDue[p] = due[at]!;
+  asideBits[p] |= 1 << (at - p * PLOTS);
 }
 
 /** A parcel run by the foreman with a fertilizer: he reads its growth every round. */
@@ -74,7 +93,8 @@ function writeBack(sim: Sim): void {
     if (plot !== undefined) plot.g = base[at]! + (stepNo - from[at]!) * stepDt;
   }
   asideCount = 0;
-  asideIn.fill(0);
+  asideBits.fill(0);
+  jobBits.fill(0);
   owner = null;
 }
 
@@ -83,6 +103,7 @@ export function startSteadySlice(sim: Sim, dt: number): void {
   if (owner !== null) writeBack(owner);
   if (!exact(dt) || !(dt > 0)) return;
   owner = sim;
+  sliceNo++;
   stepDt = dt;
   growF = sim.growMult();
   stepNo = 0;
@@ -94,8 +115,17 @@ export function startSteadySlice(sim: Sim, dt: number): void {
     for (let i = 0; i < PLOTS; i++) {
       const plot = plots[i]!;
       if (plot.s === 'growing') setAside(p * PLOTS + i, plot, fertilized);
+      else if (plot.j !== undefined) jobBits[p] |= 1 << i;
     }
   }
+}
+
+/**
+ * The number of the catch-up slice this farm is in, or 0 outside one: what the steps
+ * keep beside the farm and find sound once in a slice holds for the rest of it.
+ */
+export function steadySlice(sim: Sim): number {
+  return owner === sim ? sliceNo : 0;
 }
 
 /** The slice ends (or a step of another length comes): every plot gets its growth back. */
@@ -127,20 +157,49 @@ export function skipSteady(at: number, plot: Plot): boolean {
   if (due[at]! > stepNo) return true;
   aside[at] = 0;
   asideCount--;
-  asideIn[(at / PLOTS) | 0]--;
+  const p = (at / PLOTS) | 0;
+  asideBits[p] &= ~(1 << (at - p * PLOTS));
   plot.g = base[at]! + (stepNo - 1 - from[at]!) * stepDt;
   return false;
 }
 
-/** Whether every plot of parcel p is set aside and none ripens this step: the growth stage passes it by. */
-export function skipSteadyParcel(p: number): boolean {
-  if (asideIn[p] !== PLOTS) return false;
-  if (firstDue[p]! > stepNo) return true;
+/**
+ * The plots of parcel p (as bits) the growth stage visits this step: those not set
+ * aside and those set aside that ripen now. None when the whole parcel can be passed by.
+ */
+export function steadyVisits(p: number): number {
+  const bits = asideBits[p]!;
+  const waiting = jobBits[p]!;
+  if (bits === 0) return ALL_PLOTS & ~waiting;
+  if (firstDue[p]! > stepNo) return ALL_PLOTS & ~bits & ~waiting;
   // The earliest mark may belong to a plot since ripened and sown again: looked at afresh.
+  let ripe = 0;
   let first = Number.MAX_SAFE_INTEGER;
-  for (let at = p * PLOTS; at < (p + 1) * PLOTS; at++) if (due[at]! < first) first = due[at]!;
+  const at0 = p * PLOTS;
+  for (let rest = bits; rest !== 0; rest &= rest - 1) {
+    const i = 31 - Math.clz32(rest & -rest);
+    const d = due[at0 + i]!;
+    if (d <= stepNo) ripe |= 1 << i;
+    else if (d < first) first = d;
+  }
   firstDue[p] = first;
-  return first > stepNo;
+  return (ALL_PLOTS & ~bits & ~waiting) | ripe;
+}
+
+function plotBit(sim: Sim, p: number, i: number): number {
+  if (owner !== sim || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return 0;
+  return 1 << i;
+}
+
+/** A job was queued on a plot: one that is not growing waits for it untouched by growth. */
+export function jobQueuedOn(sim: Sim, p: number, i: number, plot: Plot): void {
+  if (plot.s !== 'growing') jobBits[p] |= plotBit(sim, p, i);
+}
+
+/** A plot's job is done or cancelled: the growth stage visits it again. */
+export function jobLeftPlot(sim: Sim, p: number, i: number): void {
+  const bit = plotBit(sim, p, i);
+  if (bit !== 0) jobBits[p] &= ~bit;
 }
 
 /** A plot sown during the slice grows steadily from the next step. */

@@ -10,6 +10,7 @@
 import { baseMoveSpeed, jobTypes, moveTrackFactor, workerById, workTrackFactor } from '../catalogue';
 import type { Sim } from './sim';
 import type { Worker, WorkerUp } from './state';
+import { steadySlice } from './steadyGrowth';
 
 export interface Team {
   /** the list it was made from, each worker, its id and its type as they stood */
@@ -41,6 +42,12 @@ export interface Team {
   readonly machineTypes: number;
   /** list position of each worker id (the first, should two share one) */
   readonly byId: ReadonlyMap<number, number>;
+  /**
+   * The catch-up slice in which the table was last found to hold, 0 for none. Within a
+   * slice nothing but the steps runs, and no step hires, improves or builds, so it
+   * holds until the slice ends.
+   */
+  checkedIn: number;
 }
 
 /** The record of a type, without making one: the caller knows to treat none as levels 0. */
@@ -133,14 +140,24 @@ function makeTeam(sim: Sim): Team {
     able,
     machineTypes,
     byId,
+    checkedIn: 0,
   };
 }
 
 /** The team table of the farm as it stands now. */
 export function teamOf(sim: Sim): Team {
   const t = sim.team;
-  if (t !== null && stillHolds(sim, t)) return t;
+  const slice = steadySlice(sim);
+  if (t !== null) {
+    if (slice !== 0 && t.checkedIn === slice) return t;
+    if (stillHolds(sim, t)) {
+      // A type without its record yet makes it on first use: the table is made again then.
+      if (!t.missing) t.checkedIn = slice;
+      return t;
+    }
+  }
   const made = makeTeam(sim);
+  if (!made.missing) made.checkedIn = slice;
   sim.team = made;
   return made;
 }

@@ -1,0 +1,55 @@
+// Within a slice of a catch-up the steps take shortcuts: plots growing steadily or
+// waiting for their job are passed by, the waiting jobs are kept apart, each worker's
+// job is kept at hand and the team is checked once. A catch-up must end in exactly the
+// farm that the same steps, taken one at a time outside any catch-up, end in.
+
+import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../art/random';
+import { Sim, newGameState } from './index';
+import { buildBusyFarm } from '../testing/busyFarm';
+import { setPlot } from '../testing/fieldFixture';
+import { cloneState } from '../testing/lateGame';
+import { T0 } from '../testing/time';
+
+
+/** The steps of a catch-up of d seconds, each taken on its own. */
+function stepByStep(sim: Sim, d: number): void {
+  const step = d > 21600 ? 5 : d > 3600 ? 2 : 1;
+  const whole = Math.floor(d / step + 1e-9);
+  for (let k = 0; k < whole; k++) sim.tick(step);
+  const rest = d - whole * step;
+  if (rest > 1e-9) sim.tick(rest);
+}
+
+/**
+ * A new farm with a row of young wheat, each plot queued for compost: the farmer
+ * fertilizes the first few, and the plots whose job still waits ripen first, which
+ * cancels it.
+ */
+function lateFertilizing(): Sim {
+  const sim = new Sim(newGameState(T0), { now: () => T0, rnd: seededRandom(7) });
+  sim.s.ferts.compost = 20;
+  for (let i = 0; i < 10; i++) {
+    setPlot(sim, 27, i, { s: 'growing', g: 2 * i, c: 'trigo', f: undefined, j: undefined });
+    expect(sim.queueJob(27, i, 'fertilize', 'compost', true)).toBe(true);
+  }
+  return sim;
+}
+
+describe('a catch-up ends where its steps taken one at a time end', () => {
+  it.each([
+    // each ends with a shorter step, which takes back everything set aside
+    ['a farm whose waiting fertilizer comes too late', lateFertilizing, 600.5],
+    ['the busy farm', () => buildBusyFarm(T0, seededRandom(7)), 3 * 3600 + 1],
+  ] as const)('%s', (_name, build, d) => {
+    const start = build().s;
+    const caught = new Sim(cloneState(start), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
+    const stepped = new Sim(cloneState(start), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
+    const before = start.stats.harvests + start.jobs.length;
+    expect(caught.catchUp(d)).toBeDefined();
+    stepByStep(stepped, d);
+    stepped.s.last = caught.s.last;
+    expect(caught.s.stats.harvests + caught.s.jobs.length).not.toBe(before);
+    expect(caught.s).toEqual(stepped.s);
+  });
+});

@@ -1,0 +1,48 @@
+// The job each worker holds, kept at hand through a catch-up slice. A worker asks for
+// its job on every step it travels or works, and finding it by id in a queue of
+// hundreds was a good share of a long absence. Within a slice only the steps run, and
+// a job leaves the queue only when it is done or cancelled, which frees its worker;
+// so a worker whose job still carries the id it holds has the job the dispatch pass
+// gave it (or the one found for it once, at the start of the slice).
+
+import { findJob } from './jobIndex';
+import type { Sim } from './sim';
+import type { Job } from './state';
+import { steadySlice } from './steadyGrowth';
+
+let owner: Sim | null = null;
+let sliceOf = 0;
+/** by the worker's place in the list */
+const held: (Job | undefined)[] = [];
+
+/** True inside a catch-up slice of this farm, the kept jobs being those of the slice. */
+function inSlice(sim: Sim): boolean {
+  const slice = steadySlice(sim);
+  if (slice === 0) return false;
+  if (owner !== sim || sliceOf !== slice) {
+    owner = sim;
+    sliceOf = slice;
+    held.length = 0;
+  }
+  return true;
+}
+
+/** The queued job with this id that worker k holds. */
+export function jobHeldBy(sim: Sim, k: number, id: number): Job | undefined {
+  if (!inSlice(sim)) return findJob(sim, id);
+  const job = held[k];
+  if (job !== undefined && job.id === id) return job;
+  const found = findJob(sim, id);
+  held[k] = found;
+  return found;
+}
+
+/** The dispatch pass has given worker k this queued job. */
+export function holdJob(sim: Sim, k: number, job: Job): void {
+  if (inSlice(sim)) held[k] = job;
+}
+
+/** Worker k was not freed by its finished job (two share an id): its job is looked up afresh. */
+export function forgetHeldJob(k: number): void {
+  held[k] = undefined;
+}

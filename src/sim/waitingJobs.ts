@@ -1,0 +1,43 @@
+// The jobs that wait for a worker, in queue order, kept through a catch-up slice.
+// Every step adds to their waiting time and the dispatch pass looks at them alone,
+// yet on a busy farm more than half of the queue is under way. Within a slice a job
+// joins the queue only through queueing, at its end, and leaves the waiting ones when
+// the pass gives it a worker or when it is cancelled; so the list is made from the
+// queue once in a slice and follows it from there.
+
+import type { Sim } from './sim';
+import type { Job } from './state';
+import { steadySlice } from './steadyGrowth';
+
+let owner: Sim | null = null;
+let sliceOf = 0;
+const waiting: Job[] = [];
+
+/**
+ * The jobs without a worker, in queue order, within a catch-up slice (some may have
+ * been given one since the last step: they are passed over); null outside one.
+ */
+export function waitingJobs(sim: Sim): Job[] | null {
+  const slice = steadySlice(sim);
+  if (slice === 0) return null;
+  if (owner !== sim || sliceOf !== slice) {
+    owner = sim;
+    sliceOf = slice;
+    waiting.length = 0;
+    const jobs = sim.s.jobs;
+    for (let k = 0; k < jobs.length; k++) if (jobs[k]!.w === undefined) waiting.push(jobs[k]!);
+  }
+  return waiting;
+}
+
+/** A job was queued at the end of the queue. */
+export function jobJoined(sim: Sim, job: Job): void {
+  if (owner === sim && sliceOf === steadySlice(sim)) waiting.push(job);
+}
+
+/** A job leaves the queue before it is done. */
+export function jobCancelled(sim: Sim, job: Job): void {
+  if (owner !== sim || sliceOf !== steadySlice(sim)) return;
+  const k = waiting.indexOf(job);
+  if (k >= 0) waiting.splice(k, 1);
+}
