@@ -17,7 +17,7 @@ import {
 } from '../catalogue';
 import type { JobType, TilePoint } from '../catalogue';
 import { findJob } from './jobIndex';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Job, Worker, WorkerUp } from './state';
 
 /** Seconds of play between two reminders that the storehouse holds harvests back. */
@@ -64,7 +64,7 @@ function isHuman(w: Worker): boolean {
   return workerOf(w.def)?.kind === 'human';
 }
 
-const dispatchOps = {
+export const dispatchOps = {
   /** How many workers of a type the farm has. */
   workerCount(this: Sim, def: string): number {
     const workers = this.s.workers;
@@ -281,8 +281,4 @@ const dispatchOps = {
   },
 };
 
-type DispatchOps = typeof dispatchOps;
-declare module './sim' {
-  interface Sim extends DispatchOps {}
-}
-Object.assign(Sim.prototype, dispatchOps);
+export type DispatchOps = typeof dispatchOps;

@@ -5,7 +5,7 @@
 import { cropById, fertById, foremanLimits, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
 import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
 // A round walks every plot of the automatic parcels, so the lookups it needs are
 // held here rather than read through the imported modules each time.
@@ -38,7 +38,7 @@ function buyOneWhenOut(sim: Sim, stock: Record<string, number>, id: string, cost
   stock[id] = held(stock, id) + 1;
 }
 
-const foremanOps = {
+export const foremanOps = {
   /** Parcels the office lets the foreman run; 0 without an office. */
   autoLimit(this: Sim): number {
     const level = this.buildingLevel('oficina');
@@ -130,8 +130,4 @@ const foremanOps = {
   },
 };
 
-type ForemanOps = typeof foremanOps;
-declare module './sim' {
-  interface Sim extends ForemanOps {}
-}
-Object.assign(Sim.prototype, foremanOps);
+export type ForemanOps = typeof foremanOps;

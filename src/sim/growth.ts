@@ -5,7 +5,7 @@ import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plots
 import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { plotAt } from './jobs';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Job, Plot } from './state';
 
 // The growth stage walks every plot of the farm on every step, so the lookups it
@@ -57,7 +57,7 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
   sim.checkAchievements();
 }
 
-const growthOps = {
+export const growthOps = {
   /**
    * Seconds a crop needs to ripen at growth rate 1. Worked out afresh each time,
    * so irrigation bought during growth shortens the growth under way. A crop the
@@ -198,8 +198,4 @@ const growthOps = {
   },
 };
 
-type GrowthOps = typeof growthOps;
-declare module './sim' {
-  interface Sim extends GrowthOps {}
-}
-Object.assign(Sim.prototype, growthOps);
+export type GrowthOps = typeof growthOps;

@@ -4,9 +4,9 @@
 // fits loses its mark at once, so the screens tell the truth until a worker is free.
 
 import { cropById, roundHalfUp } from '../catalogue';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
-const heldOps = {
+export const heldOps = {
   /**
    * Room has come back (goods sold, delivered or eaten, a recipe's inputs taken,
    * a bigger storehouse) or a crop went on automatic sale: every held harvest that
@@ -34,8 +34,4 @@ const heldOps = {
   },
 };
 
-type HeldOps = typeof heldOps;
-declare module './sim' {
-  interface Sim extends HeldOps {}
-}
-Object.assign(Sim.prototype, heldOps);
+export type HeldOps = typeof heldOps;

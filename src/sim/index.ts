@@ -1,4 +1,4 @@
-// The farm simulation. Importing this folder loads every concern of the Sim.
+// The farm simulation: its state, its saves and the Sim with every concern.
 export * from './state';
 export * from './events';
 export * from './store';
@@ -19,4 +19,3 @@ export * from './farmyard';
 export * from './orders';
 export * from './harvestNotice';
 export * from './backups';
-import './playerGuard';

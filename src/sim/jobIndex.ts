@@ -3,7 +3,7 @@
 // The map is rebuilt whenever the list it was made from has been replaced or has
 // changed length behind its back (a loaded farm, a test that edits the state).
 
-import type { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Job, Plot } from './state';
 
 interface JobIndex {

@@ -3,7 +3,7 @@
 
 import { goodById, goodIndex, parseItemKey, qualityMult, roundHalfUp } from '../catalogue';
 import { heldUnder, isWholeCount, keysOfGood } from './economy';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
 /** The lowest and highest market factor. */
 export const marketFloor = 0.65;
@@ -41,7 +41,7 @@ export function trendOf(now: number, before: number): number {
   return 0;
 }
 
-const marketOps = {
+export const marketOps = {
   /** The market factor of a good at wall clock t (ms; now when not given); 1 for an unknown good. */
   marketMult(this: Sim, id: string, t?: number): number {
     const n = goodIndex(id);
@@ -112,8 +112,4 @@ const marketOps = {
   },
 };
 
-type MarketOps = typeof marketOps;
-declare module './sim' {
-  interface Sim extends MarketOps {}
-}
-Object.assign(Sim.prototype, marketOps);
+export type MarketOps = typeof marketOps;
