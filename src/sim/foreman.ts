@@ -2,7 +2,7 @@
 // sowing of the parcel's crop, fertilizing and harvesting through the ordinary
 // queue, and buys a missing seed or sack with the player's money when allowed.
 
-import { cropById, fertById, foremanLimits, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
+import { cropById, fertById, foremanLimit, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
 import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
 import type { Sim } from './simCore';
@@ -41,9 +41,7 @@ function buyOneWhenOut(sim: Sim, stock: Record<string, number>, id: string, cost
 export const foremanOps = {
   /** Parcels the office lets the foreman run; 0 without an office. */
   autoLimit(this: Sim): number {
-    const level = this.buildingLevel('oficina');
-    if (!(level >= 1)) return 0;
-    return foremanLimits[Math.min(Math.floor(level), foremanLimits.length) - 1]!;
+    return foremanLimit(this.buildingLevel('oficina'));
   },
 
   /** Owned parcels the foreman runs. */
