@@ -1,6 +1,6 @@
 // The dispatcher: every control of every screen names one of these actions.
 
-import { cropById, fertById, formatMoney, isCropId, isFertId, type JobType } from '../catalogue';
+import { cropById, fertById, formatMoney, isCropId, isFertId, plotsPerParcel, type JobType } from '../catalogue';
 import { clearSave, exportCode, newGameState, readCode, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
@@ -137,7 +137,7 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
     }
     case 'cancelparcel':
       if (parcel) {
-        for (let k = 0; k < 25; k++) {
+        for (let k = 0; k < plotsPerParcel; k++) {
           const j = parcel.plots[k]?.j;
           if (j !== undefined) sim.cancelJob(j);
         }

@@ -1,6 +1,6 @@
 // Making, repairing, saving and loading the farm, and the backup codes.
 
-import { humanHome, machineHome, startParcel, workerById } from '../catalogue';
+import { humanHome, machineHome, plotsPerParcel, startParcel, workerById } from '../catalogue';
 import type { JobType } from '../catalogue';
 import { base64ToUtf8, utf8ToBase64 } from './codec';
 import type { GameState, Parcel, Settings, Stats, Worker } from './state';
@@ -21,7 +21,7 @@ const DEFAULT_TYPE_ORDER: readonly JobType[] = ['harvest', 'plow', 'sow', 'ferti
 
 export function newParcel(): Parcel {
   const plots = [];
-  for (let i = 0; i < 25; i++) plots.push({ s: 'grass' as const, g: 0, c: undefined, f: undefined, j: undefined });
+  for (let i = 0; i < plotsPerParcel; i++) plots.push({ s: 'grass' as const, g: 0, c: undefined, f: undefined, j: undefined });
   return { plots, auto: null, autoBuy: true, autoFert: null };
 }
 
