@@ -16,7 +16,7 @@ void startApp().then(async (ctx) => {
   const afterAction = (name: string): void => {
     if (changesFarm(name)) ctx.saver.request();
   };
-  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp, afterAction }) : null;
+  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: () => restartApp(ctx), afterAction, saves: ctx.saver.slot }) : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
   if (ui) {
     onOfflineSummary((s, away) => ui.showOffline(s, away));

@@ -7,7 +7,7 @@
 // `startClock` is called once the screens are listening.
 
 import Phaser from 'phaser';
-import { getStore, Sim, type KeyValueStore, type OfflineSummary } from '../sim';
+import { Sim, type KeyValueStore, type OfflineSummary } from '../sim';
 import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
 import { farmClock } from './catchUpFlow';
 import { wireLifecycle } from './platform';
@@ -66,10 +66,10 @@ export function setBackHandler(handler: () => boolean): void {
 }
 
 /** Starts the game again from the stored save (after an import or a reset). */
-export function restartApp(): void {
+export function restartApp(ctx: AppContext): void {
   const reload = (): void => window.location.reload();
   // On the phone the save is still on its way to the preferences: it must land first.
-  const store = getStore() as KeyValueStore & { flush?: () => Promise<void> };
+  const store = ctx.saver.slot.store as KeyValueStore & { flush?: () => Promise<void> };
   if (typeof store.flush === 'function') void store.flush().then(reload, reload);
   else reload();
 }
@@ -129,13 +129,13 @@ function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
  * closed, and then `startClock` catches that time up.
  */
 export async function startApp(): Promise<AppContext> {
-  const { state, notice } = await openSave();
+  const { state, notice, slot } = await openSave();
   const sim = new Sim(state);
   const game = makeGame();
   const scene = await startMap(game, sim);
   // Marks the first drawn frame of the map, for start-up timing.
   game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('terravela:first-frame'));
-  const ctx: AppContext = { sim, scene, game, saver: new Saver(sim), notice };
+  const ctx: AppContext = { sim, scene, game, saver: new Saver(sim, slot), notice };
   context = ctx;
   for (const l of readyListeners.splice(0)) l(ctx);
   return ctx;

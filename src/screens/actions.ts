@@ -1,7 +1,7 @@
 // The dispatcher: every control of every screen names one of these actions.
 
 import { cropById, fertById, formatMoney, isCropId, isFertId, plotsPerParcel, type JobType } from '../catalogue';
-import { clearSave, exportCode, newGameState, readCode, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
+import { exportCode, newGameState, readCode, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { GameUi, PanelName, TabField } from './gameUi';
@@ -272,9 +272,9 @@ export function runAction(ui: GameUi, name: string, data: ActionData, control?: 
       showResetConfirm(ui);
       return;
     case 'reset':
-      saveGame(newGameState());
-      stopSaving();
-      clearSave();
+      ui.env.saves.save(newGameState());
+      ui.env.saves.stop();
+      ui.env.saves.clear();
       ui.env.restart();
       return;
     case 'update':

@@ -4,7 +4,7 @@
 
 import { render, type VNode } from 'preact';
 import { achievementById, animalById, buildingById, buildingBySlot, formatMoney, xpToNext } from '../catalogue';
-import type { Sim, SimEvent, ToastKind } from '../sim';
+import { SaveSlot, type Sim, type SimEvent, type ToastKind } from '../sim';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { UpdateManifest } from '../services/update';
 import { runAction, type ActionData } from './actions';
@@ -78,6 +78,8 @@ export interface UiEnv {
   writeClipboard: (text: string) => Promise<void>;
   /** told after every action the screens ran (the app saves after those that change the farm) */
   afterAction?: (name: string) => void;
+  /** the save of this run, which resets, imports and backups go through */
+  saves: SaveSlot;
 }
 
 function browserEnv(): UiEnv {
@@ -86,6 +88,7 @@ function browserEnv(): UiEnv {
     restart: () => window.location.reload(),
     prompt: (message, value) => window.prompt(message, value),
     writeClipboard: (text) => navigator.clipboard.writeText(text),
+    saves: new SaveSlot(),
   };
 }
 

@@ -5,6 +5,7 @@ export * from './store';
 export * from './codec';
 export * from './validate';
 export * from './save';
+export * from './saveSlot';
 export * from './sim';
 export * from './economy';
 export * from './market';

@@ -44,7 +44,7 @@ export function renderMoreSettings(ui: GameUi): VNode {
         aria-label="Código para importar"
       />
       <Button key="b-import" label="Importar partida" act="import" size="full" />
-      <BackupList key="backups" />
+      <BackupList key="backups" saves={ui.env.saves} />
 
       <Heading key="h-danger">Peligro</Heading>
       <Button key="b-reset" label="Empezar de cero" act="resetask" color="red" size="full" />
