@@ -1,8 +1,10 @@
-// How long the 72-hour catch-up takes, on a late-game farm and on a new one.
+// How long the 72-hour catch-up takes: on the busy farm (every crop sold at harvest,
+// the main case), on the late-game farm, on that farm without money and on a new one.
 
 import { seededRandom } from '../src/art/random';
 import { catchUpCap } from '../src/catalogue';
 import { Sim, newGameState, type GameState } from '../src/sim';
+import { buildBusyFarm } from '../src/sim/busyFarm';
 import { buildLateGame, cloneState } from '../src/sim/lateGame';
 
 const T0 = 1_800_000_000_000;
@@ -20,16 +22,16 @@ const median = (xs: number[]) => {
 
 const gc = (): void => (globalThis as { gc?: () => void }).gc?.();
 
-function catchUpOnce(start: GameState): { ms: number; heap: number } {
+function catchUpOnce(start: GameState): { ms: number; heap: number; harvests: number } {
   const s = cloneState(start);
   const sim = new Sim(s, { now: () => T0 + catchUpCap * 1000, rnd: seededRandom(11) });
   gc();
   const heap0 = process.memoryUsage().heapUsed;
   const t0 = performance.now();
-  sim.catchUp(catchUpCap);
+  const summary = sim.catchUp(catchUpCap);
   const ms = performance.now() - t0;
   const heap = process.memoryUsage().heapUsed - heap0;
-  return { ms, heap };
+  return { ms, heap, harvests: summary?.harvests ?? 0 };
 }
 
 /** The floor: a bare loop touching the same plot records the same number of times. */
@@ -49,32 +51,57 @@ function bareLoop(start: GameState, steps: number): number {
   return ms;
 }
 
-export function runCatchUp(runs = 5): Figure[] {
-  const late = buildLateGame(T0, seededRandom(7)).s;
-  const fresh = newGameState(T0);
-  catchUpOnce(late); // warm-up
-  catchUpOnce(fresh);
-  const lateRuns = Array.from({ length: runs }, () => catchUpOnce(late));
-  const freshRuns = Array.from({ length: runs }, () => catchUpOnce(fresh));
+/** The catch-up of one farm and its ratio to the bare walk over its plots, measured in turn. */
+function catchUpFigures(name: string, start: GameState, runs: number): Figure[] {
   const steps = catchUpCap / 5;
-  bareLoop(late, steps);
-  const floor = median(Array.from({ length: runs }, () => bareLoop(late, steps)));
+  catchUpOnce(start); // warm-up
+  bareLoop(start, steps);
+  const times: number[] = [];
+  const floors: number[] = [];
+  let last = catchUpOnce(start);
+  for (let r = 0; r < runs; r++) {
+    last = catchUpOnce(start);
+    times.push(last.ms);
+    floors.push(bareLoop(start, steps));
+  }
+  const ms = median(times);
+  const floor = median(floors);
+  return [
+    { name: `72 h catch-up, ${name} (${last.harvests} harvests)`, value: ms, unit: 'ms' },
+    { name: `  bare walk over its ${Object.keys(start.parcels).length * 25} plots (floor)`, value: floor, unit: 'ms' },
+    { name: `  catch-up / floor`, value: ms / floor, unit: '×' },
+  ];
+}
 
-  // Live play: 0.5 s steps for one simulated hour of the late farm.
+export function runCatchUp(runs = 5): Figure[] {
+  const busy = buildBusyFarm(T0, seededRandom(7)).s;
+  const late = buildLateGame(T0, seededRandom(7));
+  const lateState = cloneState(late.s);
+  late.spend(late.s.money);
+  const broke = late.s;
+  const fresh = newGameState(T0);
+
+  const figures = [
+    ...catchUpFigures('busy farm', busy, runs),
+    ...catchUpFigures('late-game farm', lateState, runs),
+    ...catchUpFigures('late-game farm without money', broke, runs),
+  ];
+  catchUpOnce(fresh);
+  const freshRuns = Array.from({ length: runs }, () => catchUpOnce(fresh));
+  const busyHeap = median(Array.from({ length: 3 }, () => catchUpOnce(busy).heap));
+
+  // Live play: 0.5 s steps for one simulated hour of the busy farm.
   const liveRuns: number[] = [];
   for (let r = 0; r < runs; r++) {
-    const sim = new Sim(cloneState(late), { now: () => T0, rnd: seededRandom(3) });
+    const sim = new Sim(cloneState(busy), { now: () => T0, rnd: seededRandom(3) });
     const t0 = performance.now();
     for (let k = 0; k < 7200; k++) sim.update(0.5);
     liveRuns.push(performance.now() - t0);
   }
-  const lateMs = median(lateRuns.map((r) => r.ms));
   return [
-    { name: '72 h catch-up, late-game farm (51 840 steps)', value: lateMs, unit: 'ms' },
+    ...figures,
     { name: '72 h catch-up, new farm', value: median(freshRuns.map((r) => r.ms)), unit: 'ms' },
-    { name: 'live play, late-game farm, per simulated hour (0.5 s steps)', value: median(liveRuns), unit: 'ms' },
-    { name: 'heap growth during the late-game catch-up', value: median(lateRuns.map((r) => r.heap)) / 1024 / 1024, unit: 'MiB' },
-    { name: 'bare loop over the same plot records (floor)', value: floor, unit: 'ms' },
-    { name: 'late-game catch-up / floor', value: lateMs / floor, unit: '×' },
+    { name: 'live play, busy farm, per simulated hour (0.5 s steps)', value: median(liveRuns), unit: 'ms' },
+    { name: 'heap growth during the busy farm\'s catch-up', value: busyHeap / 1024 / 1024, unit: 'MiB' },
   ];
 }

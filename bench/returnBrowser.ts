@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
 import type { Sim } from '../src/sim';
+import { buildBusyFarm } from '../src/sim/busyFarm';
 import { buildLateGame } from '../src/sim/lateGame';
 import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
 import type { Figure } from './catchup';
@@ -16,6 +17,7 @@ import type { Figure } from './catchup';
 /** The farms the return is measured on; a new one is one line. */
 const FIXTURES: readonly { name: string; build: (now: number, rnd: () => number) => Sim }[] = [
   { name: 'late-game farm', build: buildLateGame },
+  { name: 'busy late-game farm', build: buildBusyFarm },
 ];
 
 const RATES = [1, 4] as const;

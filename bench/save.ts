@@ -3,7 +3,7 @@
 
 import { seededRandom } from '../src/art/random';
 import { SAVE_KEY, SaveSlot, isRunnableState, memoryStore, readSaveText } from '../src/sim';
-import { buildLateGame } from '../src/sim/lateGame';
+import { buildBusyFarm } from '../src/sim/busyFarm';
 import type { Figure } from './catchup';
 
 const T0 = 1_800_000_000_000;
@@ -29,10 +29,10 @@ function timed(runs: number, fn: () => void): number {
 export function runSaveBench(runs = 60): Figure[] {
   const store = memoryStore();
   const slot = new SaveSlot(store);
-  const s = buildLateGame(T0, seededRandom(7)).s;
+  const s = buildBusyFarm(T0, seededRandom(7)).s;
   let sink = 0;
   const save = timed(runs, () => {
-    if (slot.save(s) !== 'saved') throw new Error('the late-game farm did not save');
+    if (slot.save(s) !== 'saved') throw new Error('the busy farm did not save');
   });
   const check = timed(runs, () => {
     sink += isRunnableState(s) ? 1 : 0;
@@ -46,7 +46,7 @@ export function runSaveBench(runs = 60): Figure[] {
   });
   if (sink === -1) console.log(sink);
   return [
-    { name: `one save of the late-game farm (${s.jobs.length} jobs, ${Object.keys(s.parcels).length} parcels)`, value: save, unit: 'ms' },
+    { name: `one save of the busy late-game farm (${s.jobs.length} jobs, ${Object.keys(s.parcels).length} parcels)`, value: save, unit: 'ms' },
     { name: '  of which the check before writing', value: check, unit: 'ms' },
     { name: '  of which the JSON text', value: text, unit: 'ms' },
     { name: 'one save / one 60 Hz frame', value: save / FRAME_MS, unit: '×' },

@@ -35,6 +35,6 @@ void startApp().then(async (ctx) => {
   if (ui && isPhoneApp()) void startupCheck(ui);
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHook } = await import('./testHook');
-    installTestHook(ctx, () => ui?.closeTop() ?? false);
+    installTestHook(ctx, () => ui?.closeTop() ?? false, ui);
   }
 });

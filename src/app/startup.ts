@@ -10,8 +10,11 @@ import Phaser from 'phaser';
 import { Sim, type KeyValueStore, type OfflineSummary } from '../sim';
 import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
 import { farmClock } from './catchUpFlow';
+import { booted, uploadPictures, warmUp } from './gpuStart';
+import { hideLoading } from './loading';
 import { wireLifecycle } from './platform';
 import { openSave, Saver, type SaveNotice } from './saving';
+import { startPictures, type Pictures } from './textures';
 
 /** How often the clock moves the farm on, in ms: once per half-second step of the Sim. */
 const CLOCK_MS = 500;
@@ -102,6 +105,9 @@ function makeGame(): Phaser.Game {
     // The game's sounds are synthesized by its own service.
     audio: { noAudio: true },
     input: { activePointers: 3 },
+    // The map moves by the real time of each frame (at most 0.1 s): smoothing would hold
+    // every frame to 16.7 ms for a while after each start, and workers would lag behind.
+    fps: { smoothStep: false },
     // Every picture is a texture, so multisampling the screen would only cost fill rate.
     render: { antialias: true, antialiasGL: false, stencil: false, powerPreference: 'high-performance', ...MIPMAP_RENDER_CONFIG },
     // Drawn at the screen's device pixels and shown at its CSS size, so the map stays sharp.
@@ -116,10 +122,11 @@ function makeGame(): Phaser.Game {
   return game;
 }
 
-function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
+async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promise<WorldScene> {
+  await uploadPictures(game, pictures);
   return new Promise((resolve) => {
     const scene = new WorldScene();
-    game.scene.add('world', scene, true, { sim, onReady: () => resolve(scene) });
+    game.scene.add('world', scene, true, { sim, pictures, onReady: () => resolve(scene) });
   });
 }
 
@@ -129,12 +136,20 @@ function startMap(game: Phaser.Game, sim: Sim): Promise<WorldScene> {
  * closed, and then `startClock` catches that time up.
  */
 export async function startApp(): Promise<AppContext> {
+  const painting = startPictures();
   const { state, notice, slot } = await openSave();
   const sim = new Sim(state);
+  // the framework boots while the pictures are still on their way
   const game = makeGame();
-  const scene = await startMap(game, sim);
-  // Marks the first drawn frame of the map, for start-up timing.
-  game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('terravela:first-frame'));
+  const [pictures] = await Promise.all([painting, booted(game).then(() => warmUp(game))]);
+  const scene = await startMap(game, sim, pictures);
+  // Marks the first drawn frame of the map, for start-up timing; the loading screen then goes.
+  game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+    performance.mark('terravela:first-frame');
+    hideLoading();
+  });
+  // the screens are built in a task of their own, not in the one that built the map
+  await new Promise((next) => setTimeout(next, 0));
   const ctx: AppContext = { sim, scene, game, saver: new Saver(sim, slot), notice };
   context = ctx;
   for (const l of readyListeners.splice(0)) l(ctx);

@@ -3,6 +3,7 @@
 
 import type { TapTarget } from '../world';
 import { freshMap, shownMap, type MapDigest } from '../world/mapDigest';
+import { comparePictures } from './pictureCheck';
 import type { AppContext } from './startup';
 
 export interface TestHook {
@@ -20,6 +21,10 @@ export interface TestHook {
   /** what the map shows of the farm, and what a map built fresh from the state would show */
   mapShown(): MapDigest;
   mapFresh(): MapDigest;
+  /** the screens, whose refresh the benchmark times */
+  ui: { tick(): void } | null;
+  /** one map picture painted in a worker and read from the store, each against the page's painting */
+  comparePictures: typeof comparePictures;
 }
 
 declare global {
@@ -28,7 +33,7 @@ declare global {
   }
 }
 
-export function installTestHook(ctx: AppContext, closeTop: () => boolean = () => false): void {
+export function installTestHook(ctx: AppContext, closeTop: () => boolean = () => false, ui: { tick(): void } | null = null): void {
   const { scene } = ctx;
   const taps: TapTarget[] = [];
   const handle = scene.handleTap.bind(scene);
@@ -49,5 +54,7 @@ export function installTestHook(ctx: AppContext, closeTop: () => boolean = () =>
     closeTop,
     mapShown: () => shownMap(scene),
     mapFresh: () => freshMap(scene),
+    comparePictures,
+    ui,
   };
 }

@@ -35,6 +35,11 @@ export interface PaddedPlace {
   cell: FrameRect;
 }
 
+/** The cell whose border a frame of a copy fills, from the frame's place alone. */
+export function paddedCell(frame: FrameRect, pad = MIPMAP_PAD): FrameRect {
+  return { x: frame.x - pad, y: frame.y - pad, w: up(frame.w + 2 * pad, pad), h: up(frame.h + 2 * pad, pad) };
+}
+
 /** Places frames in cells of (frame + 2 × pad), rounded up to whole multiples of pad, row by row. */
 export function paddedLayout(frames: ReadonlyMap<string, FrameRect>, pad: number, size: number): Map<string, PaddedPlace> {
   const out = new Map<string, PaddedPlace>();

@@ -10,15 +10,18 @@ import {
   jobTypes,
   machineHome,
   moveTrackFactor,
+  parcelCount,
   plotTile,
+  plotsPerParcel,
   roundHalfUp,
   workerById,
   workTrackFactor,
 } from '../catalogue';
-import type { JobType, TilePoint } from '../catalogue';
+import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { findJob } from './jobIndex';
 import type { Sim } from './simCore';
 import type { Job, Worker, WorkerUp } from './state';
+import { teamOf, type Team } from './team';
 
 /** Seconds of play between two reminders that the storehouse holds harvests back. */
 const FULL_REMINDER_S = 10;
@@ -39,17 +42,45 @@ const IDLE_HOME = 8;
 /** The levels of a type the game does not know: nothing to improve, nothing stored. */
 const NO_UP: WorkerUp = Object.freeze({ lw: 0, lm: 0 });
 
-const typeIndex: Readonly<Record<JobType, number>> = { plow: 0, sow: 1, harvest: 2, fertilize: 3 };
-
 // Scratch lists of the dispatch pass, reused so that a pass builds no arrays.
 // A pass never runs inside another one, so one set serves every farm.
-const free: (Worker | null)[] = [];
-const freeHuman: boolean[] = [];
-let freeSpeed = new Float64Array(64);
+let isFree = new Uint8Array(64);
 const ordered: Job[] = [];
-const machineFor: boolean[] = [false, false, false, false];
-const ableFor: number[] = [0, 0, 0, 0];
+const ableHuman = new Int32Array(4);
+const ableMachine = new Int32Array(4);
 const typeRank: Record<JobType, number> = { plow: 0, sow: 0, harvest: 0, fertilize: 0 };
+
+// The centre of every plot, looked up rather than worked out for each trip.
+const tiles: TilePoint[] = [];
+for (let p = 0; p < parcelCount; p++) for (let i = 0; i < plotsPerParcel; i++) tiles.push(plotTile(p, i));
+
+function tileOf(p: number, i: number): TilePoint {
+  return i >= 0 && i < plotsPerParcel ? (tiles[p * plotsPerParcel + i] ?? plotTile(p, i)) : plotTile(p, i);
+}
+
+// The length of a trip between two plot centres, whose offsets are whole tiles, is
+// looked up: worked out once by Math.hypot itself, so every trip is the same to the
+// last bit. A trip from anywhere else (home, an odd save) is worked out each time.
+const REACH = 48;
+const reach = new Float64Array((2 * REACH + 1) * (2 * REACH + 1));
+for (let dx = -REACH; dx <= REACH; dx++) {
+  for (let dy = -REACH; dy <= REACH; dy++) reach[(dx + REACH) * (2 * REACH + 1) + dy + REACH] = Math.hypot(dx, dy);
+}
+
+function tripLength(dx: number, dy: number): number {
+  if ((dx | 0) === dx && (dy | 0) === dy && dx >= -REACH && dx <= REACH && dy >= -REACH && dy <= REACH) {
+    return reach[(dx + REACH) * (2 * REACH + 1) + dy + REACH]!;
+  }
+  return Math.hypot(dx, dy);
+}
+
+/** Stands for "no crop looked at yet in this pass" (no job's crop is this text). */
+const NO_CROP = '\u0000';
+
+/** The position of a job type in `jobTypes`, or -1. */
+function typeAt(t: JobType): number {
+  return t === 'plow' ? 0 : t === 'sow' ? 1 : t === 'harvest' ? 2 : t === 'fertilize' ? 3 : -1;
+}
 
 function byTypeThenId(a: Job, b: Job): number {
   return typeRank[a.t] - typeRank[b.t] || a.id - b.id;
@@ -109,37 +140,39 @@ export const dispatchOps = {
     this.dirty = false;
     const s = this.s;
     const workers = s.workers;
+    const n = workers.length;
+    const team = teamOf(this);
 
-    free.length = 0;
-    freeHuman.length = 0;
-    for (let k = 0; k < workers.length; k++) {
-      if (workers[k]!.job === null) free.push(workers[k]!);
+    // Who is free, and how many free people and machines can do each job type, so
+    // that a job nobody free may take costs no look through the team.
+    if (isFree.length < n) isFree = new Uint8Array(n * 2);
+    ableHuman[0] = ableHuman[1] = ableHuman[2] = ableHuman[3] = 0;
+    ableMachine[0] = ableMachine[1] = ableMachine[2] = ableMachine[3] = 0;
+    const speed = team.speed;
+    let freeLeft = 0;
+    for (let k = 0; k < n; k++) {
+      const w = workers[k]!;
+      if (w.job !== null) {
+        isFree[k] = 0;
+        continue;
+      }
+      isFree[k] = 1;
+      freeLeft++;
+      const able = team.human[k] ? ableHuman : ableMachine;
+      const bits = team.able[k]!;
+      if (bits !== 0) {
+        able[0] += bits & 1;
+        able[1] += (bits >> 1) & 1;
+        able[2] += (bits >> 2) & 1;
+        able[3] += (bits >> 3) & 1;
+      }
+      // The first look at a type's speed makes its improvement record.
+      if (team.missing && workerOf(w.def) !== undefined) this.upOf(w.def);
     }
-    let freeLeft = free.length;
     if (freeLeft === 0) return;
 
-    // Speeds do not change during a pass: work them out once per free worker, and
-    // count who is left for each job type so that a type nobody free can do costs
-    // no look through the free workers.
-    if (freeSpeed.length < freeLeft * 4) freeSpeed = new Float64Array(freeLeft * 8);
-    ableFor[0] = ableFor[1] = ableFor[2] = ableFor[3] = 0;
-    for (let f = 0; f < freeLeft; f++) {
-      const w = free[f]!;
-      freeHuman.push(isHuman(w));
-      for (let t = 0; t < 4; t++) {
-        const sp = this.workerSpeed(w, TYPES[t]!);
-        freeSpeed[f * 4 + t] = sp;
-        if (sp > 0) ableFor[t]!++;
-      }
-    }
-
     // People wait a while for a job that one of the farm's machines could do.
-    machineFor[0] = machineFor[1] = machineFor[2] = machineFor[3] = false;
-    for (let k = 0; k < workers.length; k++) {
-      const def = workerOf(workers[k]!.def);
-      if (def === undefined || def.kind === 'human') continue;
-      for (let t = 0; t < 4; t++) if (def.speed[TYPES[t]!] > 0) machineFor[t] = true;
-    }
+    const machineTypes = team.machineTypes;
 
     let list: readonly Job[] = s.jobs;
     if (s.settings.queueMode === 'type') {
@@ -157,10 +190,14 @@ export const dispatchOps = {
 
     const allowed = s.settings.allowed;
     const autoSell = s.settings.autoSell;
+    const heard = this.listeners.length > 0;
     // Room is not reserved: every harvest of the pass is measured against the same room.
     let room = NaN;
     let yieldF = NaN;
     let held = false;
+    let lastC: string | undefined = NO_CROP;
+    let lastCrop: CropDef | undefined;
+    let lastSold = false;
 
     for (let k = 0; k < list.length; k++) {
       const job = list[k]!;
@@ -169,15 +206,23 @@ export const dispatchOps = {
       const t = job.t;
 
       if (t === 'harvest') {
-        // A harvest waits while the storehouse has no room for it.
-        const crop = job.c === undefined ? undefined : cropOf(job.c);
-        if (crop !== undefined && !(Object.hasOwn(autoSell, crop.id) && autoSell[crop.id] === true)) {
+        // A harvest waits while the storehouse has no room for it. Harvests of one
+        // parcel stand together in the queue, so the last crop looked at is kept.
+        // A crop on automatic sale never needs room (its id is the crop's own).
+        const c = job.c;
+        if (c !== lastC) {
+          lastC = c;
+          lastSold = c !== undefined && Object.hasOwn(autoSell, c) && autoSell[c] === true;
+          lastCrop = lastSold || c === undefined ? undefined : cropOf(c);
+        }
+        const crop = lastCrop;
+        if (crop !== undefined) {
           if (Number.isNaN(yieldF)) yieldF = this.yieldMult();
           if (Number.isNaN(room)) room = this.storageFree();
           if (room < roundHalfUp(crop.yield * yieldF)) {
             if (job.blocked !== true) {
               job.blocked = true;
-              this.emit({ type: 'plot', p: job.p, i: job.i });
+              if (heard) this.emit({ type: 'plot', p: job.p, i: job.i });
             }
             held = true;
             continue;
@@ -185,37 +230,45 @@ export const dispatchOps = {
         }
         if (job.blocked === true) {
           job.blocked = false;
-          this.emit({ type: 'plot', p: job.p, i: job.i });
+          if (heard) this.emit({ type: 'plot', p: job.p, i: job.i });
         }
       }
 
-      const ti = typeIndex[t];
-      if (ableFor[ti] === 0) continue;
+      const ti = typeAt(t);
+      if (ti < 0) continue;
+      const people = ableHuman[ti]!;
+      const machines = ableMachine[ti]!;
+      if (people + machines === 0) continue;
       const rule = allowed[t];
       const onlyHumans = rule === 'humans';
       const onlyMachines = rule === 'machines';
-      const holdPeople = !onlyHumans && !onlyMachines && machineFor[ti]! && job.wait < MACHINE_WAIT;
+      const holdPeople = !onlyHumans && !onlyMachines && (machineTypes & (1 << ti)) !== 0 && job.wait < MACHINE_WAIT;
+      const peopleMay = !onlyMachines && !holdPeople;
+      const machinesMay = !onlyHumans;
+      if (!(peopleMay && people > 0) && !(machinesMay && machines > 0)) continue;
+      // The first free one allowed in the type's ranking is the fastest, the earliest in the list among equals.
+      const rank = team.rank[ti]!;
       let best = -1;
-      let bestSpeed = 0;
-      for (let f = 0; f < free.length; f++) {
-        if (free[f] === null) continue;
-        const sp = freeSpeed[f * 4 + ti]!;
-        if (!(sp > 0)) continue;
-        const human = freeHuman[f]!;
-        if (human ? onlyMachines || holdPeople : onlyHumans) continue;
-        if (sp > bestSpeed) {
-          best = f;
-          bestSpeed = sp;
-        }
+      for (let r = 0; r < rank.length; r++) {
+        const f = rank[r]!;
+        if (isFree[f] === 0) continue;
+        if (team.human[f] ? !peopleMay : !machinesMay) continue;
+        best = f;
+        break;
       }
       if (best < 0) continue;
 
-      const w = free[best]!;
-      free[best] = null;
+      const w = workers[best]!;
+      isFree[best] = 0;
       freeLeft--;
-      for (let u = 0; u < 4; u++) if (freeSpeed[best * 4 + u]! > 0) ableFor[u]!--;
-      const to = plotTile(job.p, job.i);
-      job.travel = Math.hypot(to.x - w.x, to.y - w.y) / this.moveSpeed(w);
+      const able = team.human[best] ? ableHuman : ableMachine;
+      const bits = team.able[best]!;
+      able[0] -= bits & 1;
+      able[1] -= (bits >> 1) & 1;
+      able[2] -= (bits >> 2) & 1;
+      able[3] -= (bits >> 3) & 1;
+      const to = tileOf(job.p, job.i);
+      job.travel = tripLength(to.x - w.x, to.y - w.y) / team.move[best]!;
       // The worker is placed at the plot at once; the map walks its sprite there.
       w.x = to.x;
       w.y = to.y;
@@ -223,10 +276,9 @@ export const dispatchOps = {
       w.job = job.id;
       job.w = w.id;
       job.prog = 0;
-      this.emit({ type: 'jobstart', job });
+      if (heard) this.emit({ type: 'jobstart', job });
     }
 
-    free.length = 0;
     ordered.length = 0;
     // While harvests wait for room the player is reminded, but not by every pass:
     // a big team runs one nearly every step.
@@ -248,6 +300,8 @@ export const dispatchOps = {
   /** Each worker idles, travels or works for one step of dt seconds. */
   workStep(this: Sim, dt: number): void {
     const workers = this.s.workers;
+    // Only a worker at work needs the team's speeds (a farm at rest never asks).
+    let team: Team | null = null;
     for (let k = 0; k < workers.length; k++) {
       const w = workers[k]!;
       if (w.job === null) {
@@ -271,7 +325,10 @@ export const dispatchOps = {
         job.travel -= dt;
         continue;
       }
-      job.prog += dt * this.workerSpeed(w, job.t);
+      const ti = typeAt(job.t);
+      if (team === null) team = teamOf(this);
+      // A type without its improvement record yet makes it here, as on any first use.
+      job.prog += dt * (ti < 0 || team.missing ? this.workerSpeed(w, job.t) : team.speed[k * 4 + ti]!);
       if (job.prog >= job.work) {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;

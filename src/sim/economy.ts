@@ -21,7 +21,7 @@ import {
   xpToNext,
   yieldMult as yieldMultOf,
 } from '../catalogue';
-import type { JobType } from '../catalogue';
+import type { AchievementDef, JobType } from '../catalogue';
 import type { Sim } from './simCore';
 
 /** A count the storehouse, the shop or the purse can take: a whole number, 0 or more. */
@@ -164,6 +164,7 @@ export const economyOps = {
     s.money += amount;
     s.stats.earned += amount;
     if (this.summary !== null) this.summary.earned += amount;
+    if (this.listeners.length === 0) return;
     if (p !== undefined && i !== undefined) this.emit({ type: 'money', delta: amount, p, i });
     else this.emit({ type: 'money', delta: amount });
   },
@@ -232,7 +233,7 @@ export const economyOps = {
   checkAchievements(this: Sim): void {
     const s = this.s;
     const stats = s.stats as unknown as Record<string, number | undefined>;
-    for (const a of achievementDefs) {
+    for (const a of openAchievements(s.achievements)) {
       const v = stats[a.stat] ?? 0;
       if (!(v >= a.target) || s.achievements.includes(a.id)) continue;
       s.achievements.push(a.id);
@@ -241,6 +242,26 @@ export const economyOps = {
     }
   },
 };
+
+// Every harvest asks for the achievements, and a late farm holds nearly all of them:
+// the ones still open are kept with a copy of the list they were read from, so that
+// any change to the list, however it was made, is seen.
+let openOf: readonly string[] | null = null;
+let openCopy: string[] = [];
+let openDefs: readonly AchievementDef[] = achievementDefs;
+
+/** The achievements not in the farm's list, in table order. */
+function openAchievements(got: readonly string[]): readonly AchievementDef[] {
+  if (got === openOf && got.length === openCopy.length) {
+    let same = true;
+    for (let k = 0; k < got.length && same; k++) same = got[k] === openCopy[k];
+    if (same) return openDefs;
+  }
+  openOf = got;
+  openCopy = [...got];
+  openDefs = achievementDefs.filter((a) => !got.includes(a.id));
+  return openDefs;
+}
 
 /** How many units at a unit price the money buys. */
 function affordable(money: number, unit: number): number {

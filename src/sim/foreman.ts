@@ -3,9 +3,12 @@
 // queue, and buys a missing seed or sack with the player's money when allowed.
 
 import { cropById, fertById, foremanLimit, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
+import type { CropDef, FertDef } from '../catalogue';
+import { plotsForRound, roundPlots } from './foremanPlots';
 import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
 import type { Sim } from './simCore';
+import type { Parcel, Plot } from './state';
 
 // A round walks every plot of the automatic parcels, so the lookups it needs are
 // held here rather than read through the imported modules each time.
@@ -36,6 +39,84 @@ function buyOneWhenOut(sim: Sim, stock: Record<string, number>, id: string, cost
   s.money -= cost;
   s.stats.spent += cost;
   stock[id] = held(stock, id) + 1;
+}
+
+// The round in hand: its fertilizing estimate (the same for every plot of a round),
+// and the parcel being looked at. A round never runs inside another one.
+let estFor = '';
+let est = NaN;
+let parcelOn: Parcel | undefined;
+let cropOn: CropDef | undefined;
+let fertOn: FertDef | undefined;
+// Without a seed (or a sack) and without the money or the leave to buy one, the
+// job cannot be queued. During a round the money only goes down and the stock only
+// grows by a purchase, so once shut, the parcel stays shut for the rest of the
+// round: a farm gone broke is not asked again on every plot.
+let sowShut = false;
+let fertShut = false;
+
+/** Starts on a parcel of the round; false when the foreman does not run it. */
+function roundParcel(parcel: Parcel | undefined): boolean {
+  if (parcel === undefined || parcel.auto == null) {
+    parcelOn = undefined;
+    return false;
+  }
+  parcelOn = parcel;
+  cropOn = cropOf(parcel.auto);
+  fertOn = parcel.autoFert == null ? undefined : fertOf(parcel.autoFert);
+  sowShut = false;
+  fertShut = false;
+  return true;
+}
+
+/** Whether a plot of the parcel in hand can need the foreman at all: the quick look before roundPlot. */
+function mayNeedHim(plot: Plot): boolean {
+  if (plot.j !== undefined) return false;
+  const st = plot.s;
+  return st === 'growing' ? fertOn !== undefined : !(st === 'plowed' && sowShut);
+}
+
+/** What the foreman does on one plot of the parcel in hand. */
+function roundPlot(sim: Sim, p: number, i: number): void {
+  const s = sim.s;
+  const parcel = parcelOn!;
+  const plot = parcel.plots[i]!;
+  if (plot.j !== undefined) return;
+  const crop = cropOn;
+  const fert = fertOn;
+  switch (plot.s) {
+    case 'grass':
+    case 'stubble':
+      queue(sim, p, i, 'plow', undefined, true, NaN);
+      break;
+    case 'ready':
+      queue(sim, p, i, 'harvest', undefined, true, NaN);
+      break;
+    case 'plowed':
+      if (crop === undefined || sowShut) break;
+      if (held(s.seeds, crop.id) < 1 && !(parcel.autoBuy && s.money >= crop.seed)) {
+        sowShut = true;
+        break;
+      }
+      buyOneWhenOut(sim, s.seeds, crop.id, crop.seed, parcel.autoBuy);
+      queue(sim, p, i, 'sow', crop.id, true, NaN);
+      break;
+    case 'growing':
+      if (fert === undefined || plot.f !== undefined || fertShut) break;
+      if (held(s.ferts, fert.id) < 1 && !(parcel.autoBuy && s.money >= fert.cost)) {
+        fertShut = true;
+        break;
+      }
+      if (estFor !== fert.id) {
+        estFor = fert.id;
+        est = sim.estimateJob('fertilize', fert.id);
+      }
+      // Too late (or otherwise refused): nothing is bought for this plot.
+      if (refusal(sim, p, i, 'fertilize', fert.id, est) !== undefined) break;
+      buyOneWhenOut(sim, s.ferts, fert.id, fert.cost, parcel.autoBuy);
+      queue(sim, p, i, 'fertilize', fert.id, true, est);
+      break;
+  }
 }
 
 export const foremanOps = {
@@ -81,49 +162,37 @@ export const foremanOps = {
     this.emit({ type: 'parcel', p });
   },
 
-  /** One round of the foreman over the automatic parcels, in parcel order. */
-  runAuto(this: Sim): void {
-    const s = this.s;
-    const parcels = s.parcels;
-    // The fertilizing estimate is the same for every plot of a round.
+  /**
+   * One round of the foreman over the automatic parcels, in parcel order. `inStep`:
+   * the step's own round, right after its growth stage listed the plots that can
+   * need him.
+   */
+  runAuto(this: Sim, inStep = false): void {
+    const parcels = this.s.parcels;
     // Once the job map is up to date, a plot's `j` alone tells whether it has a job.
     syncJobIndex(this);
-    let estFor = '';
-    let est = NaN;
-    for (let p = 0; p < PARCELS; p++) {
-      const parcel = parcels[p];
-      if (parcel === undefined || parcel.auto == null) continue;
-      const crop = cropOf(parcel.auto);
-      const fert = parcel.autoFert == null ? undefined : fertOf(parcel.autoFert);
-      for (let i = 0; i < PLOTS; i++) {
-        const plot = parcel.plots[i]!;
-        if (plot.j !== undefined) continue;
-        switch (plot.s) {
-          case 'grass':
-          case 'stubble':
-            queue(this, p, i, 'plow', undefined, true, NaN);
-            break;
-          case 'ready':
-            queue(this, p, i, 'harvest', undefined, true, NaN);
-            break;
-          case 'plowed':
-            if (crop === undefined) break;
-            buyOneWhenOut(this, s.seeds, crop.id, crop.seed, parcel.autoBuy);
-            queue(this, p, i, 'sow', crop.id, true, NaN);
-            break;
-          case 'growing':
-            if (fert === undefined || plot.f !== undefined) break;
-            if (estFor !== fert.id) {
-              estFor = fert.id;
-              est = this.estimateJob('fertilize', fert.id);
-            }
-            // Too late (or otherwise refused): nothing is bought for this plot.
-            if (refusal(this, p, i, 'fertilize', fert.id, est) !== undefined) break;
-            buyOneWhenOut(this, s.ferts, fert.id, fert.cost, parcel.autoBuy);
-            queue(this, p, i, 'fertilize', fert.id, true, est);
-            break;
-        }
+    estFor = '';
+    est = NaN;
+    const count = inStep === true ? plotsForRound(this) : -1;
+    if (count >= 0) {
+      const list = roundPlots();
+      let at = -1;
+      for (let k = 0; k < count; k++) {
+        const q = list[k]!;
+        const p = (q / PLOTS) | 0;
+        if (p !== at) {
+          at = p;
+          if (!roundParcel(parcels[p])) continue;
+        } else if (parcelOn === undefined) continue;
+        const i = q - p * PLOTS;
+        if (mayNeedHim(parcelOn!.plots[i]!)) roundPlot(this, p, i);
       }
+      return;
+    }
+    for (let p = 0; p < PARCELS; p++) {
+      if (!roundParcel(parcels[p])) continue;
+      const plots = parcels[p]!.plots;
+      for (let i = 0; i < PLOTS; i++) if (mayNeedHim(plots[i]!)) roundPlot(this, p, i);
     }
   },
 };

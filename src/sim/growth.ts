@@ -4,9 +4,12 @@
 import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp } from '../catalogue';
 import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
+import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
+import { endSteadySlice, skipSteady, skipSteadyParcel, sownSteady, startSteadySlice, steadyStep } from './steadyGrowth';
 import type { Sim } from './simCore';
 import type { Job, Plot } from './state';
+import { workerOnJob } from './team';
 
 // The growth stage walks every plot of the farm on every step, so the lookups it
 // needs are held here rather than read through the imported modules each time.
@@ -15,6 +18,10 @@ const PLOTS = plotsPerParcel;
 const cropOf = cropById;
 const fertOf = fertById;
 const jobOfPlot = jobOnPlot;
+
+// The crop last looked up on each parcel: a parcel mostly grows one crop for a long time.
+const cropSeenC: (string | undefined)[] = [];
+const cropSeen: (CropDef | undefined)[] = [];
 
 /** A plot that has grown its time is ripe; a fertilizing job still on its way came too late. */
 function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
@@ -26,7 +33,7 @@ function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
     sim.cancelJob(job.id);
     sim.toast('Llegó tarde: la planta maduró antes de abonarla (abono devuelto)', 'warn');
   }
-  sim.emit({ type: 'plot', p, i });
+  if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (sim.s.tut === 2) sim.s.tut = 3;
 }
 
@@ -46,7 +53,7 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
     plot.s = 'stubble';
     plot.g = 0;
     plot.f = undefined;
-    sim.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
+    if (sim.listeners.length > 0) sim.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
   } else {
     // A crop the game does not know yields nothing; the ground is cleared all the same.
     plot.s = 'stubble';
@@ -58,6 +65,16 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
 }
 
 export const growthOps = {
+  /** A catch-up slice of steps of dt seconds begins: plots that only grow are set aside (see ./steadyGrowth). */
+  startSlice(this: Sim, dt: number): void {
+    startSteadySlice(this, dt);
+  },
+
+  /** The slice is over: what was set aside is written back. */
+  endSlice(this: Sim): void {
+    endSteadySlice(this);
+  },
+
   /**
    * Seconds a crop needs to ripen at growth rate 1. Worked out afresh each time,
    * so irrigation bought during growth shortens the growth under way. A crop the
@@ -120,30 +137,52 @@ export const growthOps = {
     let ripeAt = 0;
     let lastF: string | undefined;
     let fertRate = 1;
+    // The walk also lists the plots the foreman may have work on (see ./foremanPlots).
+    startPlotList(this);
+    let listing = true;
+    // In a catch-up slice, plots growing steadily are set aside until they ripen (see ./steadyGrowth).
+    const steady = steadyStep(this, dt, gm);
     for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p];
-      if (parcel === undefined) continue;
+      if (parcel === undefined || (steady && skipSteadyParcel(p))) continue;
       const plots = parcel.plots;
+      const auto = parcel.auto != null;
+      const fertilized = auto && parcel.autoFert != null;
       for (let i = 0; i < PLOTS; i++) {
         const plot = plots[i]!;
-        if (plot.s !== 'growing') continue;
+        if (steady && skipSteady(p * PLOTS + i, plot)) continue;
+        if (plot.s !== 'growing') {
+          if (auto && plot.j === undefined && listing) listing = listPlot(p * PLOTS + i);
+          continue;
+        }
         const f = plot.f;
-        if (f === undefined) plot.g += dt;
+        let g: number;
+        if (f === undefined) g = plot.g + dt;
         else {
           if (f !== lastF) {
             lastF = f;
             const fert = fertOf(f);
             fertRate = fert === undefined ? 1 : 1 + fert.speed;
           }
-          plot.g += dt * fertRate;
+          g = plot.g + dt * fertRate;
         }
+        plot.g = g;
         if (plot.c !== lastC || crop === undefined) {
           lastC = plot.c;
-          crop = lastC === undefined ? undefined : cropOf(lastC);
+          if (lastC !== undefined && lastC === cropSeenC[p]) crop = cropSeen[p];
+          else {
+            crop = lastC === undefined ? undefined : cropOf(lastC);
+            cropSeenC[p] = lastC;
+            cropSeen[p] = crop;
+          }
           ripeAt = crop === undefined ? 0 : crop.grow / gm;
         }
-        if (crop !== undefined && plot.g < ripeAt) continue;
+        if (crop !== undefined && g < ripeAt) {
+          if (fertilized && listing && f === undefined && plot.j === undefined) listing = listPlot(p * PLOTS + i);
+          continue;
+        }
         ripen(this, p, i, plot);
+        if (auto && listing && plot.j === undefined) listing = listPlot(p * PLOTS + i);
       }
     }
   },
@@ -156,17 +195,15 @@ export const growthOps = {
   completeJob(this: Sim, job: Job): void {
     // Only a job still in the queue can complete, and only once.
     if (!dropJob(this, job)) return;
-    const workers = this.s.workers;
-    for (let k = 0; k < workers.length; k++) {
-      const w = workers[k]!;
-      if (w.id === job.w && w.job === job.id) {
-        w.job = null;
-        w.idle = 0;
-        break;
-      }
+    const k = workerOnJob(this, job.w, job.id);
+    if (k >= 0) {
+      const w = this.s.workers[k]!;
+      w.job = null;
+      w.idle = 0;
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined) {
+      touchPlot(this, job.p * PLOTS + job.i);
       if (plot.j === job.id) plot.j = undefined;
       switch (job.t) {
         case 'plow':
@@ -181,6 +218,7 @@ export const growthOps = {
           plot.c = job.c;
           plot.g = 0;
           plot.f = undefined;
+          sownSteady(this, job.p, job.i, plot);
           this.addXp(1);
           break;
         case 'fertilize':
@@ -193,6 +231,8 @@ export const growthOps = {
       }
     }
     this.dirty = true;
+    // Nobody listening (a catch-up in a test or a tool): no event is even made.
+    if (this.listeners.length === 0) return;
     if (plot !== undefined) this.emit({ type: 'plot', p: job.p, i: job.i });
     this.emit({ type: 'jobdone', job });
   },

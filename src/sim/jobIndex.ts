@@ -1,7 +1,9 @@
 // Jobs looked up by id. Every worker asks for its job on every step, and a full
-// farm has hundreds of jobs, so the queue keeps a map beside the `jobs` list.
-// The map is rebuilt whenever the list it was made from has been replaced or has
-// changed length behind its back (a loaded farm, a test that edits the state).
+// farm has hundreds of jobs. The queue is made in the order of the ids (each new job
+// takes the farm's next id and goes to the end), so a job is found by halving the
+// list; a list in any other order (a farm from outside, a test that edits the
+// state) keeps a map beside it instead. Either is made again whenever the list has
+// been replaced or has changed length behind its back.
 
 import type { Sim } from './simCore';
 import type { Job, Plot } from './state';
@@ -9,6 +11,9 @@ import type { Job, Plot } from './state';
 interface JobIndex {
   jobs: Job[];
   len: number;
+  /** every id greater than the one before it */
+  ordered: boolean;
+  /** only kept while the list is not in order */
   byId: Map<number, Job>;
 }
 
@@ -17,64 +22,109 @@ const indexes = new WeakMap<Sim, JobIndex>();
 // is only a fall-back for tests and tools that run several.
 let lastSim: Sim | null = null;
 let lastIndex: JobIndex | undefined;
+/** how many times an index has been made afresh, of any farm */
+let made = 0;
+
+/** The count of fresh starts of the job index: a change means plots' `j` may have been cleared. */
+export function jobIndexMade(): number {
+  return made;
+}
 
 function indexFor(sim: Sim): JobIndex {
   const jobs = sim.s.jobs;
   let idx = sim === lastSim ? lastIndex : indexes.get(sim);
   if (idx === undefined) {
-    idx = { jobs, len: -1, byId: new Map() };
+    idx = { jobs, len: -1, ordered: true, byId: new Map() };
     indexes.set(sim, idx);
   }
   if (idx.jobs !== jobs || idx.len !== jobs.length) {
+    made++;
     idx.jobs = jobs;
     idx.byId.clear();
-    for (let k = 0; k < jobs.length; k++) idx.byId.set(jobs[k]!.id, jobs[k]!);
+    idx.ordered = true;
+    for (let k = 1; k < jobs.length && idx.ordered; k++) if (!(jobs[k]!.id > jobs[k - 1]!.id)) idx.ordered = false;
+    if (!idx.ordered) for (let k = 0; k < jobs.length; k++) idx.byId.set(jobs[k]!.id, jobs[k]!);
     idx.len = jobs.length;
-    forgetLostJobs(sim, idx.byId);
+    forgetLostJobs(sim, idx);
   }
   lastSim = sim;
   lastIndex = idx;
   return idx;
 }
 
+/** Position of the job with this id in a list in id order, or -1. */
+function positionOf(jobs: readonly Job[], id: number): number {
+  let lo = 0;
+  let hi = jobs.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >>> 1;
+    const at = jobs[mid]!.id;
+    if (at === id) return mid;
+    if (at < id) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return -1;
+}
+
+function lookUp(idx: JobIndex, id: number): Job | undefined {
+  if (!idx.ordered) return idx.byId.get(id);
+  const jobs = idx.jobs;
+  const k = positionOf(jobs, id);
+  if (k >= 0) return jobs[k];
+  // Not found by halving: a list put out of order in place is looked through once,
+  // and from then on the map does the finding.
+  let there = false;
+  for (let m = 0; m < jobs.length && !there; m++) there = jobs[m]!.id === id;
+  if (!there) return undefined;
+  idx.ordered = false;
+  for (let m = 0; m < jobs.length; m++) idx.byId.set(jobs[m]!.id, jobs[m]!);
+  return idx.byId.get(id);
+}
+
 /**
  * A plot never names a job that is not queued: the queue clears `j` whenever a
  * job leaves it. A farm that comes in from outside may still carry such a plot,
- * and it would stay stuck for ever, so the name is dropped whenever the map is
+ * and it would stay stuck for ever, so the name is dropped whenever the index is
  * made. After that a plot's `j` alone tells whether it has a job.
  */
-function forgetLostJobs(sim: Sim, byId: Map<number, Job>): void {
+function forgetLostJobs(sim: Sim, idx: JobIndex): void {
   const parcels = sim.s.parcels;
   for (let p = 0; p < 36; p++) {
     const plots = parcels[p]?.plots;
     if (plots === undefined) continue;
     for (let i = 0; i < plots.length; i++) {
       const plot = plots[i]!;
-      if (plot.j !== undefined && !byId.has(plot.j)) plot.j = undefined;
+      if (plot.j !== undefined && lookUp(idx, plot.j) === undefined) plot.j = undefined;
     }
   }
 }
 
 /** The queued job with this id, or nothing. */
 export function findJob(sim: Sim, id: number): Job | undefined {
-  return indexFor(sim).byId.get(id);
+  return lookUp(indexFor(sim), id);
 }
 
-/** Brings the job map up to date with the queue (and so every plot's `j`, see above). */
+/** Brings the job index up to date with the queue (and so every plot's `j`, see above). */
 export function syncJobIndex(sim: Sim): void {
   indexFor(sim);
 }
 
 /** The job a plot refers to, when it is still in the queue. */
 export function jobOnPlot(sim: Sim, plot: Plot): Job | undefined {
-  return plot.j === undefined ? undefined : indexFor(sim).byId.get(plot.j);
+  return plot.j === undefined ? undefined : lookUp(indexFor(sim), plot.j);
 }
 
 /** Appends a job to the queue. */
 export function pushJob(sim: Sim, job: Job): void {
   const idx = indexFor(sim);
-  sim.s.jobs.push(job);
-  idx.byId.set(job.id, job);
+  const jobs = sim.s.jobs;
+  if (idx.ordered && jobs.length > 0 && !(job.id > jobs[jobs.length - 1]!.id)) {
+    // Out of order: from now on the map does the finding.
+    idx.ordered = false;
+    for (let k = 0; k < jobs.length; k++) idx.byId.set(jobs[k]!.id, jobs[k]!);
+  }
+  jobs.push(job);
+  if (!idx.ordered) idx.byId.set(job.id, job);
   idx.len++;
 }
 
@@ -82,13 +132,21 @@ export function pushJob(sim: Sim, job: Job): void {
 export function dropJob(sim: Sim, job: Job): boolean {
   const idx = indexFor(sim);
   const jobs = sim.s.jobs;
-  const k = jobs.indexOf(job);
+  let k = idx.ordered ? positionOf(jobs, job.id) : -1;
+  if (k < 0 || jobs[k] !== job) k = jobs.indexOf(job);
   if (k < 0) return false;
-  // Close the gap in place: no array is made for the removed entry.
+  // Close the gap in place from its shorter side: no array is made for the removed
+  // entry, and a job near the front (the oldest are taken first) moves only the few
+  // before it, the list itself giving up its first place.
   const last = jobs.length - 1;
-  for (let m = k; m < last; m++) jobs[m] = jobs[m + 1]!;
-  jobs.pop();
-  if (idx.byId.get(job.id) === job) idx.byId.delete(job.id);
+  if (k < last / 2) {
+    for (let m = k; m > 0; m--) jobs[m] = jobs[m - 1]!;
+    jobs.shift();
+  } else {
+    for (let m = k; m < last; m++) jobs[m] = jobs[m + 1]!;
+    jobs.pop();
+  }
+  if (!idx.ordered && idx.byId.get(job.id) === job) idx.byId.delete(job.id);
   idx.len--;
   return true;
 }

@@ -132,7 +132,7 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
 
   plot.j = job.id;
   sim.dirty = true;
-  sim.emit({ type: 'plot', p, i });
+  if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (t === 'plow' && s.tut === 0) s.tut = 1;
   else if (t === 'sow' && s.tut === 1) s.tut = 2;
   else if (t === 'harvest' && s.tut === 3) s.tut = 4;

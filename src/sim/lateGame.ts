@@ -5,7 +5,11 @@
 import { animalDefs, buildingDefs, cropDefs, recipeDefs, workerDefs } from '../catalogue';
 import { newGameState, Sim, type GameState } from './index';
 
-export function buildLateGame(now: number, rnd: () => number): Sim {
+/**
+ * A farm at level 40 that owns every parcel, every building at its top level, 5
+ * labourers and 4 of every machine, full herds and twenty batches in every factory.
+ */
+export function furnishedFarm(now: number, rnd: () => number): Sim {
   const sim = new Sim(newGameState(now), { now: () => now, rnd });
   sim.earn(50_000_000_000);
   sim.addXp(10_000_000);
@@ -29,18 +33,30 @@ export function buildLateGame(now: number, rnd: () => number): Sim {
     for (const input of r.inputList) sim.addItem(input.item, input.qty * 20);
     sim.queueRecipe(r.building, 20);
   }
+  return sim;
+}
 
+/** The owned parcels in index order. */
+export function ownedParcels(sim: Sim): number[] {
+  return Object.keys(sim.s.parcels).map(Number).sort((a, b) => a - b);
+}
+
+/** A few minutes of play mix the plots: growing, ready, and jobs waiting or under way. */
+export function settle(sim: Sim, now: number): Sim {
+  for (let k = 0; k < 240; k++) sim.update(0.5);
+  sim.s.last = now;
+  return sim;
+}
+
+export function buildLateGame(now: number, rnd: () => number): Sim {
+  const sim = furnishedFarm(now, rnd);
   // The foreman runs every parcel, each on a crop of its own, buying what it needs.
-  const owned = Object.keys(sim.s.parcels).map(Number).sort((a, b) => a - b);
-  owned.forEach((p, k) => {
+  ownedParcels(sim).forEach((p, k) => {
     const crop = cropDefs[k % cropDefs.length]!;
     sim.setAuto(p, crop.id, true);
     sim.queueParcel(p, 'plow');
   });
-  // A few minutes of play mix the plots: growing, ready, and jobs waiting or under way.
-  for (let k = 0; k < 240; k++) sim.update(0.5);
-  sim.s.last = now;
-  return sim;
+  return settle(sim, now);
 }
 
 /** A copy of a farm's state, to run the same start again. */

@@ -1,7 +1,7 @@
 // The market: prices that drift with the wall clock, the same in every game at the
 // same moment, and selling by hand or automatically the moment a good is produced.
 
-import { goodById, goodIndex, parseItemKey, qualityMult, roundHalfUp } from '../catalogue';
+import { goodById, goodIndex, goodsDefs, parseItemKey, qualityMult, roundHalfUp } from '../catalogue';
 import { heldUnder, isWholeCount, keysOfGood } from './economy';
 import type { Sim } from './simCore';
 
@@ -41,20 +41,53 @@ export function trendOf(now: number, before: number): number {
   return 0;
 }
 
+// A catch-up sells hundreds of thousands of harvests at the one price of the moment,
+// so what a price is made of is kept: each key's grade, base price and good, and
+// each good's market factor at the last clock reading it was asked for.
+interface KeyPrice {
+  readonly q: number;
+  readonly base: number;
+  readonly n: number;
+}
+const keyPrices = new Map<string, KeyPrice>();
+const factorAt = new Float64Array(goodsDefs.length);
+const factorT = new Float64Array(goodsDefs.length).fill(Number.NaN);
+
+/** What a storehouse key is priced from, or nothing for a key that names no good. */
+function keyPrice(key: string): KeyPrice | undefined {
+  const known = keyPrices.get(key);
+  if (known !== undefined) return known;
+  const parsed = parseItemKey(key);
+  if (parsed === undefined) return undefined;
+  const made = { q: parsed.q, base: goodById(parsed.id).price, n: goodIndex(parsed.id) };
+  keyPrices.set(key, made);
+  return made;
+}
+
+/** marketFactor, worked out once for each good and clock reading. */
+function factorOf(n: number, T: number): number {
+  if (n < 0 || n >= factorT.length) return marketFactor(n, T);
+  if (factorT[n] !== T) {
+    factorAt[n] = marketFactor(n, T);
+    factorT[n] = T;
+  }
+  return factorAt[n]!;
+}
+
 export const marketOps = {
   /** The market factor of a good at wall clock t (ms; now when not given); 1 for an unknown good. */
   marketMult(this: Sim, id: string, t?: number): number {
     const n = goodIndex(id);
     if (n < 0) return 1;
-    return marketFactor(n, t === undefined || !Number.isFinite(t) ? this.now() : t);
+    return factorOf(n, t === undefined || !Number.isFinite(t) ? this.now() : t);
   },
 
   /** Whole price of one unit under a storehouse key (at least 1); 0 for a key that names no good. */
   price(this: Sim, key: string, t?: number): number {
-    const parsed = typeof key === 'string' ? parseItemKey(key) : undefined;
-    if (parsed === undefined) return 0;
-    const base = goodById(parsed.id).price;
-    const p = roundHalfUp(base * this.marketMult(parsed.id, t) * this.priceMult() * qualityMult[parsed.q]!);
+    const kp = typeof key === 'string' ? keyPrice(key) : undefined;
+    if (kp === undefined) return 0;
+    const factor = factorOf(kp.n, t === undefined || !Number.isFinite(t) ? this.now() : t);
+    const p = roundHalfUp(kp.base * factor * this.priceMult() * qualityMult[kp.q]!);
     return p > 1 ? p : 1;
   },
 

@@ -10,6 +10,7 @@ import { catchUpCap } from '../catalogue';
 import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
 import { shapeState } from './shapes';
 import type { GameState } from './state';
+import type { Team } from './team';
 
 /** Length of a live simulation step, in seconds. */
 export const STEP = 0.5;
@@ -45,6 +46,8 @@ export class Sim {
   /** the play time of the last full-storehouse reminder */
   fullWarnedAt = Number.NEGATIVE_INFINITY;
   rnd: () => number;
+  /** the team's speeds as the steps use them (never saved; see ./team) */
+  team: Team | null = null;
   private readonly clock: () => number;
 
   constructor(s: GameState, opts: SimOptions = {}) {
@@ -149,6 +152,7 @@ export class Sim {
         if (run.done) return;
         let ok = false;
         try {
+          this.startSlice(step);
           for (let n = 0; n < steps && k < total; n++, k++) {
             const dt = k < whole ? step : rest;
             this.tick(dt);
@@ -156,6 +160,7 @@ export class Sim {
           }
           ok = true;
         } finally {
+          this.endSlice();
           // a step that throws ends the catch-up as the last one would
           run.done = !ok || k >= total;
           if (run.done) {
@@ -181,7 +186,7 @@ export class Sim {
     this.autoTimer += dt;
     if (this.autoTimer >= 2) {
       this.autoTimer = 0;
-      this.runAuto();
+      this.runAuto(true);
     }
     if (this.dirty) this.assign();
     this.animalStep(dt);

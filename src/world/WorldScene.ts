@@ -3,11 +3,11 @@
 // reads the state and the Sim's queries; it never changes the game.
 
 import Phaser from 'phaser';
-import { buildObjectAtlas, buildTileAtlas, context2d, paintBackground, type PaddedAtlas } from '../art';
 import { isFarmyard } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
+import { cullOffscreen, pathInArea, pathsAreaFor, pathsStale, visibleWorld } from './culling';
 import { applyCustomSprites, browserSpriteFiles } from './customSprites';
 import type { MapInput } from './input';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
@@ -24,7 +24,7 @@ import {
   type Point,
   type Rect,
 } from './layout';
-import { addAtlasTexture, addCanvasTexture, overridable } from './textures';
+import { drawUpright, overridableAtlas, registerPicture, type MapPicture, type MapPictures } from './pictures';
 import type { MapSelection, TapTarget } from './types';
 import { wildDecor } from './wildDecor';
 
@@ -32,6 +32,8 @@ type Image = Phaser.GameObjects.Image;
 
 export interface WorldStartData {
   sim: Sim;
+  /** the painted textures, ready to be shown */
+  pictures: MapPictures;
   /** called once the map is built and subscribed */
   onReady?: (scene: WorldScene) => void;
 }
@@ -84,8 +86,13 @@ export class WorldScene extends Phaser.Scene {
   smokeT = 0;
   sparkleT = 0;
   waterT = 0;
+  /** leave images outside the view out of the frame, and paths far from it out of the path drawing */
+  cull = true;
+  /** the world area the path drawing holds (null: the whole world) */
+  pathsArea: Rect | null = null;
 
   private whenReady: ((scene: WorldScene) => void) | undefined;
+  private pictures!: MapPictures;
 
   constructor() {
     super('world');
@@ -94,26 +101,19 @@ export class WorldScene extends Phaser.Scene {
   init(data: WorldStartData): void {
     this.sim = data.sim;
     this.whenReady = data.onReady;
+    this.pictures = data.pictures;
   }
 
   create(): void {
-    // Painting is the start-up's cost on a phone; the marks time it (the benchmark reads them).
-    const t0 = performance.now();
-    const tiles = addAtlasTexture(this.textures, 'tiles', buildTileAtlas());
-    const t1 = performance.now();
-    const objs = addAtlasTexture(this.textures, 'objs', buildObjectAtlas());
-    const t2 = performance.now();
-    const bg = paintBackground();
-    addCanvasTexture(this.textures, 'bg', bg as HTMLCanvasElement);
-    const t3 = performance.now();
-    performance.measure('terravela:paint-tiles', { start: t0, end: t1 });
-    performance.measure('terravela:paint-objs', { start: t1, end: t2 });
-    performance.measure('terravela:paint-bg', { start: t2, end: t3 });
+    const { tiles, objs, bg } = this.pictures;
+    registerPicture(this.textures, 'tiles', tiles);
+    registerPicture(this.textures, 'objs', objs);
+    registerPicture(this.textures, 'bg', bg);
 
     void this.loadCustomSprites(tiles, objs);
 
     this.add.image(0, 0, 'bg').setOrigin(0, 0).setDepth(0);
-    this.sampleWater(bg as HTMLCanvasElement);
+    this.sampleWater(bg);
 
     this.pathG = this.add.graphics().setDepth(1);
     // Paths are straight, axis-aligned strips: plain triangles draw them as well as distance fields, far cheaper.
@@ -146,12 +146,12 @@ export class WorldScene extends Phaser.Scene {
     this.whenReady?.(this);
   }
 
-  private sampleWater(bg: HTMLCanvasElement): void {
+  private sampleWater(bg: MapPicture): void {
     // Read at half size, without smoothing: a quarter of the pixels to copy out of
     // the canvas (5 MB rather than 21 MB on a phone), and each sample still lands
     // within a pixel of the water it was painted with.
-    const w = bg.width;
-    const h = bg.height;
+    const w = bg.image.width;
+    const h = bg.image.height;
     const hw = Math.ceil(w / 2);
     const hh = Math.ceil(h / 2);
     const half = document.createElement('canvas');
@@ -160,7 +160,7 @@ export class WorldScene extends Phaser.Scene {
     const g = half.getContext('2d', { willReadFrequently: true });
     if (!g) return;
     g.imageSmoothingEnabled = false;
-    g.drawImage(bg, 0, 0, hw, hh);
+    drawUpright(g, bg, hw, hh);
     const px = g.getImageData(0, 0, hw, hh).data;
     const pts: Point[] = [];
     for (let n = 0; n < WATER_SAMPLES; n++) {
@@ -173,11 +173,10 @@ export class WorldScene extends Phaser.Scene {
   }
 
   /** Replaces painted frames by the picture files listed in `sprites/manifest.json`; failures change nothing. */
-  loadCustomSprites(tiles: PaddedAtlas, objs: PaddedAtlas): Promise<number> {
-    const atlases = [overridable('tiles', tiles), overridable('objs', objs)];
-    const files = browserSpriteFiles((key) => {
-      if (this.textures.exists(key)) this.textures.get(key).source[0]?.update();
-    });
+  loadCustomSprites(tiles: MapPicture, objs: MapPicture): Promise<number> {
+    const texture = (key: string) => (this.textures.exists(key) ? this.textures.get(key) : null);
+    const atlases = [overridableAtlas('tiles', tiles, () => texture('tiles')), overridableAtlas('objs', objs, () => texture('objs'))];
+    const files = browserSpriteFiles((key) => atlases.find((a) => a.key === key)?.refresh());
     return applyCustomSprites(atlases, files).catch(() => 0);
   }
 
@@ -314,10 +313,12 @@ export class WorldScene extends Phaser.Scene {
   drawPaths(): void {
     const g = this.pathG;
     g.clear();
-    const rects: Rect[] = [{ x: YARD_ORIGIN, y: YARD_ORIGIN, w: YARD_SIZE, h: YARD_SIZE }];
+    const area = pathsAreaFor(this.cull ? visibleWorld(this.view) : null);
+    this.pathsArea = area;
+    const rects: Rect[] = [{ x: YARD_ORIGIN, y: YARD_ORIGIN, w: YARD_SIZE, h: YARD_SIZE }].filter((r) => pathInArea(r, area));
     const owned: number[] = [];
     for (let p = 0; p < 36; p++) {
-      if (!isFarmyard(p) && this.sim.parcelOwned(p)) {
+      if (!isFarmyard(p) && this.sim.parcelOwned(p) && pathInArea(parcelRect(p), area)) {
         owned.push(p);
         rects.push(parcelRect(p));
       }
@@ -370,6 +371,9 @@ export class WorldScene extends Phaser.Scene {
     }
     this.tintDaylight(new Date());
     this.applyCamera();
+    const shown = this.cull ? visibleWorld(this.view) : null;
+    cullOffscreen(this.children.list, shown, this.cameras.main.id);
+    if (pathsStale(this.pathsArea, shown)) this.drawPaths();
   }
 
   // ---- camera -----------------------------------------------------------------

@@ -8,6 +8,7 @@ import { floatTextScale, floatTextStart } from './inSight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
 import { showsForSaleSign } from './marks';
+import { roundedOutline } from './roundedBar';
 import type { MapSelection } from './types';
 import { WorldScene } from './WorldScene';
 
@@ -219,10 +220,10 @@ const feedbackOps = {
       const x0 = c.x - BAR_WIDTH / 2;
       const y0 = c.y + 18.4;
       g.fillStyle(0x000000, 0.45);
-      g.fillRoundedRect(x0 - 1, y0 - 1, BAR_WIDTH + 2, BAR_HEIGHT + 2, 3);
+      g.fillPoints(roundedOutline(x0 - 1, y0 - 1, BAR_WIDTH + 2, BAR_HEIGHT + 2, 3), true);
       const bar = jobBar(job);
       g.fillStyle(bar.color, bar.alpha);
-      g.fillRoundedRect(x0, y0, bar.width, BAR_HEIGHT, 3);
+      g.fillPoints(roundedOutline(x0, y0, bar.width, BAR_HEIGHT, 3), true);
     }
   },
 

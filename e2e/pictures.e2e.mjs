@@ -1,0 +1,171 @@
+// The map's pictures at start-up: painted in workers while a loading screen shows,
+// kept in the browser's store and read back on the next start, painted on the page
+// where workers are missing, painted again where a kept picture is damaged, and the
+// same pixels whichever way they came.
+
+function check(ok, message) {
+  if (!ok) throw new Error(message);
+}
+
+const NAMES = ['tiles', 'objs', 'bg'];
+
+/** Records every value the loading bar shows, from the page's first script on. */
+const watchLoading = () => {
+  window.__loadingSeen = [];
+  new MutationObserver(() => {
+    const el = document.getElementById('loading');
+    if (el) window.__loadingSeen.push(el.getAttribute('aria-valuenow'));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'] });
+};
+
+async function mapReady(page) {
+  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+}
+
+/** How each picture reached the map on this start. */
+const ways = (page) =>
+  page.evaluate((names) => Object.fromEntries(names.map((n) => [n, performance.getEntriesByName(`terravela:picture:${n}`)[0]?.detail])), NAMES);
+
+/** Polls an asynchronous check in the page until it holds. */
+async function until(page, fn, arg, what) {
+  const end = Date.now() + 30_000;
+  while (!(await page.evaluate(fn, arg))) {
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Waits until the store holds every picture and its frames. */
+async function storeFilled(page) {
+  await until(
+    page,
+    async (names) => {
+      const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
+      if (!key) return false;
+      const store = await caches.open(key);
+      const found = await Promise.all(names.map((n) => store.match(`${location.origin}/terravela-pictures/${n}.json`)));
+      return found.every(Boolean);
+    },
+    NAMES,
+    'the store holds every picture',
+  );
+}
+
+/** Overwrites parts of the kept pictures with the given bodies. */
+const damage = (page, parts) =>
+  page.evaluate(async (entries) => {
+    const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
+    const store = await caches.open(key);
+    for (const [part, body] of entries) await store.put(`${location.origin}/terravela-pictures/${part}`, new Response(body));
+  }, Object.entries(parts));
+
+/** The kept picture's size once decoded, or the reason it could not be. */
+const keptSize = (page, name) =>
+  page.evaluate(async (n) => {
+    const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
+    const res = await (await caches.open(key)).match(`${location.origin}/terravela-pictures/${n}.png`);
+    if (!res) return 'missing';
+    try {
+      const bmp = await createImageBitmap(await res.blob());
+      return bmp.width;
+    } catch {
+      return 'damaged';
+    }
+  }, name);
+
+export const tests = {
+  async 'a first start paints in workers behind the loading screen, a second reads the kept pictures'({ page, baseUrl, shot }) {
+    await page.addInitScript(watchLoading);
+    await page.goto(baseUrl);
+    // The loading screen is part of the page: it is there before any script has run.
+    check((await page.locator('#loading p').textContent()) === 'Preparando la granja...', 'no loading screen');
+    await mapReady(page);
+    const first = await ways(page);
+    check(NAMES.every((n) => first[n] === 'worker'), `first start: ${JSON.stringify(first)}`);
+    const seen = (await page.evaluate(() => window.__loadingSeen)).map(Number);
+    for (const pct of [25, 50, 75, 100]) check(seen.includes(pct), `the bar never showed ${pct}%: ${seen}`);
+    check(seen.every((v, k) => k === 0 || v >= seen[k - 1]), `the bar went back: ${seen}`);
+    await page.locator('#loading').waitFor({ state: 'detached', timeout: 5_000 });
+
+    await storeFilled(page);
+    await page.reload();
+    await mapReady(page);
+    const second = await ways(page);
+    check(NAMES.every((n) => second[n] === 'stored'), `second start: ${JSON.stringify(second)}`);
+    await shot('pictures-second-start');
+  },
+
+  async 'damaged kept pictures are painted again and replaced'({ page, baseUrl }) {
+    await page.goto(baseUrl);
+    await mapReady(page);
+    await storeFilled(page);
+    // a picture that is no PNG, a frame table that is no JSON; the background stays sound
+    await damage(page, { 'tiles.png': 'not a picture', 'objs.json': '{"x":' });
+    await page.reload();
+    await mapReady(page);
+    const after = await ways(page);
+    check(after.tiles === 'worker' && after.objs === 'worker' && after.bg === 'stored', `after damage: ${JSON.stringify(after)}`);
+    await storeFilled(page);
+    await until(
+      page,
+      async () => {
+        const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
+        const res = await (await caches.open(key)).match(`${location.origin}/terravela-pictures/tiles.png`);
+        return !!res && (await res.blob()).size > 1000;
+      },
+      null,
+      'the damaged picture is written again',
+    );
+    check((await keptSize(page, 'tiles')) === 2048, 'the damaged picture was not replaced');
+    await page.reload();
+    await mapReady(page);
+    const mended = await ways(page);
+    check(NAMES.every((n) => mended[n] === 'stored'), `after mending: ${JSON.stringify(mended)}`);
+  },
+
+  async 'without workers or a usable store the page paints the pictures itself'({ page, baseUrl, shot }) {
+    await page.addInitScript(() => {
+      delete window.Worker;
+      delete window.OffscreenCanvas;
+      const refuse = () => Promise.reject(new DOMException('no room', 'QuotaExceededError'));
+      CacheStorage.prototype.open = refuse;
+      CacheStorage.prototype.keys = refuse;
+    });
+    await page.addInitScript(watchLoading);
+    await page.goto(baseUrl);
+    await mapReady(page);
+    const got = await ways(page);
+    check(NAMES.every((n) => got[n] === 'page'), `without workers: ${JSON.stringify(got)}`);
+    const seen = (await page.evaluate(() => window.__loadingSeen)).map(Number);
+    for (const pct of [25, 50, 75]) check(seen.includes(pct), `the bar never showed ${pct}%: ${seen}`);
+    // the map is drawn from those pictures: the start parcel's plots are there
+    const plots = await page.evaluate(() => window.__terravela.ctx.scene.plotSprites.get(27)?.length ?? 0);
+    check(plots === 25, `start parcel plots: ${plots}`);
+    await shot('pictures-page-painted');
+  },
+
+  async 'a worker that cannot paint leaves its picture to the page'({ page, baseUrl }) {
+    await page.route('**/paintWorker*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("no painting here")' }));
+    await page.goto(baseUrl);
+    await mapReady(page);
+    const got = await ways(page);
+    check(NAMES.every((n) => got[n] === 'page'), `with broken workers: ${JSON.stringify(got)}`);
+    await storeFilled(page);
+    const size = await keptSize(page, 'bg');
+    check(size === 2304, `the picture painted on the page was not kept: ${size}`);
+  },
+
+  async 'a picture painted in a worker, on the page and read from the store has the same pixels'({ page, baseUrl }) {
+    await page.goto(baseUrl);
+    await mapReady(page);
+    await storeFilled(page);
+    for (const name of NAMES) {
+      const r = await page.evaluate((n) => window.__terravela.comparePictures(n), name);
+      check(r.frames, `${name}: the frames differ`);
+      check(r.stored !== null, `${name}: nothing kept`);
+      for (const [way, d] of [['worker', r.worker], ['stored', r.stored]]) {
+        check(d.differing === 0, `${name} from the ${way}: ${d.differing} of ${r.size} channel values differ, by up to ${d.largest}`);
+      }
+    }
+  },
+};

@@ -1,0 +1,114 @@
+// The farms of a seeded run must end exactly where they always have: a faster step is
+// only sound when it leaves every field of the farm, the summary of the absence and
+// the events of live play as they were. Each digest below was taken from the plain
+// code; a change of the game's rules (not of its speed) takes new ones, printed by
+// the failing test.
+
+import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../art/random';
+import { Sim, newGameState, type SimEvent } from './index';
+import { buildBusyFarm } from './busyFarm';
+import { buildLateGame, cloneState } from './lateGame';
+
+const T0 = 1_800_000_000_000;
+/** Long enough for 5-second steps, harvests of the slower crops and many foreman rounds. */
+const AWAY = 8 * 3600;
+
+/** The value written with its keys in order, so that the digest never depends on how a record was built. */
+function canonical(v: unknown): string {
+  if (v === null || typeof v !== 'object') return JSON.stringify(v) ?? 'null';
+  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
+  const rec = v as Record<string, unknown>;
+  const keys = Object.keys(rec).filter((k) => rec[k] !== undefined).sort();
+  return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(rec[k])}`).join(',')}}`;
+}
+
+/** Two independent 32-bit FNV-style lanes over the text, as 16 hex digits. */
+function digest(v: unknown): string {
+  const text = canonical(v);
+  let a = 0x811c9dc5;
+  let b = 0x9e3779b9;
+  for (let k = 0; k < text.length; k++) {
+    const c = text.charCodeAt(k);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995) ^ (b >>> 13);
+  }
+  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
+}
+
+/** The late-game farm after it has spent every coin: the foreman cannot buy a seed. */
+function brokeFarm(now: number, rnd: () => number): Sim {
+  const sim = buildLateGame(now, rnd);
+  expect(sim.spend(sim.s.money)).toBe(true);
+  return sim;
+}
+
+/** The busy farm with its queue in type order, harvests left to machines and fertilizer on every other parcel. */
+function busyVariant(now: number, rnd: () => number): Sim {
+  const sim = buildBusyFarm(now, rnd);
+  expect(sim.setQueueMode('type')).toBe(true);
+  expect(sim.moveTypeOrder('fertilize', -1)).toBe(true);
+  expect(sim.setAllowed('harvest', 'machines')).toBe(true);
+  Object.keys(sim.s.parcels).forEach((p, k) => sim.setAutoFert(Number(p), k % 2 === 0 ? 'bio' : null));
+  return sim;
+}
+
+/** A new farm whose player has ploughed part of the first parcel, sown what the seeds allow and left. */
+function newFarm(now: number, rnd: () => number): Sim {
+  const sim = new Sim(newGameState(now), { now: () => now, rnd });
+  expect(sim.queueParcel(27, 'plow')).toBe(25);
+  for (let k = 0; k < 1200; k++) sim.update(0.5);
+  expect(sim.queueParcel(27, 'sow', 'trigo')).toBeGreaterThan(0);
+  sim.s.last = now;
+  return sim;
+}
+
+const farms: [string, (now: number, rnd: () => number) => Sim, string, string][] = [
+  ['the late-game farm', buildLateGame, '1e765f39c768bbc0', '69fd99cd10230281'],
+  ['the late-game farm without money', brokeFarm, 'c38f123fa70d7089', 'dfccfe19f09d1a8c'],
+  ['the busy farm', buildBusyFarm, '32ae63919ec5d430', '91529cda61a6783f'],
+  ['the busy farm in type order with fertilizer', busyVariant, 'c5b405bfb2a57a68', '2f67e6b9f0ba6d3d'],
+  ['a new farm', newFarm, 'db79709187055859', '2a6d9872c3173fb7'],
+];
+
+describe('a seeded catch-up ends in the farm it always has', () => {
+  it.each(farms)('%s', (_name, build, stateDigest, summaryDigest) => {
+    const built = build(T0, seededRandom(7));
+    // The absence starts from the saved farm, as after a restart.
+    const s = cloneState(built.s);
+    const sim = new Sim(s, { now: () => T0 + AWAY * 1000, rnd: seededRandom(11) });
+    const summary = sim.catchUp(AWAY);
+    expect(summary).toBeDefined();
+    expect({ state: digest(sim.s), summary: digest(summary) }).toEqual({ state: stateDigest, summary: summaryDigest });
+  });
+});
+
+describe('a catch-up run a few steps at a time', () => {
+  it('ends in the same farm and summary as the whole run', () => {
+    const [, build, stateDigest, summaryDigest] = farms.find(([name]) => name === 'the busy farm')!;
+    const sim = new Sim(cloneState(build(T0, seededRandom(7)).s), { now: () => T0 + AWAY * 1000, rnd: seededRandom(11) });
+    const run = sim.beginCatchUp(AWAY)!;
+    let slices = 0;
+    while (!run.done) {
+      run.advance(7);
+      slices++;
+    }
+    expect(slices).toBeGreaterThan(100);
+    expect({ state: digest(sim.s), summary: digest(run.summary) }).toEqual({ state: stateDigest, summary: summaryDigest });
+  });
+});
+
+describe('seeded live play ends in the farm and the events it always has', () => {
+  it.each([
+    ['the busy farm', buildBusyFarm, '7d5cc477135b934a', '6f1f63664896375a'],
+    ['the busy farm in type order with fertilizer', busyVariant, '5c7982826a1995c4', '84ba6950fa9dc871'],
+  ] as const)('%s', (_name, build, stateDigest, eventsDigest) => {
+    // Play goes on from the Sim that built the farm, listened to as by the screens.
+    const sim = build(T0, seededRandom(7));
+    const events: string[] = [];
+    sim.on((e: SimEvent) => events.push(canonical(e)));
+    for (let k = 0; k < 2400; k++) sim.update(0.5);
+    expect(events.length).toBeGreaterThan(0);
+    expect({ state: digest(sim.s), events: digest(events) }).toEqual({ state: stateDigest, events: eventsDigest });
+  });
+});

@@ -1,0 +1,151 @@
+// During a slice of a catch-up every step is as long as the one before, and nothing
+// from outside touches the farm until the slice ends. A plot growing without
+// fertilizer and without a job then only adds the same step to its growth until the
+// step it ripens, so it needs no visit before that step: such plots are set aside at
+// the start of a slice (and when sown during it), and their growth is written back
+// the step they ripen and when the slice ends. Only growth whose every sum is exact
+// is set aside (steps and growth in 1/1024 s), so the figures are those of the step
+// by step walk to the last bit.
+
+import { cropById, parcelCount, plotsPerParcel } from '../catalogue';
+import type { Sim } from './simCore';
+import type { Plot } from './state';
+
+const PLOTS = plotsPerParcel;
+const SIZE = parcelCount * plotsPerParcel;
+/** Growth beyond this (in seconds) is never set aside: every sum below it is exact. */
+const EXACT_BELOW = 2 ** 40;
+
+let owner: Sim | null = null;
+let stepDt = 0;
+let growF = 1;
+/** growth steps taken since the slice started */
+let stepNo = 0;
+/** plots set aside: their growth at step `from`, and the step they ripen */
+const aside = new Uint8Array(SIZE);
+const base = new Float64Array(SIZE);
+const from = new Int32Array(SIZE);
+const due = new Int32Array(SIZE);
+let asideCount = 0;
+/** per parcel: how many of its plots are set aside, and the earliest step one ripens */
+const asideIn = new Int32Array(parcelCount);
+const firstDue = new Int32Array(parcelCount);
+
+function exact(x: number): boolean {
+  return Number.isInteger(x * 1024) && Math.abs(x) < EXACT_BELOW;
+}
+
+/** Sets a growing plot aside when its growth is steady and exact. */
+function setAside(at: number, plot: Plot, fertilized: boolean): void {
+  if (fertilized || plot.f !== undefined || plot.j !== undefined || plot.c === undefined) return;
+  const crop = cropById(plot.c);
+  if (crop === undefined) return;
+  const ripeAt = crop.grow / growF;
+  const g0 = plot.g;
+  if (!exact(g0) || !(ripeAt < EXACT_BELOW)) return;
+  // The first number of further steps after which the growth reaches the ripe mark.
+  let m = Math.max(1, Math.ceil((ripeAt - g0) / stepDt));
+  while (m > 1 && g0 + (m - 1) * stepDt >= ripeAt) m--;
+  while (g0 + m * stepDt < ripeAt) m++;
+  aside[at] = 1;
+  base[at] = g0;
+  from[at] = stepNo;
+  due[at] = stepNo + m;
+  asideCount++;
+  const p = (at / PLOTS) | 0;
+  if (asideIn[p] === 0 || due[at]! < firstDue[p]!) firstDue[p] = due[at]!;
+  asideIn[p]++;
+}
+
+/** A parcel run by the foreman with a fertilizer: he reads its growth every round. */
+function fertilizedParcel(sim: Sim, p: number): boolean {
+  const parcel = sim.s.parcels[p];
+  return parcel !== undefined && parcel.auto != null && parcel.autoFert != null;
+}
+
+/** Writes back the growth of every plot set aside, up to the steps taken. */
+function writeBack(sim: Sim): void {
+  const parcels = sim.s.parcels;
+  for (let at = 0; at < SIZE && asideCount > 0; at++) {
+    if (aside[at] === 0) continue;
+    aside[at] = 0;
+    asideCount--;
+    const plot = parcels[(at / PLOTS) | 0]?.plots[at % PLOTS];
+    if (plot !== undefined) plot.g = base[at]! + (stepNo - from[at]!) * stepDt;
+  }
+  asideCount = 0;
+  asideIn.fill(0);
+  owner = null;
+}
+
+/** A slice of a catch-up in steps of dt starts: steady plots are set aside. */
+export function startSteadySlice(sim: Sim, dt: number): void {
+  if (owner !== null) writeBack(owner);
+  if (!exact(dt) || !(dt > 0)) return;
+  owner = sim;
+  stepDt = dt;
+  growF = sim.growMult();
+  stepNo = 0;
+  const parcels = sim.s.parcels;
+  for (let p = 0; p < parcelCount; p++) {
+    const plots = parcels[p]?.plots;
+    if (plots === undefined) continue;
+    const fertilized = fertilizedParcel(sim, p);
+    for (let i = 0; i < PLOTS; i++) {
+      const plot = plots[i]!;
+      if (plot.s === 'growing') setAside(p * PLOTS + i, plot, fertilized);
+    }
+  }
+}
+
+/** The slice ends (or a step of another length comes): every plot gets its growth back. */
+export function endSteadySlice(sim: Sim): void {
+  if (owner === sim) writeBack(sim);
+}
+
+/**
+ * The growth stage starts a step of dt: true while plots are set aside for this farm
+ * (then steadyDue tells which to visit). A step of another length, or a farm whose
+ * growth factor has changed, takes every plot back first.
+ */
+export function steadyStep(sim: Sim, dt: number, gm: number): boolean {
+  if (owner !== sim) return false;
+  if (dt !== stepDt || gm !== growF) {
+    writeBack(sim);
+    return false;
+  }
+  stepNo++;
+  return true;
+}
+
+/**
+ * Whether the growth stage must skip this plot now. On the step it ripens, a plot set
+ * aside gets its growth of the step before back and is visited as any other.
+ */
+export function skipSteady(at: number, plot: Plot): boolean {
+  if (aside[at] === 0) return false;
+  if (due[at]! > stepNo) return true;
+  aside[at] = 0;
+  asideCount--;
+  asideIn[(at / PLOTS) | 0]--;
+  plot.g = base[at]! + (stepNo - 1 - from[at]!) * stepDt;
+  return false;
+}
+
+/** Whether every plot of parcel p is set aside and none ripens this step: the growth stage passes it by. */
+export function skipSteadyParcel(p: number): boolean {
+  if (asideIn[p] !== PLOTS) return false;
+  if (firstDue[p]! > stepNo) return true;
+  // The earliest mark may belong to a plot since ripened and sown again: looked at afresh.
+  let first = Number.MAX_SAFE_INTEGER;
+  for (let at = p * PLOTS; at < (p + 1) * PLOTS; at++) if (due[at]! < first) first = due[at]!;
+  firstDue[p] = first;
+  return first > stepNo;
+}
+
+/** A plot sown during the slice grows steadily from the next step. */
+export function sownSteady(sim: Sim, p: number, i: number, plot: Plot): void {
+  if (owner !== sim || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return;
+  const at = p * PLOTS + i;
+  if (aside[at] === 0) setAside(at, plot, fertilizedParcel(sim, p));
+}

@@ -1,0 +1,175 @@
+// The team as the dispatch pass and the work step see it: each worker's speed at
+// every job type and on the move, and for each job type who can do it, fastest first.
+// Working these out for every worker on every step was a good share of a long
+// absence, yet they only change when a hand is hired, a level is bought or a farm
+// upgrade is built. So the table is kept beside the farm (never in the save), is
+// checked against what it was made from whenever a step uses it, and is made again
+// the moment anything differs: a test or a tool that edits the state directly is
+// seen as surely as a purchase.
+
+import { baseMoveSpeed, jobTypes, moveTrackFactor, workerById, workTrackFactor, type JobType } from '../catalogue';
+import type { GameState, Worker, WorkerUp } from './state';
+
+/** What the table is kept on: the Sim, of which it needs the state, the upgrade factors and the table's own place. */
+export interface TeamHolder {
+  readonly s: GameState;
+  team: Team | null;
+  humanMult(t: JobType): number;
+  machineMult(): number;
+}
+
+export interface Team {
+  /** the list it was made from, each worker, its id and its type as they stood */
+  readonly workers: readonly Worker[];
+  readonly members: readonly Worker[];
+  readonly ids: readonly number[];
+  readonly defs: readonly string[];
+  readonly ups: Record<string, WorkerUp>;
+  /** the types on the team, each with its improvement record and levels as they stood */
+  readonly upDefs: readonly string[];
+  readonly upRecs: readonly (WorkerUp | undefined)[];
+  readonly upLw: readonly number[];
+  readonly upLm: readonly number[];
+  /** the upgrade factors: people per job type, then machines */
+  readonly humanMults: readonly number[];
+  readonly machineMult: number;
+  /** a known type on the team has no record yet: the first use makes it, as ever */
+  readonly missing: boolean;
+  readonly human: readonly boolean[];
+  /** work-seconds per second, four per worker in job type order */
+  readonly speed: Float64Array;
+  /** map tiles per second */
+  readonly move: Float64Array;
+  /** per job type, the workers able to do it (by list position), fastest first, then in list order */
+  readonly rank: readonly Int32Array[];
+  /** per worker, the job types (as bits) it can do */
+  readonly able: Uint8Array;
+  /** job types (as bits) that some machine of the team can do */
+  readonly machineTypes: number;
+  /** list position of each worker id (the first, should two share one) */
+  readonly byId: ReadonlyMap<number, number>;
+}
+
+/** The record of a type, without making one: the caller knows to treat none as levels 0. */
+function recordOf(ups: Record<string, WorkerUp>, def: string): WorkerUp | undefined {
+  return Object.hasOwn(ups, def) ? ups[def] : undefined;
+}
+
+function stillHolds(sim: TeamHolder, t: Team): boolean {
+  const s = sim.s;
+  const workers = s.workers;
+  const n = workers.length;
+  if (t.workers !== workers || t.members.length !== n || t.ups !== s.workerUp) return false;
+  for (let k = 0; k < n; k++) {
+    const w = workers[k]!;
+    if (w !== t.members[k] || w.id !== t.ids[k] || w.def !== t.defs[k]) return false;
+  }
+  const ups = s.workerUp;
+  for (let d = 0; d < t.upDefs.length; d++) {
+    // Read straight: a name the record map only inherits never matches what was kept.
+    const rec = ups[t.upDefs[d]!];
+    if (rec !== t.upRecs[d]) return false;
+    if (rec !== undefined && (rec.lw !== t.upLw[d] || rec.lm !== t.upLm[d])) return false;
+  }
+  for (let ti = 0; ti < 4; ti++) if (sim.humanMult(jobTypes[ti]!) !== t.humanMults[ti]) return false;
+  return sim.machineMult() === t.machineMult;
+}
+
+function makeTeam(sim: TeamHolder): Team {
+  const s = sim.s;
+  const workers = s.workers;
+  const ups = s.workerUp;
+  const n = workers.length;
+  const humanMults = jobTypes.map((t) => sim.humanMult(t));
+  const machineMult = sim.machineMult();
+  const upDefs: string[] = [];
+  const upRecs: (WorkerUp | undefined)[] = [];
+  const speed = new Float64Array(n * 4);
+  const move = new Float64Array(n);
+  const human: boolean[] = [];
+  const byId = new Map<number, number>();
+  let missing = false;
+  let machineTypes = 0;
+  for (let k = 0; k < n; k++) {
+    const w = workers[k]!;
+    const def = workerById(w.def);
+    if (!byId.has(w.id)) byId.set(w.id, k);
+    if (!upDefs.includes(w.def)) {
+      upDefs.push(w.def);
+      upRecs.push(recordOf(ups, w.def));
+    }
+    const rec = recordOf(ups, w.def);
+    if (def !== undefined && rec === undefined) missing = true;
+    // The same sums as the Sim's own speeds, so every figure is the same to the last bit.
+    const isHuman = def?.kind === 'human';
+    human.push(isHuman);
+    move[k] = (isHuman ? baseMoveSpeed.human : baseMoveSpeed.machine) * moveTrackFactor(rec === undefined ? 0 : rec.lm);
+    for (let ti = 0; ti < 4; ti++) {
+      const base = def === undefined ? 0 : def.speed[jobTypes[ti]!];
+      if (!(base > 0)) continue;
+      const mult = isHuman ? humanMults[ti]! : machineMult;
+      speed[k * 4 + ti] = base * mult * workTrackFactor(rec === undefined ? 0 : rec.lw);
+      if (!isHuman) machineTypes |= 1 << ti;
+    }
+  }
+  const able = new Uint8Array(n);
+  for (let k = 0; k < n; k++) for (let ti = 0; ti < 4; ti++) if (speed[k * 4 + ti]! > 0) able[k] |= 1 << ti;
+  const rank = jobTypes.map((_t, ti) => {
+    const able: number[] = [];
+    for (let k = 0; k < n; k++) if (speed[k * 4 + ti]! > 0) able.push(k);
+    able.sort((a, b) => speed[b * 4 + ti]! - speed[a * 4 + ti]! || a - b);
+    return Int32Array.from(able);
+  });
+  return {
+    workers,
+    members: [...workers],
+    ids: workers.map((w) => w.id),
+    defs: workers.map((w) => w.def),
+    ups,
+    upDefs,
+    upRecs,
+    upLw: upRecs.map((r) => (r === undefined ? 0 : r.lw)),
+    upLm: upRecs.map((r) => (r === undefined ? 0 : r.lm)),
+    humanMults,
+    machineMult,
+    missing,
+    human,
+    speed,
+    move,
+    rank,
+    able,
+    machineTypes,
+    byId,
+  };
+}
+
+/** The team table of the farm as it stands now. */
+export function teamOf(sim: TeamHolder): Team {
+  const t = sim.team;
+  if (t !== null && stillHolds(sim, t)) return t;
+  const made = makeTeam(sim);
+  sim.team = made;
+  return made;
+}
+
+/**
+ * List position of the first worker with this id that works on this job, or -1.
+ * The table is only asked when it was made from this very list; anything else
+ * is looked for in the list itself.
+ */
+export function workerOnJob(sim: TeamHolder, id: number | undefined, job: number): number {
+  const workers = sim.s.workers;
+  const t = sim.team;
+  if (id !== undefined && t !== null && t.workers === workers && t.members.length === workers.length) {
+    const k = t.byId.get(id);
+    if (k !== undefined && workers[k] === t.members[k]) {
+      const w = workers[k]!;
+      if (w.id === id && w.job === job) return k;
+    }
+  }
+  for (let k = 0; k < workers.length; k++) {
+    const w = workers[k]!;
+    if (w.id === id && w.job === job) return k;
+  }
+  return -1;
+}

@@ -1,0 +1,1 @@
+export function picturesDigest(root: string): string;
