@@ -42,14 +42,6 @@ const IDLE_HOME = 8;
 /** The levels of a type the game does not know: nothing to improve, nothing stored. */
 const NO_UP: WorkerUp = Object.freeze({ lw: 0, lm: 0 });
 
-// Scratch lists of the dispatch pass, reused so that a pass builds no arrays.
-// A pass never runs inside another one, so one set serves every farm.
-let isFree = new Uint8Array(64);
-const ordered: Job[] = [];
-const ableHuman = new Int32Array(4);
-const ableMachine = new Int32Array(4);
-const typeRank: Record<JobType, number> = { plow: 0, sow: 0, harvest: 0, fertilize: 0 };
-
 // The centre of every plot, looked up rather than worked out for each trip.
 const tiles: TilePoint[] = [];
 for (let p = 0; p < parcelCount; p++) for (let i = 0; i < plotsPerParcel; i++) tiles.push(plotTile(p, i));
@@ -80,10 +72,6 @@ const NO_CROP = '\u0000';
 /** The position of a job type in `jobTypes`, or -1. */
 function typeAt(t: JobType): number {
   return t === 'plow' ? 0 : t === 'sow' ? 1 : t === 'harvest' ? 2 : t === 'fertilize' ? 3 : -1;
-}
-
-function byTypeThenId(a: Job, b: Job): number {
-  return typeRank[a.t] - typeRank[b.t] || a.id - b.id;
 }
 
 /** Standing at the house or at the garage (no plot centre lies on either). */
@@ -145,7 +133,10 @@ export const dispatchOps = {
 
     // Who is free, and how many free people and machines can do each job type, so
     // that a job nobody free may take costs no look through the team.
-    if (isFree.length < n) isFree = new Uint8Array(n * 2);
+    const scratch = this.dispatchScratch;
+    const { ordered, ableHuman, ableMachine } = scratch;
+    if (scratch.isFree.length < n) scratch.isFree = new Uint8Array(n * 2);
+    const isFree = scratch.isFree;
     ableHuman[0] = ableHuman[1] = ableHuman[2] = ableHuman[3] = 0;
     ableMachine[0] = ableMachine[1] = ableMachine[2] = ableMachine[3] = 0;
     const speed = team.speed;
@@ -180,11 +171,11 @@ export const dispatchOps = {
       for (let t = 0; t < 4; t++) {
         const type = TYPES[t]!;
         const at = order.indexOf(type);
-        typeRank[type] = at < 0 ? order.length + 1 : at;
+        scratch.typeRank[type] = at < 0 ? order.length + 1 : at;
       }
       ordered.length = 0;
       for (let k = 0; k < s.jobs.length; k++) if (s.jobs[k]!.w === undefined) ordered.push(s.jobs[k]!);
-      ordered.sort(byTypeThenId);
+      ordered.sort(scratch.byTypeThenId);
       list = ordered;
     }
 

@@ -10,7 +10,7 @@ import { jobIndexMade } from './jobIndex';
 import type { Sim } from './simCore';
 
 let owner: Sim | null = null;
-/** the job index's count of fresh starts when the list was made */
+/** the owner's job index's count of fresh starts when the list was made */
 let madeAt = -1;
 /**
  * Past this many the list costs more than it saves (a farm gone broke has every
@@ -29,7 +29,7 @@ let merged = new Int32Array(1024);
 /** The growth stage of a step starts its list. */
 export function startPlotList(sim: Sim): void {
   owner = sim;
-  madeAt = jobIndexMade();
+  madeAt = jobIndexMade(sim);
   listedCount = 0;
   tooMany = false;
   touched.length = 0;
@@ -62,7 +62,7 @@ export function roundPlots(): Int32Array {
  * in roundPlots()); -1 when the list cannot be trusted and every plot must be walked.
  */
 export function plotsForRound(sim: Sim): number {
-  if (sim !== owner || madeAt !== jobIndexMade() || tooMany) return -1;
+  if (sim !== owner || madeAt !== jobIndexMade(sim) || tooMany) return -1;
   owner = null;
   // The finished plots are few: sorted in place, then merged with the listed ones.
   for (let a = 1; a < touched.length; a++) {

@@ -10,6 +10,8 @@ import { catchUpCap } from '../catalogue';
 import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
 import { shapeState } from './shapes';
 import type { GameState } from './state';
+import { newDispatchScratch, type DispatchScratch } from './dispatchScratch';
+import type { JobIndex } from './jobIndex';
 import type { Team } from './team';
 
 /** Length of a live simulation step, in seconds. */
@@ -48,6 +50,10 @@ export class Sim {
   rnd: () => number;
   /** the team's speeds as the steps use them (never saved; see ./team) */
   team: Team | null = null;
+  /** the queue's jobs by id (never saved; see ./jobIndex) */
+  jobIndex: JobIndex | null = null;
+  /** the dispatch pass's scratch lists (never saved; see ./dispatchScratch) */
+  readonly dispatchScratch: DispatchScratch = newDispatchScratch();
   private readonly clock: () => number;
 
   constructor(s: GameState, opts: SimOptions = {}) {
