@@ -54,4 +54,20 @@ describe('farms in one process', () => {
     for (const dt of STEPS) for (const sim of [...farms].reverse()) play(sim, dt);
     expect(farms.map(digest)).toEqual(expected);
   });
+
+  it('each catches up slice by slice, the slices of several farms taking turns, exactly as alone', () => {
+    const away = 7200;
+    const slice = 97;
+    const kinds: Kind[] = ['hands', 'tractor', 'late'];
+    const expected = kinds.map((kind) => {
+      const sim = farm(kind, 5);
+      const run = sim.beginCatchUp(away)!;
+      while (!run.done) run.advance(slice);
+      return digest(sim);
+    });
+    const farms = kinds.map((kind) => farm(kind, 5));
+    const runs = farms.map((sim) => sim.beginCatchUp(away)!);
+    while (runs.some((run) => !run.done)) for (const run of [...runs].reverse()) run.advance(slice);
+    expect(farms.map(digest)).toEqual(expected);
+  });
 });
