@@ -1,11 +1,24 @@
 // This file imports the Sim from its own module only, not from the folder's index:
 // that alone must give the whole object.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { startParcel } from '../catalogue';
 import { newGameState } from './save';
 import { Sim, mergeConcerns } from './sim';
 
 const T0 = 1_800_000_000_000;
+const src = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Every source file under src/, tests left out. */
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
 
 describe('the Sim put together from its concerns', () => {
   it('plays a step that needs many concerns when imported straight from its module', () => {
@@ -35,6 +48,15 @@ describe('the Sim put together from its concerns', () => {
     }
     expect(() => mergeConcerns(Farm.prototype, concerns)).toThrow(message);
     expect(Object.getOwnPropertyNames(Farm.prototype).sort()).toEqual(['constructor', 'tick']);
+  });
+
+  it('is taken from ./simCore, where the class has no operations yet, only by ./sim; the concerns take its type alone', () => {
+    const users: string[] = [];
+    for (const file of sources(src)) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(/^import\s+(type\s+)?[^;]*?from\s+'[./]*simCore'/gm)) if (m[1] === undefined) users.push(relative(src, file));
+    }
+    expect(users).toEqual([join('sim', 'sim.ts')]);
   });
 
   it('puts every method of the concerns on the prototype', () => {
