@@ -5,7 +5,7 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
-import { buildLateGame } from '../src/sim/lateGame';
+import { buildLateGame } from '../src/testing/lateGame';
 import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
 import type { Figure } from './catchup';
 
@@ -26,7 +26,7 @@ async function openGame(browser: Browser, url: string, dpr: number, save?: strin
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('terravela:first-frame').length > 0, null, { timeout: 60_000 });
   const load = await page.evaluate(() => {
-    const at = (name: string) => performance.getEntriesByName(name)[0];
+    const at = (name: string): PerformanceEntry | undefined => performance.getEntriesByName(name)[0];
     return {
       firstFrame: at('terravela:first-frame')!.startTime,
       tiles: at('terravela:paint-tiles')?.duration ?? NaN,

@@ -4,10 +4,9 @@
 import { seededRandom } from '../src/art/random';
 import { catchUpCap } from '../src/catalogue';
 import { Sim, newGameState, type GameState } from '../src/sim';
-import { buildBusyFarm } from '../src/sim/busyFarm';
-import { buildLateGame, cloneState } from '../src/sim/lateGame';
-
-const T0 = 1_800_000_000_000;
+import { buildBusyFarm } from '../src/testing/busyFarm';
+import { buildLateGame, cloneState } from '../src/testing/lateGame';
+import { T0 } from '../src/testing/time';
 
 export interface Figure {
   name: string;

@@ -9,8 +9,8 @@ import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
 import type { Sim } from '../src/sim';
-import { buildBusyFarm } from '../src/sim/busyFarm';
-import { buildLateGame } from '../src/sim/lateGame';
+import { buildBusyFarm } from '../src/testing/busyFarm';
+import { buildLateGame } from '../src/testing/lateGame';
 import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
 import type { Figure } from './catchup';
 

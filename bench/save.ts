@@ -3,10 +3,10 @@
 
 import { seededRandom } from '../src/art/random';
 import { SAVE_KEY, SaveSlot, isRunnableState, memoryStore, readSaveText } from '../src/sim';
-import { buildBusyFarm } from '../src/sim/busyFarm';
+import { buildBusyFarm } from '../src/testing/busyFarm';
 import type { Figure } from './catchup';
+import { T0 } from '../src/testing/time';
 
-const T0 = 1_800_000_000_000;
 /** One frame of a 60 Hz screen, in ms. */
 const FRAME_MS = 1000 / 60;
 

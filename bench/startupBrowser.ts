@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
-import { buildLateGame } from '../src/sim/lateGame';
+import { buildLateGame } from '../src/testing/lateGame';
 import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
 import type { Figure } from './catchup';
 
@@ -76,7 +76,7 @@ async function scriptPerFrame(browser: Browser, url: string, dpr: number, save: 
   await context.addInitScript((text: string) => localStorage.setItem('terravela_save', text), save);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __terravela?: { frames(): number } }).__terravela?.frames()! > 3, null, { timeout: 60_000 });
+  await page.waitForFunction(() => ((window as unknown as { __terravela?: { frames(): number } }).__terravela?.frames() ?? 0) > 3, null, { timeout: 60_000 });
   const out = await page.evaluate(
     (span: number) =>
       new Promise<{ update: number[]; script: number[]; step: number[] }>((done) => {

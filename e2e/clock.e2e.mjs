@@ -1,15 +1,14 @@
 // The clock of the running game: the farm moves on in steps of half a second.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+import { check, openGame } from './boot.mjs';
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'the running farm moves on in whole half-second steps'({ page, baseUrl }) {
-    await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await openGame(page, baseUrl);
     const steps = await page.evaluate(async () => {
       const sim = window.__terravela.ctx.sim;
+      /** @type {number[]} */
       const seen = [];
       const tick = sim.tick.bind(sim);
       sim.tick = (dt) => {

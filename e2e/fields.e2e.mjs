@@ -7,44 +7,23 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { bootFarm, check, farm } from './boot.mjs';
 
 const outDir = join(import.meta.dirname, 'out');
 const SMALL = { viewport: { width: 360, height: 740 } };
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
-
-/** Loads the game, waits for the map and the screens, and clears the start-up dialogs away. */
-async function boot(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3 && document.querySelector('#ui .bottombar'), null, {
-    timeout: 30_000,
-  });
-  await farm(page, (sim) => {
-    // no daily gift in the middle of a test
-    sim.s.lastGift = sim.todayText();
-  });
-  for (let k = 0; k < 3 && (await page.locator('.modal-open').count()) > 0; k++) {
-    await page.locator('.modal-open .btn').first().tap();
-  }
-  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-/** Runs a function over the Sim in the page, as the game itself would. */
-function farm(page, fn, arg) {
-  return page.evaluate(
-    ([src, a]) => new Function('sim', 'arg', `return (${src})(sim, arg)`)(window.__terravela.ctx.sim, a),
-    [fn.toString(), arg ?? null],
-  );
-}
+/** @typedef {import('./boot.mjs').Page} Page */
 
 /**
  * Lets the farm live `seconds` more in live steps of half a second, stopping early
  * once `until` holds; gives whether it held.
+ * @param {Page} page
+ * @param {number} seconds
+ * @param {(sim: import('../src/sim').Sim) => unknown} [until]
  */
 function live(page, seconds, until) {
   return page.evaluate(
+    /** @param {[number, string | null]} arg */
     ([s, src]) => {
       const sim = window.__terravela.ctx.sim;
       const stop = src ? new Function('sim', `return (${src})(sim)`) : () => false;
@@ -54,20 +33,28 @@ function live(page, seconds, until) {
       }
       return stop(sim);
     },
-    [seconds, until ? until.toString() : null],
+    /** @type {[number, string | null]} */ ([seconds, until ? until.toString() : null]),
   );
 }
 
-const plotOf = (page, p, i) => farm(page, (sim, a) => ({ ...sim.s.parcels[a.p].plots[a.i] }), { p, i });
-
-/** Where a world point shows on the page. */
+/**
+ * Where a world point shows on the page.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
 function screenOf(page, x, y) {
   return page.evaluate(([wx, wy]) => window.__terravela.toScreen(wx, wy), [x, y]);
 }
 
-/** Taps the map at a world point, first gliding the camera there when the point is hidden. */
+/**
+ * Taps the map at a world point, first gliding the camera there when the point is hidden.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
 async function tapWorld(page, x, y) {
-  const size = page.viewportSize();
+  const size = /** @type {{ width: number, height: number }} */ (page.viewportSize());
   let at = await screenOf(page, x, y);
   const top = 120;
   const bottom = size.height - 90;
@@ -79,39 +66,59 @@ async function tapWorld(page, x, y) {
   await page.touchscreen.tap(at.x, at.y);
 }
 
+/**
+ * @param {Page} page
+ * @param {number} p
+ * @param {number} i
+ */
 async function tapPlot(page, p, i) {
   const c = await page.evaluate(([pp, ii]) => window.__terravela.ctx.scene.plotCenter(pp, ii), [p, i]);
   await tapWorld(page, c.x, c.y);
 }
 
+/**
+ * @param {Page} page
+ * @param {number} p
+ */
 async function tapParcel(page, p) {
   const r = await page.evaluate((pp) => window.__terravela.ctx.scene.parcelRect(pp), p);
   await tapWorld(page, r.x + r.w / 2, r.y + r.h / 2);
 }
 
+/**
+ * @param {Page} page
+ * @param {number} slot
+ */
 async function tapSlot(page, slot) {
   const r = await page.evaluate((s) => window.__terravela.ctx.scene.slotRect(s), slot);
   await tapWorld(page, r.x + r.w / 2, r.y + r.h / 2);
 }
 
+/** @param {Page} page */
 async function closeSheet(page) {
   if ((await page.locator('.sheet-open').count()) === 0) return;
   await page.locator('.sheet-open .head-close').tap();
   await page.locator('.sheet-open').waitFor({ state: 'detached' });
 }
 
+/** @type {(page: Page, sel: string) => Promise<string>} */
 const text = async (page, sel) => ((await page.locator(sel).first().textContent()) ?? '').trim();
 
-/** Waits until the element's text reads this (the panels refresh about once a second). */
+/**
+ * Waits until the element's text reads this (the panels refresh about once a second).
+ * @param {Page} page
+ * @param {string} sel
+ * @param {string | RegExp} expected
+ */
 async function waitText(page, sel, expected, timeout = 4000) {
   const want = expected instanceof RegExp ? expected : null;
   try {
     await page.waitForFunction(
       ([s, e, isRe]) => {
-        const t = document.querySelector(s)?.textContent?.trim() ?? '';
+        const t = document.querySelector(s)?.textContent.trim() ?? '';
         return isRe ? new RegExp(e).test(t) : t === e;
       },
-      [sel, want ? want.source : expected, !!want],
+      /** @type {[string, string, boolean]} */ ([sel, want ? want.source : String(expected), !!want]),
       { timeout },
     );
   } catch {
@@ -119,12 +126,16 @@ async function waitText(page, sel, expected, timeout = 4000) {
   }
 }
 
+/** @param {Page} page */
 async function head(page) {
   const sub = page.locator('.sheet-open .head-sub');
   return { title: await text(page, '.sheet-open .head-title'), sub: (await sub.count()) ? await text(page, '.sheet-open .head-sub') : '' };
 }
 
-/** The big job button: its words and its estimate. */
+/**
+ * The big job button: its words and its estimate.
+ * @param {Page} page
+ */
 async function jobButton(page) {
   const b = page.locator('.sheet-body .btn-big').first();
   const words = (await b.locator('.job-text').count()) ? b.locator('.job-text') : b.locator('.btn-label');
@@ -135,10 +146,15 @@ async function jobButton(page) {
   };
 }
 
+/** @type {(page: Page, label: string) => import('playwright-core').Locator} */
 const button = (page, label) => page.locator('.sheet-body .btn', { has: page.locator('.btn-label', { hasText: new RegExp(`^${escapeRe(label)}`) }) });
-const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRe = (/** @type {string} */ s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Waits until the banner shows this text (the 400 ms tick shows and hides it). */
+/**
+ * Waits until the banner shows this text (the 400 ms tick shows and hides it).
+ * @param {Page} page
+ * @param {string} expected
+ */
 async function waitBanner(page, expected) {
   try {
     await page.waitForFunction((e) => {
@@ -151,6 +167,7 @@ async function waitBanner(page, expected) {
   }
 }
 
+/** @param {Page} page */
 async function bannerText(page) {
   const shown = await page.locator('.banner:not(.banner-hidden)').count();
   return shown ? text(page, '.banner-text') : '';
@@ -159,6 +176,10 @@ async function bannerText(page) {
 /**
  * How much of a job's bar under a plot is filled: the share of the bar's middle row
  * that differs from its empty right end (the daylight tint changes the colours, not the share).
+ * @param {Page} page
+ * @param {number} p
+ * @param {number} i
+ * @param {string} name
  */
 async function barFill(page, p, i, name) {
   const c = await page.evaluate(([pp, ii]) => window.__terravela.ctx.scene.plotCenter(pp, ii), [p, i]);
@@ -169,9 +190,10 @@ async function barFill(page, p, i, name) {
   const canvas = createCanvas(img.width, img.height);
   const ctx = canvas.getContext('2d');
   ctx.drawImage(img, 0, 0);
-  const k = img.width / page.viewportSize().width;
+  const view = /** @type {{ width: number, height: number }} */ (page.viewportSize());
+  const k = img.width / view.width;
   const sheetTop = await page.evaluate(() => document.querySelector('.sheet-open')?.getBoundingClientRect().top ?? Infinity);
-  check(a.y > 60 && a.y < sheetTop - 4 && a.x > 0 && b.x < page.viewportSize().width, `the bar of plot ${p}/${i} is out of sight at ${a.x},${a.y}`);
+  check(a.y > 60 && a.y < sheetTop - 4 && a.x > 0 && b.x < view.width, `the bar of plot ${p}/${i} is out of sight at ${a.x},${a.y}`);
   if (name) {
     const crop = createCanvas(Math.round((b.x - a.x + 40) * k), Math.round(40 * k));
     crop.getContext('2d').drawImage(canvas, Math.round((a.x - 20) * k), Math.round((a.y - 20) * k), crop.width, crop.height, 0, 0, crop.width, crop.height);
@@ -190,7 +212,10 @@ async function barFill(page, p, i, name) {
   return filled / n;
 }
 
-/** Elements of the open sheet that a player would find cut: text or buttons wider than their box or the sheet. */
+/**
+ * Elements of the open sheet that a player would find cut: text or buttons wider than their box or the sheet.
+ * @param {Page} page
+ */
 async function cramped(page) {
   return page.evaluate(() => {
     const sheet = document.querySelector('.sheet-open');
@@ -199,7 +224,7 @@ async function cramped(page) {
     const out = [];
     for (const el of sheet.querySelectorAll('.btn, .chip, .card, .stat, .head-title, .note, .tag, .seg-btn, .row')) {
       const r = el.getBoundingClientRect();
-      const name = `${el.className}: "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+      const name = `${el.className}: "${el.textContent.trim().slice(0, 40)}"`;
       if (r.width === 0) continue;
       if (r.left < edge.left - 0.5 || r.right > edge.right + 0.5) out.push(`${name} leaves the sheet`);
       else if (el.scrollWidth > el.clientWidth + 1 && !el.classList.contains('head-title')) out.push(`${name} is cut (${el.scrollWidth} > ${el.clientWidth})`);
@@ -210,7 +235,11 @@ async function cramped(page) {
   });
 }
 
-/** Screenshots the open sheet from its top, and again scrolled to its end when it is long. */
+/**
+ * Screenshots the open sheet from its top, and again scrolled to its end when it is long.
+ * @param {Page} page
+ * @param {string} name
+ */
 async function shotSheet(page, name) {
   await page.evaluate(() => {
     const body = document.querySelector('.sheet-open .sheet-body');
@@ -232,9 +261,10 @@ async function shotSheet(page, name) {
   check(bad.length === 0, `${name}: ${bad.join('; ')}`);
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'a new player ploughs, sows and harvests a plot, then works a whole parcel'({ page, baseUrl, shot }) {
-    await boot(page, baseUrl);
+    await bootFarm(page, baseUrl);
     await waitBanner(page, 'Toca una casilla de tu parcela y pulsa ARAR.');
 
     // Plough one plot.
@@ -254,14 +284,14 @@ export const tests = {
     // the trip and then a minute of ploughing at the farmer's speed
     await waitText(page, '.sheet-open .head-sub', /^El trabajador viene de camino · quedan 1m( \d+s)?$/);
     const walker = () => page.evaluate(() => {
-      const v = window.__terravela.ctx.scene.workers.get(1);
+      const v = /** @type {import('../src/world/actors').WorkerView} */ (window.__terravela.ctx.scene.workers.get(1));
       return { x: v.sprite.x, y: v.sprite.y, state: v.state };
     });
     const target = await page.evaluate(() => window.__terravela.ctx.scene.plotCenter(27, 12));
     const w0 = await walker();
     await page.waitForTimeout(600);
     const w1 = await walker();
-    const dist = (w) => Math.hypot(w.x - target.x, w.y - target.y);
+    const dist = (/** @type {{ x: number, y: number }} */ w) => Math.hypot(w.x - target.x, w.y - target.y);
     check(w1.state === 'moving' && dist(w1) < dist(w0) - 5, `the farmer does not walk to the plot: ${JSON.stringify([w0, w1, target])}`);
     await shot('fields-2-walking');
 
@@ -273,8 +303,8 @@ export const tests = {
     });
     await page.waitForTimeout(700);
     await live(page, 60, (sim) => {
-      const j = sim.s.jobs[0];
-      return j && j.travel <= 0 && j.prog >= 15;
+      const j = sim.s.jobs.at(0);
+      return j && j.travel !== undefined && j.travel <= 0 && j.prog >= 15;
     });
     await page.waitForTimeout(200);
     const early = await barFill(page, 27, 12, 'fields-bar-early');
@@ -350,7 +380,7 @@ export const tests = {
   },
 
   async 'a parcel beside the farm is bought; one far away is locked'({ page, baseUrl, shot }) {
-    await boot(page, baseUrl);
+    await bootFarm(page, baseUrl);
     await farm(page, (sim) => {
       sim.s.money = 150;
     });
@@ -375,7 +405,7 @@ export const tests = {
   },
 
   async 'the granary is opened from the map and upgraded'({ page, baseUrl, shot }) {
-    await boot(page, baseUrl);
+    await bootFarm(page, baseUrl);
     await farm(page, (sim) => {
       sim.s.money = 250;
       sim.s.storage.trigo = 6;
@@ -398,8 +428,11 @@ export const tests = {
 
   async 'the map panels fit a 360 px phone'({ newPage, baseUrl }) {
     const { page } = await newPage(SMALL);
-    await boot(page, baseUrl);
-    const open = (target) => page.evaluate((t) => window.__terravela.ctx.scene.onTap(t), target);
+    await bootFarm(page, baseUrl);
+    /** @type {(target: import('../src/world').TapTarget) => Promise<void>} */
+    const open = (target) =>
+      page.evaluate((t) => /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)(t), target);
+    /** @type {(fn: (sim: import('../src/sim').Sim) => void) => Promise<void>} */
     const set = (fn) => farm(page, fn);
 
     await set((sim) => {
@@ -418,6 +451,7 @@ export const tests = {
       for (let i = 5; i < 12; i++) plots[i] = { s: 'plowed', g: 0 };
       sim.queueJob(27, 4, 'plow');
     });
+    /** @type {[number, string][]} */
     const plotShots = [
       [0, 'small-plot-plowed'],
       [1, 'small-plot-growing'],
@@ -452,6 +486,7 @@ export const tests = {
       s.workers.push({ id: 900, def: 'tractor1', job: null, x: 0, y: 0, lw: 0, lm: 0, idle: 0 });
       s.workers.push({ id: 901, def: 'harv1', job: null, x: 0, y: 0, lw: 0, lm: 0, idle: 0 });
     });
+    /** @type {[number, string][]} */
     const slots = [
       [7, 'small-slot-granary'],
       [0, 'small-slot-henhouse'],
@@ -476,7 +511,7 @@ export const tests = {
     check((await page.locator('.sheet-body .btn-gray b').count()) === 0, 'the farm name is not markup');
   },
   async 'a building stays in sight above its own panel'({ page, baseUrl }) {
-    await boot(page, baseUrl);
+    await bootFarm(page, baseUrl);
     // a henhouse with hens: one of the tallest farmyard panels
     await farm(page, (sim) => {
       sim.s.money = 50_000;
@@ -491,8 +526,8 @@ export const tests = {
     await page.waitForTimeout(800);
     const c = await screenOf(page, r.x + r.w / 2, r.y + r.h / 2);
     const band = await page.evaluate(() => {
-      const hud = document.querySelector('.hud');
-      const sheet = document.querySelector('.sheet');
+      const hud = /** @type {HTMLElement} */ (document.querySelector('.hud'));
+      const sheet = /** @type {Element} */ (document.querySelector('.sheet'));
       return { top: hud.offsetTop + hud.offsetHeight, bottom: sheet.getBoundingClientRect().top };
     });
     check(c.y > band.top && c.y < band.bottom, `the building's centre at y ${Math.round(c.y)} is hidden (free band ${JSON.stringify(band)})`);

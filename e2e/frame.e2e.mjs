@@ -1,24 +1,20 @@
 // The map's frame: slow frames move it by their real time, and pictures and fences
 // outside the view are left out of the frame without anything on screen going missing.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
-
-async function mapReady(page) {
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-}
+import { check, openGame } from './boot.mjs';
 
 /** After two drawn frames: every world image, whether it was left out, and whether Phaser's own bounds meet the view. */
-const survey = (page) =>
+const survey = (/** @type {import('./boot.mjs').Page} */ page) =>
   page.evaluate(
     () =>
-      new Promise((done) => {
+      /** @type {Promise<{ total: number, culled: number, wronglyCulled: string[], postsInView: number, postsMissing: string[] }>} */ (
+        new Promise((done) => {
         const { scene } = window.__terravela.ctx;
         const cam = scene.cameras.main;
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             const view = cam.worldView;
+            /** @type {{ total: number, culled: number, wronglyCulled: string[], postsInView: number, postsMissing: string[] }} */
             const out = { total: 0, culled: 0, wronglyCulled: [], postsInView: 0, postsMissing: [] };
             // the fence posts the path drawing holds: 5 × 5 squares
             const probe = scene.add.graphics();
@@ -45,8 +41,10 @@ const survey = (page) =>
                 if (!drawn.has(`${Math.round(x)},${Math.round(y)}`)) out.postsMissing.push(`${p}:${Math.round(x)},${Math.round(y)}`);
               }
             }
-            for (const obj of scene.children.list) {
-              if (obj.type !== 'Image' || obj.scrollFactorX !== 1) continue;
+            for (const o of scene.children.list) {
+              if (o.type !== 'Image') continue;
+              const obj = /** @type {import('phaser').GameObjects.Image} */ (o);
+              if (obj.scrollFactorX !== 1) continue;
               out.total++;
               const culled = (obj.cameraFilter & cam.id) !== 0;
               if (!culled) continue;
@@ -58,18 +56,21 @@ const survey = (page) =>
             done(out);
           }),
         );
-      }),
+        })
+      ),
   );
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'slow frames move the map by their real time'({ page, baseUrl }) {
-    await page.goto(baseUrl);
-    await mapReady(page);
+    await openGame(page, baseUrl);
     // Each frame holds the page for 50 ms, as a slow phone would: about 17 frames a second.
     const steps = await page.evaluate(
       () =>
-        new Promise((done) => {
+        /** @type {Promise<[number, number][]>} */ (
+          new Promise((done) => {
           const loop = window.__terravela.ctx.game.loop;
+          /** @type {[number, number][]} */
           const out = [];
           const slow = () => {
             const t = performance.now();
@@ -81,7 +82,8 @@ export const tests = {
             else done(out.slice(5));
           };
           requestAnimationFrame(slow);
-        }),
+          })
+        ),
     );
     for (const [delta, raw] of steps) check(Math.abs(delta - raw) < 0.01, `the map stepped ${delta} ms for a frame of ${raw} ms`);
     const slowSteps = steps.filter(([delta]) => delta >= 45).length;
@@ -89,8 +91,7 @@ export const tests = {
   },
 
   async 'pictures outside the view are left out of the frame, none on screen'({ page, baseUrl }) {
-    await page.goto(baseUrl);
-    await mapReady(page);
+    await openGame(page, baseUrl);
     // a big farm: every parcel, a yard of buildings and a team at work
     await page.evaluate(() => {
       const { sim } = window.__terravela.ctx;
@@ -103,6 +104,7 @@ export const tests = {
     });
     await page.waitForTimeout(1500);
     // the start view, the whole world at the smallest zoom, a corner close up, and halfway through a glide
+    /** @type {([number, number, number | 'min'] | null)[]} */
     const views = [null, [0, 0, 'min'], [1800, 1900, 2.2], [200, 300, 1.5]];
     let postsSeen = 0;
     for (const v of views) {

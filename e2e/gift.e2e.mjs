@@ -1,18 +1,12 @@
 // The daily gift never comes over play: it waits until nothing is open, and only
 // its own button takes it.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+import { check, openGame } from './boot.mjs';
 
-async function ready(page) {
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-}
-
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'the gift earned mid-tutorial waits for the open panel, stays on a tap outside it, and goes by its button'({ page, baseUrl }) {
-    await page.goto(baseUrl);
-    await ready(page);
+    await openGame(page, baseUrl);
     await page.locator('.modal-open button', { hasText: '¡A trabajar!' }).tap();
     // A plot's panel is open when the farm passes the two minutes of play that earn a gift.
     const plot = await page.evaluate(() => {

@@ -1,15 +1,12 @@
 // The screens' icons are painted for the device pixels they cover, so they stay sharp
 // on 1×, 2.625× and 3× phones: no icon's bitmap is smaller than its place on screen.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+import { check, gameReady } from './boot.mjs';
 
-async function ready(page) {
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-}
-
-/** Every icon on screen whose bitmap has fewer pixels than the device pixels it covers, once dialogs and sheets stand still. */
+/**
+ * Every icon on screen whose bitmap has fewer pixels than the device pixels it covers, once dialogs and sheets stand still.
+ * @param {import('./boot.mjs').Page} page
+ */
 async function blurryIcons(page) {
   // a dialog grows into place; a pulsing pill never stops and is left to pulse
   const settled = () =>
@@ -17,6 +14,7 @@ async function blurryIcons(page) {
   await page.waitForFunction(settled, null, { timeout: 5000 });
   return page.evaluate(() => {
     const ratio = window.devicePixelRatio;
+    /** @type {string[]} */
     const out = [];
     let seen = 0;
     for (const img of document.querySelectorAll('img')) {
@@ -30,12 +28,13 @@ async function blurryIcons(page) {
   });
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'icons are at least as large as the device pixels they are shown on'({ newPage, baseUrl }) {
     for (const ratio of [1, 2.625, 3]) {
       const { page } = await newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: ratio });
       await page.goto(baseUrl);
-      await ready(page);
+      await gameReady(page);
       // the welcome dialog's large house, the pills and the bottom bar
       await page.locator('.modal-open .bigicon').waitFor();
       const first = await blurryIcons(page);

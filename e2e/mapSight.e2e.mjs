@@ -3,40 +3,27 @@
 // in the middle of the view at the smallest zoom.
 
 import { join } from 'node:path';
+import { check, newFarm } from './boot.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
 const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 };
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
-
-async function boot(newPage, baseUrl) {
-  const { page } = await newPage(PHONE);
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3 && document.querySelector('#ui .bottombar'), null, {
-    timeout: 30_000,
-  });
-  await page.evaluate(() => {
-    const sim = window.__terravela.ctx.sim;
-    sim.s.lastGift = sim.todayText();
-  });
-  for (let k = 0; k < 5 && (await page.locator('.modal-open').count()) > 0; k++) {
-    await page.locator('.modal-open .btn').last().tap();
-    await page.waitForTimeout(100);
-  }
-  return page;
-}
-
-/** Glides the camera to a world point at a zoom and waits for the glide. */
+/**
+ * Glides the camera to a world point at a zoom and waits for the glide.
+ * @param {import('./boot.mjs').Page} page
+ * @param {number} x
+ * @param {number} y
+ * @param {number} zoom
+ */
 async function look(page, x, y, zoom) {
   await page.evaluate(([wx, wy, z]) => window.__terravela.ctx.scene.focusOn(wx, wy, z), [x, y, zoom]);
   await page.waitForTimeout(700);
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'eighty machines park in the garage slot, off the fields'({ newPage, baseUrl }) {
-    const page = await boot(newPage, baseUrl);
+    const page = await newFarm(newPage, baseUrl, PHONE);
     const owned = await page.evaluate(() => {
       const sim = window.__terravela.ctx.sim;
       sim.earn(50_000_000_000);
@@ -61,9 +48,10 @@ export const tests = {
       for (const v of s.workers.values()) {
         if (!v.machine) continue;
         n++;
-        const { x, y } = v.sprite;
+        const sprite = /** @type {import('phaser').GameObjects.Image} */ (v.sprite);
+        const { x, y } = sprite;
         if (x < g.x || x > g.x + g.w || y < g.y || y > g.y + g.h) bad.push(`${v.def} at ${Math.round(x)},${Math.round(y)}`);
-        if (y + v.sprite.displayHeight / 2 > 1472 + 18) bad.push(`${v.def} reaches the plots at ${Math.round(y)}`);
+        if (y + sprite.displayHeight / 2 > 1472 + 18) bad.push(`${v.def} reaches the plots at ${Math.round(y)}`);
       }
       return { n, bad };
     });
@@ -73,18 +61,19 @@ export const tests = {
   },
 
   async 'a harvest on a plot at the top of the view floats its text below the heads-up row'({ newPage, baseUrl }) {
-    const page = await boot(newPage, baseUrl);
+    const page = await newFarm(newPage, baseUrl, PHONE);
     // plot 27/0 just under the heads-up row
     const zoom = await page.evaluate(() => window.__terravela.camera().zoom);
     const c = await page.evaluate(() => window.__terravela.ctx.scene.plotCenter(27, 0));
     await look(page, c.x, c.y + (370 - 40) / zoom, zoom);
     const at = await page.evaluate(([x, y]) => window.__terravela.toScreen(x, y), [c.x, c.y]);
-    const hud = await page.evaluate(() => document.querySelector('.hud').getBoundingClientRect().bottom);
+    const hud = await page.evaluate(() => /** @type {Element} */ (document.querySelector('.hud')).getBoundingClientRect().bottom);
     check(at.y < hud + 20, `the plot is not near the heads-up row (${at.y})`);
     await page.evaluate(() => window.__terravela.ctx.sim.emit({ type: 'harvest', p: 27, i: 0, item: 'trigo', qty: 3, q: 2 }));
     const text = await page.evaluate(() => {
       const s = window.__terravela.ctx.scene;
-      const t = s.children.list.find((o) => o.type === 'Text' && o.text === '+3 Trigo ★★');
+      const texts = /** @type {import('phaser').GameObjects.Text[]} */ (s.children.list.filter((o) => o.type === 'Text'));
+      const t = texts.find((o) => o.text === '+3 Trigo ★★');
       if (!t) return null;
       const top = window.__terravela.toScreen(t.x, t.y - 40 - t.displayHeight / 2);
       return { top: top.y };
@@ -96,7 +85,7 @@ export const tests = {
   },
 
   async 'at the smallest zoom the world stands in the middle of the view'({ newPage, baseUrl }) {
-    const page = await boot(newPage, baseUrl);
+    const page = await newFarm(newPage, baseUrl, PHONE);
     const minZoom = await page.evaluate(() => window.__terravela.camera().minZoom);
     for (const x of [0, 2304]) {
       await look(page, x, 1152, minZoom);

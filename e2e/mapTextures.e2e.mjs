@@ -1,26 +1,19 @@
 // The map's textures: the two atlases carry mipmaps, so the map zoomed out on a 1×
 // screen samples smaller copies of the tiles instead of skipping pixels.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+import { check, startGame } from './boot.mjs';
 
-async function openMap(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-  const welcome = page.locator('.modal-open button', { hasText: '¡A trabajar!' });
-  if (await welcome.count()) await welcome.tap();
-  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-}
-
-/** Which textures sample mipmaps, read from the renderer. */
+/**
+ * Which textures sample mipmaps, read from the renderer.
+ * @param {import('./boot.mjs').Page} page
+ */
 function filters(page) {
   return page.evaluate(() => {
     const scene = window.__terravela.ctx.scene;
-    const gl = window.__terravela.ctx.game.renderer.gl;
+    const gl = /** @type {import('phaser').Renderer.WebGL.WebGLRenderer} */ (window.__terravela.ctx.game.renderer).gl;
     const bound = gl.getParameter(gl.TEXTURE_BINDING_2D);
-    const mip = (key) => {
-      const t = scene.textures.get(key).source[0].glTexture;
+    const mip = (/** @type {string} */ key) => {
+      const t = /** @type {import('phaser').Renderer.WebGL.Wrappers.WebGLTextureWrapper} */ (scene.textures.get(key).source[0].glTexture);
       gl.bindTexture(gl.TEXTURE_2D, t.webGLTexture);
       return gl.getTexParameter(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER) === gl.LINEAR_MIPMAP_LINEAR;
     };
@@ -31,10 +24,11 @@ function filters(page) {
   });
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'the atlases are drawn with mipmaps, also after the graphics context comes back'({ newPage, baseUrl }) {
     const { page } = await newPage({ deviceScaleFactor: 1 });
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, { timeout: 5_000 });
     const f = await filters(page);
     check(f.tiles && f.objs, `atlases mipmapped: ${JSON.stringify(f)}`);
     // the background is no power of two: it keeps plain smoothing
@@ -50,8 +44,8 @@ export const tests = {
     await page.waitForTimeout(200);
     await page.screenshot({ path: 'e2e/out/map-1x-zoomed-out.png' });
     await page.evaluate(async () => {
-      const gl = window.__terravela.ctx.game.renderer.gl;
-      const ext = gl.getExtension('WEBGL_lose_context');
+      const gl = /** @type {import('phaser').Renderer.WebGL.WebGLRenderer} */ (window.__terravela.ctx.game.renderer).gl;
+      const ext = /** @type {WEBGL_lose_context} */ (gl.getExtension('WEBGL_lose_context'));
       ext.loseContext();
       await new Promise((r) => setTimeout(r, 300));
       ext.restoreContext();

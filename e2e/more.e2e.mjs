@@ -2,23 +2,20 @@
 // update check against the local test server, and how each tab looks on a small phone.
 
 import { join } from 'node:path';
+import { readyWelcomed, startGame } from './boot.mjs';
 
 const outDir = join(import.meta.dirname, 'out');
 
-/** Loads the game and waits until the screens are up; closes the welcome dialog. */
-async function start(page, baseUrl) {
-  await page.goto(baseUrl);
-  await ready(page);
-}
+/** The screens up, the map not waited for. */
+const SCREENS = { screens: true, map: false };
 
-async function ready(page) {
-  await page.waitForFunction(() => window.__terravela && document.querySelector('.bottombar'), null, { timeout: 30_000 });
-  const welcome = page.locator('.modal-open button', { hasText: '¡A trabajar!' });
-  if (await welcome.count()) await welcome.tap();
-  await page.locator('.modal-open').waitFor({ state: 'detached' }).catch(() => undefined);
-}
+/** @typedef {import('./boot.mjs').Page} Page */
 
-/** Changes the farm through the test handle, as if it had been played. */
+/**
+ * Changes the farm through the test handle, as if it had been played.
+ * @param {Page} page
+ * @param {{ top?: Partial<import('../src/sim').GameState>, stats?: Partial<import('../src/sim').GameState['stats']> }} fields
+ */
 function setFarm(page, fields) {
   return page.evaluate((f) => {
     const sim = window.__terravela.ctx.sim;
@@ -30,40 +27,59 @@ function setFarm(page, fields) {
   }, fields);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} [tab]
+ */
 async function openMore(page, tab) {
   await page.locator('.bar-btn', { hasText: 'Más' }).tap();
   await page.locator('.sheet-open .tab', { hasText: 'Menú' }).waitFor();
   if (tab) await page.locator('.tab', { hasText: tab }).tap();
 }
 
+/** @param {Page} page */
 async function moneyText(page) {
   return (await page.locator('.money-text').textContent()) ?? '';
 }
 
+/**
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} text
+ */
 async function expectText(locator, text) {
   await locator.waitFor();
   const got = (await locator.textContent())?.trim();
   if (got !== text) throw new Error(`expected "${text}", got "${got}"`);
 }
 
+/** @param {Page} page */
 async function toastTexts(page) {
   return page.locator('.toast').allTextContents();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} text
+ */
 async function waitForToast(page, text) {
   await page.locator('.toast', { hasText: text }).first().waitFor({ timeout: 5000 });
 }
 
-/** Navigates by the tap and waits until the game is up again. */
+/**
+ * Navigates by the tap and waits until the game is up again.
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} tapTarget
+ */
 async function restartBy(page, tapTarget) {
   await Promise.all([page.waitForEvent('load'), tapTarget.tap()]);
-  await ready(page);
+  await readyWelcomed(page, SCREENS);
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   'export a code, start over, import the code and find the same farm': async ({ page, context, baseUrl, shot }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl.replace(/\/$/, '') });
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await setFarm(page, { top: { name: 'Finca & <b>Sol</b>', money: 4321 }, stats: { harvests: 12 } });
     await openMore(page, 'Ajustes');
     await expectText(page.locator('.head-title'), 'Finca & <b>Sol</b>');
@@ -103,7 +119,7 @@ export const tests = {
   },
 
   'a broken code is refused and the game goes on saving': async ({ page, baseUrl }) => {
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await page.evaluate(() => {
       window.__sameRun = true;
     });
@@ -122,13 +138,15 @@ export const tests = {
   },
 
   'the update check against the test server': async ({ page, baseUrl, server, shot }) => {
+    /** @type {(string | null)[]} */
     const asked = [];
+    /** @type {{ code: number, url: string, name: string, notes?: string }} */
     let answer = { code: 16, url: 'https://example.org/terravela-1.15.apk', name: '1.15' };
-    server.routes.set('/update/version.json', (url) => {
+    server.routes.set('/update/version.json', (/** @type {URL} */ url) => {
       asked.push(url.searchParams.get('t'));
       return { body: answer };
     });
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await openMore(page, 'Ajustes');
     const check = page.locator('button', { hasText: 'Buscar actualizaciones' });
 
@@ -157,7 +175,7 @@ export const tests = {
     const apk = 'https://example.org/terravela-1.16.apk';
     server.routes.set('/update/version.json', { body: { code: 17, url: apk, name: '1.16' } });
     await context.route('https://example.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'paquete' }));
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await setFarm(page, { top: { money: 3210 } });
     await openMore(page, 'Ajustes');
     await page.locator('button', { hasText: 'Buscar actualizaciones' }).tap();
@@ -174,7 +192,7 @@ export const tests = {
 
   'every tab fits a 360 px phone': async ({ newPage, baseUrl }) => {
     const { page } = await newPage({ viewport: { width: 360, height: 740 } });
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await setFarm(page, {
       top: { name: 'La Granja de los Abuelos', level: 7, xp: 230.6, achievements: ['h1', 'm100', 'p3'] },
       stats: { harvests: 420, earned: 123456, spent: 98765, sold: 3120, playtime: 98765, parcels: 3, machines: 2 },
@@ -211,7 +229,7 @@ export const tests = {
       await page.screenshot({ path: join(outDir, `${name}.png`) });
       if (tab === 'Ajustes') {
         await page.evaluate(() => {
-          const body = document.querySelector('.sheet-body');
+          const body = /** @type {Element} */ (document.querySelector('.sheet-body'));
           body.scrollTop = body.scrollHeight;
         });
         await page.screenshot({ path: join(outDir, `${name}-end.png`) });

@@ -3,11 +3,11 @@
 // where workers are missing, painted again where a kept picture is damaged, and the
 // same pixels whichever way they came.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+import { check, gameReady } from './boot.mjs';
 
-const NAMES = ['tiles', 'objs', 'bg'];
+/** @typedef {import('./boot.mjs').Page} Page */
+
+const NAMES = /** @type {const} */ (['tiles', 'objs', 'bg']);
 
 /** Records every value the loading bar shows, from the page's first script on. */
 const watchLoading = () => {
@@ -18,24 +18,36 @@ const watchLoading = () => {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'] });
 };
 
-async function mapReady(page) {
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-}
-
 /** How each picture reached the map on this start. */
-const ways = (page) =>
-  page.evaluate((names) => Object.fromEntries(names.map((n) => [n, performance.getEntriesByName(`terravela:picture:${n}`)[0]?.detail])), NAMES);
+const ways = (/** @type {Page} */ page) =>
+  page.evaluate(
+    (names) =>
+      Object.fromEntries(
+        names.map((n) => [n, /** @type {PerformanceMark | undefined} */ (performance.getEntriesByName(`terravela:picture:${n}`)[0])?.detail]),
+      ),
+    NAMES,
+  );
 
-/** Polls an asynchronous check in the page until it holds. */
+/**
+ * Polls an asynchronous check in the page until it holds.
+ * @template A
+ * @param {Page} page
+ * @param {(arg: A) => Promise<boolean>} fn
+ * @param {A} arg
+ * @param {string} what
+ */
 async function until(page, fn, arg, what) {
   const end = Date.now() + 30_000;
-  while (!(await page.evaluate(fn, arg))) {
+  while (!(await page.evaluate(/** @type {(arg: unknown) => Promise<boolean>} */ (fn), arg))) {
     if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
     await page.waitForTimeout(200);
   }
 }
 
-/** Waits until the store holds every picture and its frames. */
+/**
+ * Waits until the store holds every picture and its frames.
+ * @param {Page} page
+ */
 async function storeFilled(page) {
   await until(
     page,
@@ -51,18 +63,26 @@ async function storeFilled(page) {
   );
 }
 
-/** Overwrites parts of the kept pictures with the given bodies. */
+/**
+ * Overwrites parts of the kept pictures with the given bodies.
+ * @param {Page} page
+ * @param {Record<string, string>} parts
+ */
 const damage = (page, parts) =>
   page.evaluate(async (entries) => {
-    const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
+    const key = /** @type {string} */ ((await caches.keys()).find((k) => k.startsWith('terravela-pictures-')));
     const store = await caches.open(key);
     for (const [part, body] of entries) await store.put(`${location.origin}/terravela-pictures/${part}`, new Response(body));
   }, Object.entries(parts));
 
-/** The kept picture's size once decoded, or the reason it could not be. */
+/**
+ * The kept picture's size once decoded, or the reason it could not be.
+ * @param {Page} page
+ * @param {string} name
+ */
 const keptSize = (page, name) =>
   page.evaluate(async (n) => {
-    const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
+    const key = /** @type {string} */ ((await caches.keys()).find((k) => k.startsWith('terravela-pictures-')));
     const res = await (await caches.open(key)).match(`${location.origin}/terravela-pictures/${n}.png`);
     if (!res) return 'missing';
     try {
@@ -73,13 +93,14 @@ const keptSize = (page, name) =>
     }
   }, name);
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'a first start paints in workers behind the loading screen, a second reads the kept pictures'({ page, baseUrl, shot }) {
     await page.addInitScript(watchLoading);
     await page.goto(baseUrl);
     // The loading screen is part of the page: it is there before any script has run.
     check((await page.locator('#loading p').textContent()) === 'Preparando la granja...', 'no loading screen');
-    await mapReady(page);
+    await gameReady(page);
     const first = await ways(page);
     check(NAMES.every((n) => first[n] === 'worker'), `first start: ${JSON.stringify(first)}`);
     const seen = (await page.evaluate(() => window.__loadingSeen)).map(Number);
@@ -89,7 +110,7 @@ export const tests = {
 
     await storeFilled(page);
     await page.reload();
-    await mapReady(page);
+    await gameReady(page);
     const second = await ways(page);
     check(NAMES.every((n) => second[n] === 'stored'), `second start: ${JSON.stringify(second)}`);
     await shot('pictures-second-start');
@@ -97,19 +118,19 @@ export const tests = {
 
   async 'damaged kept pictures are painted again and replaced'({ page, baseUrl }) {
     await page.goto(baseUrl);
-    await mapReady(page);
+    await gameReady(page);
     await storeFilled(page);
     // a picture that is no PNG, a frame table that is no JSON; the background stays sound
     await damage(page, { 'tiles.png': 'not a picture', 'objs.json': '{"x":' });
     await page.reload();
-    await mapReady(page);
+    await gameReady(page);
     const after = await ways(page);
     check(after.tiles === 'worker' && after.objs === 'worker' && after.bg === 'stored', `after damage: ${JSON.stringify(after)}`);
     await storeFilled(page);
     await until(
       page,
       async () => {
-        const key = (await caches.keys()).find((k) => k.startsWith('terravela-pictures-'));
+        const key = /** @type {string} */ ((await caches.keys()).find((k) => k.startsWith('terravela-pictures-')));
         const res = await (await caches.open(key)).match(`${location.origin}/terravela-pictures/tiles.png`);
         return !!res && (await res.blob()).size > 1000;
       },
@@ -118,22 +139,23 @@ export const tests = {
     );
     check((await keptSize(page, 'tiles')) === 2048, 'the damaged picture was not replaced');
     await page.reload();
-    await mapReady(page);
+    await gameReady(page);
     const mended = await ways(page);
     check(NAMES.every((n) => mended[n] === 'stored'), `after mending: ${JSON.stringify(mended)}`);
   },
 
   async 'without workers or a usable store the page paints the pictures itself'({ page, baseUrl, shot }) {
     await page.addInitScript(() => {
-      delete window.Worker;
-      delete window.OffscreenCanvas;
+      const bare = /** @type {{ Worker?: unknown, OffscreenCanvas?: unknown }} */ (/** @type {unknown} */ (window));
+      delete bare.Worker;
+      delete bare.OffscreenCanvas;
       const refuse = () => Promise.reject(new DOMException('no room', 'QuotaExceededError'));
       CacheStorage.prototype.open = refuse;
       CacheStorage.prototype.keys = refuse;
     });
     await page.addInitScript(watchLoading);
     await page.goto(baseUrl);
-    await mapReady(page);
+    await gameReady(page);
     const got = await ways(page);
     check(NAMES.every((n) => got[n] === 'page'), `without workers: ${JSON.stringify(got)}`);
     const seen = (await page.evaluate(() => window.__loadingSeen)).map(Number);
@@ -145,9 +167,9 @@ export const tests = {
   },
 
   async 'a worker that cannot paint leaves its picture to the page'({ page, baseUrl }) {
-    await page.route('**/paintWorker*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("no painting here")' }));
+    await page.route('**/paintWorker*.js', (/** @type {import('playwright-core').Route} */ route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("no painting here")' }));
     await page.goto(baseUrl);
-    await mapReady(page);
+    await gameReady(page);
     const got = await ways(page);
     check(NAMES.every((n) => got[n] === 'page'), `with broken workers: ${JSON.stringify(got)}`);
     await storeFilled(page);
@@ -157,13 +179,13 @@ export const tests = {
 
   async 'a picture painted in a worker, on the page and read from the store has the same pixels'({ page, baseUrl }) {
     await page.goto(baseUrl);
-    await mapReady(page);
+    await gameReady(page);
     await storeFilled(page);
     for (const name of NAMES) {
       const r = await page.evaluate((n) => window.__terravela.comparePictures(n), name);
       check(r.frames, `${name}: the frames differ`);
       check(r.stored !== null, `${name}: nothing kept`);
-      for (const [way, d] of [['worker', r.worker], ['stored', r.stored]]) {
+      for (const [way, d] of /** @type {const} */ ([['worker', r.worker], ['stored', r.stored]])) {
         check(d.differing === 0, `${name} from the ${way}: ${d.differing} of ${r.size} channel values differ, by up to ${d.largest}`);
       }
     }

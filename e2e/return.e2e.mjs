@@ -1,18 +1,13 @@
 // Coming back to a big farm after days away: the catch-up runs behind its layer,
 // which takes every touch, and then the dialogs come one at a time in their order.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
-
-async function ready(page) {
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-}
+import { check, gameReady } from './boot.mjs';
 
 /**
  * A big farm made through the game's own operations (every parcel, the foreman on
  * wheat everywhere sold as it comes in, a team of people and machines), taken back to level 8 so that
  * the absence brings level-ups, its gift not yet taken, saved 80 hours ago.
+ * @param {import('./boot.mjs').Page} page
  */
 async function farAwayFarm(page) {
   return page.evaluate(() => {
@@ -36,10 +31,11 @@ async function farAwayFarm(page) {
   });
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'a farm 80 h away is caught up behind a layer that takes every tap, then tells the summary, the levels and the gift'({ page, baseUrl, newPage }) {
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     const save = await farAwayFarm(page);
 
     const { page: later, context } = await newPage();
@@ -60,7 +56,7 @@ export const tests = {
     const layer = later.locator('.catchup', { hasText: 'Poniéndose al día...' });
     await layer.waitFor({ timeout: 30_000 });
     // the map does not draw under the layer: the handle is all there is to wait for
-    await later.waitForFunction(() => window.__terravela !== undefined, null, { timeout: 30_000 });
+    await later.waitForFunction(() => '__terravela' in window, null, { timeout: 30_000 });
     await later.evaluate(() => {
       const t = window.__terravela;
       t.ctx.sim.on((e) => {
@@ -77,6 +73,7 @@ export const tests = {
     });
     await later.touchscreen.tap(plot.x, plot.y);
     const shop = await later.locator('.bar-btn', { hasText: 'Tienda' }).boundingBox();
+    check(shop !== null, 'the shop button shows');
     await later.touchscreen.tap(shop.x + shop.width / 2, shop.y + shop.height / 2);
     const during = await later.evaluate(() => ({
       catching: window.__terravela.ctx.sim.catchingUp,
@@ -102,7 +99,7 @@ export const tests = {
     check(maps !== undefined, 'no state event at the end of the catch-up');
     const differ = Object.keys(maps.fresh.plots).filter((k) => maps.fresh.plots[k] !== maps.shown.plots[k]);
     check(Object.keys(maps.fresh.plots).length >= 700 && differ.length === 0, `plots drawn otherwise: ${differ.slice(0, 5).map((k) => `${k} ${maps.shown.plots[k]} ≠ ${maps.fresh.plots[k]}`)}`);
-    for (const part of ['auto', 'workers', 'herds']) {
+    for (const part of /** @type {const} */ (['auto', 'workers', 'herds'])) {
       check(JSON.stringify(maps.shown[part]) === JSON.stringify(maps.fresh[part]), `${part}: ${JSON.stringify(maps.shown[part])} ≠ ${JSON.stringify(maps.fresh[part])}`);
     }
 

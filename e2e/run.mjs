@@ -50,7 +50,9 @@ for (const file of files) {
     const label = `${file.replace('.e2e.mjs', '')} › ${name}`;
     if (filter && !label.includes(filter)) continue;
     routes.clear();
+    /** @type {import('playwright-core').BrowserContext[]} */
     const contexts = [];
+    /** @param {import('playwright-core').BrowserContextOptions} [opts] */
     const newPage = async (opts = {}) => {
       const context = await browser.newContext({
         viewport: { width: 400, height: 800 },
@@ -67,7 +69,7 @@ for (const file of files) {
       return { context, page };
     };
     const { context, page } = await newPage();
-    const shot = (n) => page.screenshot({ path: join(shotsDir, `${n}.png`) });
+    const shot = (/** @type {string} */ n) => page.screenshot({ path: join(shotsDir, `${n}.png`) });
     const started = Date.now();
     try {
       await Promise.race([
@@ -78,7 +80,7 @@ for (const file of files) {
       console.log(`  ✓ ${label} (${Date.now() - started} ms)`);
     } catch (err) {
       failed++;
-      console.log(`  ✗ ${label}\n    ${String(err?.stack ?? err).split('\n').slice(0, 6).join('\n    ')}`);
+      console.log(`  ✗ ${label}\n    ${String(err instanceof Error ? (err.stack ?? err) : err).split('\n').slice(0, 6).join('\n    ')}`);
       await page.screenshot({ path: join(shotsDir, `FAILED-${label.replace(/[^a-z0-9]+/gi, '_')}.png`) }).catch(() => {});
     } finally {
       for (const c of contexts) await c.close().catch(() => {});

@@ -2,35 +2,27 @@
 // farm, a store that refuses every write, a store that cannot be read, a save from a
 // newer version, and a backup restored from the settings.
 
+import { check, gameReady, readyWelcomed, startGame } from './boot.mjs';
+
+/** @typedef {import('./boot.mjs').Page} Page */
+
 const SAVE = 'terravela_save';
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+/** The screens up, the map not waited for. */
+const SCREENS = { screens: true, map: false };
 
-/** Loads the game and waits until the screens are up; closes the welcome dialog. */
-async function start(page, baseUrl) {
-  await page.goto(baseUrl);
-  await ready(page);
-}
+const savedMoney = (/** @type {Page} */ page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.money ?? null, SAVE);
 
-async function ready(page) {
-  await page.waitForFunction(() => window.__terravela && document.querySelector('.bottombar'), null, { timeout: 30_000 });
-  const welcome = page.locator('.modal-open button', { hasText: '¡A trabajar!' });
-  if (await welcome.count()) await welcome.tap();
-  await page.locator('.modal-open').waitFor({ state: 'detached' }).catch(() => undefined);
-}
-
-const savedMoney = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.money ?? null, SAVE);
-
+/** @param {Page} page */
 async function openSettings(page) {
   await page.locator('.bar-btn', { hasText: 'Más' }).tap();
   await page.locator('.sheet-open .tab', { hasText: 'Ajustes' }).tap();
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   'a purchase is in the store at once, not five seconds later': async ({ page, baseUrl }) => {
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await page.evaluate(() => {
       const s = window.__terravela.ctx.sim.s;
       s.money = 250;
@@ -46,7 +38,7 @@ export const tests = {
   },
 
   'a second window on the same farm shows that it is open elsewhere and never saves': async ({ page, context, baseUrl }) => {
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await page.evaluate(() => {
       window.__terravela.ctx.sim.s.money = 4321;
       window.__terravela.ctx.saver.save();
@@ -56,7 +48,7 @@ export const tests = {
     const cover = second.locator('.save-notice-cover');
     await cover.waitFor({ timeout: 30_000 });
     check((await cover.locator('.save-notice-text').innerText()) === 'La granja está abierta en otra ventana.', 'the cover tells why');
-    await second.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await gameReady(second);
     await second.screenshot({ path: 'e2e/out/saves-second-window.png' });
     // the second window's farm changes and it is sent to the background: nothing reaches the store
     await second.evaluate(() => {
@@ -78,7 +70,7 @@ export const tests = {
     // once the first window is closed, the second one takes the farm on the player's word
     await page.close();
     await Promise.all([second.waitForEvent('load'), second.locator('.save-notice-cover button', { hasText: 'Volver a intentar' }).tap()]);
-    await ready(second);
+    await readyWelcomed(second, SCREENS);
     check((await second.locator('.save-notice-cover').count()) === 0, 'the cover stays after the first window closed');
     check((await second.evaluate(() => window.__terravela.ctx.sim.s.money)) === 5000, 'the farm of the first window is the one played');
     await second.screenshot({ path: 'e2e/out/saves-after-takeover.png' });
@@ -90,11 +82,11 @@ export const tests = {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     await page.evaluate(() => {
       window.__seen = [];
       const look = () => {
-        for (const el of document.querySelectorAll('.toast-warn')) {
+        for (const el of /** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('.toast-warn'))) {
           if (!el.dataset.seen) {
             el.dataset.seen = '1';
             window.__seen.push(el.textContent);
@@ -123,8 +115,10 @@ export const tests = {
     const real = JSON.stringify({ money: 987654, name: 'La de verdad' });
     await context.addInitScript((text) => {
       localStorage.setItem('terravela_save', text);
+      // called below with the store as its `this`
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const get = Storage.prototype.getItem;
-      Storage.prototype.getItem = function (key) {
+      Storage.prototype.getItem = function (/** @type {string} */ key) {
         if (key === 'terravela_save') throw new DOMException('The operation is insecure.', 'SecurityError');
         return get.call(this, key);
       };
@@ -133,7 +127,7 @@ export const tests = {
     const bar = page.locator('.save-notice-bar .save-notice-text');
     await bar.waitFor({ timeout: 30_000 });
     check((await bar.innerText()) === 'No se pudo leer la partida guardada; no se guardará nada hasta reiniciar.', 'the note tells why');
-    await ready(page);
+    await readyWelcomed(page, SCREENS);
     await shot('saves-unreadable-store');
     await page.evaluate(() => {
       window.__terravela.ctx.saver.save();
@@ -155,7 +149,7 @@ export const tests = {
     const bar = page.locator('.save-notice-bar .save-notice-text');
     await bar.waitFor({ timeout: 30_000 });
     check(/versión más nueva/.test(await bar.innerText()) && /Actualiza Terravela/.test(await bar.innerText()), `the note: ${await bar.innerText()}`);
-    await ready(page);
+    await readyWelcomed(page, SCREENS);
     await page.evaluate(() => {
       window.__terravela.ctx.saver.save();
       window.dispatchEvent(new Event('pagehide'));
@@ -165,7 +159,7 @@ export const tests = {
   },
 
   'a backup is listed in the settings and restored after the confirmation': async ({ page, baseUrl, shot }) => {
-    await start(page, baseUrl);
+    await startGame(page, baseUrl, SCREENS);
     const later = page;
     // a backup of half a minute ago, so no absence is told after the restore
     const label = await page.evaluate(() => {
@@ -189,7 +183,7 @@ export const tests = {
     await later.locator('.modal-open .dlg-title', { hasText: '¿Volver a esta copia?' }).waitFor();
     await later.screenshot({ path: 'e2e/out/saves-restore-confirm.png' });
     await Promise.all([later.waitForEvent('load'), later.locator('.modal-open button', { hasText: 'Restaurar' }).tap()]);
-    await ready(later);
+    await readyWelcomed(later, SCREENS);
     await later.waitForFunction(() => document.querySelector('.money-text')?.textContent === '1234$', null, { timeout: 10_000 });
     check((await later.evaluate(() => window.__terravela.ctx.sim.s.name)) === 'La de ayer', 'the backup is the farm played');
   },

@@ -2,32 +2,19 @@
 // banner, a plot's panel from a tap on the map, the back action, toasts and the
 // storage warning.
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+import { check, gameReady, plotOnScreen } from './boot.mjs';
 
-async function ready(page) {
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-}
-
-/** Where plot i of parcel p shows on the page. */
-async function plotOnScreen(page, p, i) {
-  return page.evaluate(([pp, ii]) => {
-    const t = window.__terravela;
-    const c = t.ctx.scene.plotCenter(pp, ii);
-    return t.toScreen(c.x, c.y);
-  }, [p, i]);
-}
-
+/** @param {import('./boot.mjs').Page} page */
 async function dismissWelcome(page) {
   await page.locator('.modal-open button', { hasText: '¡A trabajar!' }).tap();
   await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'a new player sees the welcome dialog and the tutorial banner'({ page, baseUrl, shot, newPage }) {
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     await page.locator('.modal-open .dlg-title', { hasText: '¡Bienvenido a tu granja!' }).waitFor();
     const text = await page.locator('.modal-open').innerText();
     for (const t of ['Arar', 'Sembrar', 'Crecer', 'Cosechar', '8 semillas de trigo', '¡A trabajar!']) {
@@ -47,7 +34,7 @@ export const tests = {
     for (const [w, h] of [[360, 740], [412, 915]]) {
       const { page: p } = await newPage({ viewport: { width: w, height: h } });
       await p.goto(baseUrl);
-      await ready(p);
+      await gameReady(p);
       await p.locator('.modal-open').waitFor();
       await p.screenshot({ path: `e2e/out/shell-welcome-${w}.png` });
       await dismissWelcome(p);
@@ -63,7 +50,7 @@ export const tests = {
 
   async 'a tap on a plot opens its panel and outlines it; back closes the dialog, then the panel'({ page, baseUrl, shot }) {
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     await page.locator('.modal-open').waitFor();
     // the dialog is on top: the back action closes it first
     check(await page.evaluate(() => window.__terravela.closeTop()), 'back closes the dialog');
@@ -85,7 +72,7 @@ export const tests = {
 
   async 'four quick toasts leave three, and the storage pill warns at 90 %'({ page, baseUrl, shot }) {
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     await dismissWelcome(page);
     await page.evaluate(() => {
       const sim = window.__terravela.ctx.sim;
@@ -108,7 +95,7 @@ export const tests = {
   async "a late farm's money and storage fit the heads-up row of a 360 px phone"({ baseUrl, newPage }) {
     const { page } = await newPage({ viewport: { width: 360, height: 740 } });
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     await dismissWelcome(page);
     await page.evaluate(() => {
       const sim = window.__terravela.ctx.sim;
@@ -131,7 +118,7 @@ export const tests = {
     // A farm whose parcel was sown with wheat, saved two hours ago (made from a new
     // game's state, without touching the running one).
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     const save = await page.evaluate(() => {
       const s = structuredClone(window.__terravela.ctx.sim.s);
       s.stats.playtime = 600;
@@ -142,7 +129,7 @@ export const tests = {
     const { page: later, context } = await newPage();
     await context.addInitScript((text) => localStorage.setItem('terravela_save', text), save);
     await later.goto(baseUrl);
-    await ready(later);
+    await gameReady(later);
     const title = later.locator('.modal-open .dlg-title');
     await title.filter({ hasText: 'Mientras no estabas' }).waitFor({ timeout: 10_000 });
     const text = await later.locator('.modal-open').innerText();
@@ -160,7 +147,7 @@ export const tests = {
     // A ripe plot with its harvest queued and the farmer one point short of level 2,
     // saved 40 s ago: the harvest happens while the app is closed.
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     const save = await page.evaluate(() => {
       const { sim } = window.__terravela.ctx;
       const s = structuredClone(sim.s);
@@ -177,7 +164,7 @@ export const tests = {
     const { page: later, context } = await newPage();
     await context.addInitScript((text) => localStorage.setItem('terravela_save', text), save);
     await later.goto(baseUrl);
-    await ready(later);
+    await gameReady(later);
     const level = await later.evaluate(() => window.__terravela.ctx.sim.s.level);
     check(level === 2, `the harvest was not made while away: level ${level}`);
     await later.locator('.modal-open .dlg-title', { hasText: '¡Nivel 2!' }).waitFor({ timeout: 5000 });
@@ -185,7 +172,7 @@ export const tests = {
   async 'three days away on a big farm are caught up behind a layer whose share moves on'({ page, baseUrl, newPage }) {
     // A big farm made through the game's own operations, saved 80 hours ago.
     await page.goto(baseUrl);
-    await ready(page);
+    await gameReady(page);
     const save = await page.evaluate(() => {
       const { sim } = window.__terravela.ctx;
       sim.earn(5_000_000_000);
@@ -208,7 +195,7 @@ export const tests = {
       sessionStorage.setItem('loaded', '1');
     }, save);
     await later.goto(baseUrl);
-    await ready(later);
+    await gameReady(later);
     const title = later.locator('.modal-open .dlg-title', { hasText: 'Mientras no estabas' });
     // Unless the machine is fast enough to finish at once, the layer shows and its share moves on.
     const note = later.locator('.catchup', { hasText: 'Poniéndose al día' });

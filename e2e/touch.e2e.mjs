@@ -5,73 +5,37 @@
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { check, clearDialogs, farm, gameReady, newFarm, plotOnScreen } from './boot.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
 const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 };
 const BIG_PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+/** @typedef {import('./boot.mjs').Page} Page */
 
-/** A fresh farm on the phone, dialogs out of the way. */
-async function boot(newPage, baseUrl, phone = PHONE) {
-  const { page } = await newPage(phone);
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3 && document.querySelector('#ui .bottombar'), null, {
-    timeout: 30_000,
-  });
-  await farm(page, (sim) => {
-    // no daily gift dialog in the middle of a test
-    sim.s.lastGift = sim.todayText();
-  });
-  const welcome = page.locator('.modal-open [data-act="closemodal"]');
-  if (await welcome.count()) await welcome.first().tap();
-  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5000 });
-  return page;
-}
-
-/** Runs a function over the Sim in the page, as the game itself would. */
-function farm(page, fn, arg) {
-  return page.evaluate(
-    ([src, a]) => new Function('sim', 'arg', `return (${src})(sim, arg)`)(window.__terravela.ctx.sim, a),
-    [fn.toString(), arg ?? null],
-  );
-}
-
-/** Closes the dialogs a change of the farm opened (a level reached). */
-async function clearDialogs(page) {
-  for (let k = 0; k < 5 && (await page.locator('.modal-open').count()) > 0; k++) {
-    await page.locator('.modal-open .btn').last().tap();
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Where plot i of parcel p shows on the page. */
-function plotOnScreen(page, p, i) {
-  return page.evaluate(([pp, ii]) => {
-    const t = window.__terravela;
-    const c = t.ctx.scene.plotCenter(pp, ii);
-    return t.toScreen(c.x, c.y);
-  }, [p, i]);
-}
-
-/** Taps a plot where it shows now (it must be on the screen). */
+/**
+ * Taps a plot where it shows now (it must be on the screen).
+ * @param {Page} page
+ * @param {number} p
+ * @param {number} i
+ */
 async function tapPlot(page, p, i) {
   const at = await plotOnScreen(page, p, i);
   await page.touchscreen.tap(at.x, at.y);
   await page.locator('.sheet-open').waitFor();
 }
 
-const sheetTop = (page) => page.evaluate(() => document.querySelector('.sheet-open')?.getBoundingClientRect().top ?? Infinity);
-const hudBottom = (page) => page.evaluate(() => document.querySelector('.hud').getBoundingClientRect().bottom);
+const sheetTop = (/** @type {Page} */ page) => page.evaluate(() => document.querySelector('.sheet-open')?.getBoundingClientRect().top ?? Infinity);
+const hudBottom = (/** @type {Page} */ page) =>
+  page.evaluate(() => /** @type {Element} */ (document.querySelector('.hud')).getBoundingClientRect().bottom);
 
 /** Waits for the sheet to finish sliding and the camera to finish gliding. */
-const settle = (page) => page.waitForTimeout(700);
+const settle = (/** @type {Page} */ page) => page.waitForTimeout(700);
 
 /**
  * A big farm built through the Sim's own operations: level 40, parcels round the farm,
  * every building, a full team, animals, factories at work, goods in store, a queue.
+ * @param {Page} page
  */
 function bigFarm(page) {
   return farm(page, (sim) => {
@@ -92,7 +56,12 @@ function bigFarm(page) {
   });
 }
 
-/** Taps the control of the open screen that carries this action and data. */
+/**
+ * Taps the control of the open screen that carries this action and data.
+ * @param {Page} page
+ * @param {string} act
+ * @param {Record<string, string | number>} [data]
+ */
 async function tapAct(page, act, data = {}) {
   const sel = [`[data-act="${act}"]`, ...Object.entries(data).map(([k, v]) => `[data-${k}="${v}"]`)].join('');
   await page.locator(sel).first().tap();
@@ -103,21 +72,24 @@ async function tapAct(page, act, data = {}) {
  * what shows now. A control's touch area is tried where the finger lands: points all over
  * the 44 × 44 square round its middle (but its very corners) must reach it; the sheet's
  * body is scrolled to bring each control into view first.
+ * @param {Page} page
+ * @param {string} where
  */
 function undersized(page, where) {
   return page.evaluate((screen) => {
+    /** @type {string[]} */
     const out = [];
-    const name = (el) => `${screen}: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
-    const shown = (el) => {
+    const name = (/** @type {Element} */ el) => `${screen}: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent.trim().slice(0, 30)}"`;
+    const shown = (/** @type {Element} */ el) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
-      for (let e = el; e; e = e.parentElement) {
+      for (let /** @type {Element | null} */ e = el; e; e = e.parentElement) {
         const st = getComputedStyle(e);
         if (st.display === 'none' || st.visibility === 'hidden') return false;
       }
       return true;
     };
-    const controls = [...document.querySelectorAll('#ui [data-act], #ui label.toggle, #ui button:not(:disabled)')].filter(
+    const controls = [.../** @type {NodeListOf<HTMLButtonElement>} */ (document.querySelectorAll('#ui [data-act], #ui label.toggle, #ui button:not(:disabled)'))].filter(
       (el) => !el.closest('[hidden]') && shown(el) && !el.disabled && getComputedStyle(el).pointerEvents !== 'none',
     );
     for (const el of controls) {
@@ -125,7 +97,7 @@ function undersized(page, where) {
       const r = el.getBoundingClientRect();
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      const reaches = (x, y) => {
+      const reaches = (/** @type {number} */ x, /** @type {number} */ y) => {
         const hit = document.elementFromPoint(x, y);
         return hit !== null && (hit === el || el.contains(hit));
       };
@@ -144,7 +116,7 @@ function undersized(page, where) {
       }
       if (missed.length > 0) out.push(`${name(el)} takes taps on less than 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)} shown; missed ${missed.slice(0, 3).join(' ')})`);
     }
-    const walker = document.createTreeWalker(document.getElementById('ui'), NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(/** @type {HTMLElement} */ (document.getElementById('ui')), NodeFilter.SHOW_TEXT);
     const seen = new Set();
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
@@ -157,13 +129,15 @@ function undersized(page, where) {
   }, where);
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'a quick second tap on "Arar" leaves the job queued; a later one cancels it'({ newPage, baseUrl }) {
-    const page = await boot(newPage, baseUrl);
+    const page = await newFarm(newPage, baseUrl, PHONE);
     await tapPlot(page, 27, 12);
     await settle(page);
     const arar = page.locator('.sheet-body .btn-big', { hasText: 'Arar' });
     const box = await arar.boundingBox();
+    check(box !== null, 'the plough button shows');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     for (const gap of [150, 400]) {
@@ -187,7 +161,7 @@ export const tests = {
 
   async 'the tapped plot glides above its panel, and the ready pill brings its plot there under a tall panel'({ newPage, baseUrl }) {
     for (const phone of [PHONE, BIG_PHONE]) {
-      const page = await boot(newPage, baseUrl, phone);
+      const page = await newFarm(newPage, baseUrl, phone);
       const w = phone.viewport.width;
       // the bottom row of the start parcel, low on the screen
       for (const i of [22, 12]) {
@@ -218,7 +192,7 @@ export const tests = {
       });
       await page.locator('.bottombar [data-panel="store"]').tap();
       await page.locator('.sheet-open.sheet-tall').waitFor();
-      await page.locator('.alert', { hasText: 'para cosechar' }).evaluate((el) => el.click());
+      await page.locator('.alert', { hasText: 'para cosechar' }).evaluate((el) => /** @type {HTMLElement} */ (el).click());
       await page.locator('.sheet-open .head-title', { hasText: 'Trigo · ¡lista!' }).waitFor();
       await settle(page);
       const ready = await plotOnScreen(page, 33, 22);
@@ -236,7 +210,7 @@ export const tests = {
     const { page } = await newPage({ viewport: { width: 360, height: 560 }, deviceScaleFactor: 3 });
     // a farm of six people, saved before the game starts
     await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await gameReady(page);
     await farm(page, (sim) => {
       sim.s.lastGift = sim.todayText();
       sim.s.stats.playtime = 100;
@@ -247,13 +221,14 @@ export const tests = {
     // the farm is saved within 5 s
     await page.waitForTimeout(5500);
     await page.reload();
-    await page.waitForFunction(() => window.__terravela?.ctx?.sim && window.__terravela.frames() > 3, null, { timeout: 30_000 });
+    await gameReady(page);
     await clearDialogs(page);
     await page.waitForTimeout(300);
     const people = await page.evaluate(() => {
       const s = window.__terravela.ctx.scene;
       return [...s.workers.values()].filter((v) => !v.machine).map((v) => {
-        const at = window.__terravela.toScreen(v.sprite.x, v.sprite.y - v.sprite.displayHeight / 2);
+        const sprite = /** @type {import('phaser').GameObjects.Image} */ (v.sprite);
+        const at = window.__terravela.toScreen(sprite.x, sprite.y - sprite.displayHeight / 2);
         return at.y;
       });
     });
@@ -266,7 +241,7 @@ export const tests = {
   },
 
   async 'the chosen seed keeps its buy buttons in view in the shop'({ newPage, baseUrl }) {
-    const page = await boot(newPage, baseUrl);
+    const page = await newFarm(newPage, baseUrl, PHONE);
     await farm(page, (sim) => {
       sim.earn(5000);
       sim.addXp(10_000_000);
@@ -277,12 +252,12 @@ export const tests = {
     await settle(page);
     for (const scroll of ['top', 'middle', 'end']) {
       await page.evaluate((where) => {
-        const body = document.querySelector('.sheet-open .sheet-body');
+        const body = /** @type {Element} */ (document.querySelector('.sheet-open .sheet-body'));
         body.scrollTop = where === 'top' ? 0 : where === 'end' ? body.scrollHeight : body.scrollHeight / 3;
       }, scroll);
       await page.waitForTimeout(150);
       const buttons = await page.locator('.sheet-open [data-act="buyseeds"]').evaluateAll((els) => {
-        const body = document.querySelector('.sheet-open .sheet-body').getBoundingClientRect();
+        const body = /** @type {Element} */ (document.querySelector('.sheet-open .sheet-body')).getBoundingClientRect();
         return els.map((el) => {
           const r = el.getBoundingClientRect();
           return r.top >= body.top - 0.5 && r.bottom <= body.bottom + 0.5;
@@ -299,7 +274,7 @@ export const tests = {
   },
 
   async 'toasts show clear of a tall sheet’s head and tabs and of the alert pills'({ newPage, baseUrl }) {
-    const page = await boot(newPage, baseUrl);
+    const page = await newFarm(newPage, baseUrl, PHONE);
     await farm(page, (sim) => {
       sim.earn(5000);
       sim.s.parcels['27'].plots[3] = { s: 'ready', g: 0, c: 'trigo' };
@@ -309,9 +284,9 @@ export const tests = {
     // what shows of each toast: the column cuts off the oldest when its room is short
     const overlaps = () =>
       page.evaluate(() => {
-        const boxes = (sel) => [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
-        const meets = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-        const column = document.querySelector('.toasts').getBoundingClientRect();
+        const boxes = (/** @type {string} */ sel) => [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
+        const meets = (/** @type {DOMRect | { left: number, right: number, top: number, bottom: number }} */ a, /** @type {DOMRect} */ b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const column = /** @type {Element} */ (document.querySelector('.toasts')).getBoundingClientRect();
         const shown = [...document.querySelectorAll('.toast')].map((el) => {
           const r = el.getBoundingClientRect();
           const top = Math.max(r.top, column.top);
@@ -320,11 +295,13 @@ export const tests = {
         }).filter((t) => t.box.bottom > t.box.top);
         const sheet = document.querySelector('.sheet-open') ? boxes('.sheet-open .sheet-head, .sheet-open .tabrow, .sheet-open .sheet-body') : [];
         const guarded = [...boxes('.alert'), ...sheet, ...boxes('.bottombar'), ...boxes('.banner:not(.banner-hidden)')];
+        /** @type {string[]} */
         const bad = [];
         for (const t of shown) for (const g of guarded) if (meets(t.box, g)) bad.push(`"${t.text}" at ${Math.round(t.box.top)}..${Math.round(t.box.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
         const newest = shown.find((t) => t.text === '+5 semillas de trigo');
         return { newest: newest?.whole === true, bad };
       });
+    /** @type {[string, () => Promise<unknown>][]} */
     const cases = [
       ['no panel', async () => {}],
       ['the shop', async () => page.locator('.bottombar [data-panel="shop"]').tap()],
@@ -353,7 +330,7 @@ export const tests = {
   },
 
   async 'every control takes a finger and every text reads at 12 px or more, on every screen at 360 × 740'({ newPage, baseUrl }) {
-    const page = await boot(newPage, baseUrl);
+    const page = await newFarm(newPage, baseUrl, PHONE);
     await bigFarm(page);
     await clearDialogs(page);
     await farm(page, (sim) => {
@@ -361,21 +338,22 @@ export const tests = {
       sim.emit({ type: 'plot', p: 27, i: 3 });
     });
     await page.waitForTimeout(500);
+    /** @type {string[]} */
     const found = [];
-    const look = async (where) => {
+    const look = async (/** @type {string} */ where) => {
       await page.waitForTimeout(350);
       found.push(...(await undersized(page, where)));
     };
     await look('the map');
-    const bar = async (panel) => {
+    const bar = async (/** @type {string} */ panel) => {
       await page.locator(`.bottombar [data-panel="${panel}"]`).tap();
       await page.locator('.sheet-open').waitFor();
     };
-    for (const [panel, key, tabs] of [
+    for (const [panel, key, tabs] of /** @type {[string, string, string[]][]} */ ([
       ['shop', 'shopTab', ['seeds', 'ferts', 'workers', 'upgrades', 'buildings']],
       ['store', 'storeTab', ['items', 'seeds']],
       ['more', 'moreTab', ['', 'ach', 'stats', 'settings', 'help']],
-    ]) {
+    ])) {
       await bar(panel);
       for (const tab of tabs) {
         await tapAct(page, 'tab', { key, tab });
@@ -387,19 +365,19 @@ export const tests = {
     await bar('team');
     await look('team');
     await page.locator('.sheet-open .head-close').tap();
-    for (const [p, i, scope] of [[27, 3, 'plot'], [27, 12, 'plot'], [27, 12, 'parcel']]) {
+    for (const [p, i, scope] of /** @type {[number, number, string][]} */ ([[27, 3, 'plot'], [27, 12, 'plot'], [27, 12, 'parcel']])) {
       await tapPlot(page, p, i);
       await tapAct(page, 'scope', { scope });
       await look(`plot ${p}/${i} ${scope}`);
     }
     await page.locator('.sheet-open .head-close').tap();
     for (const slot of [12, 0, 1, 4, 5, 7, 10, 13, 22]) {
-      await page.evaluate((s) => window.__terravela.ctx.scene.onTap({ kind: 'slot', slot: s }), slot);
+      await page.evaluate((s) => /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)({ kind: 'slot', slot: s }), slot);
       await page.locator('.sheet-open').waitFor();
       await look(`slot ${slot}`);
     }
     await page.locator('.sheet-open .head-close').tap();
-    await page.evaluate(() => window.__terravela.ctx.scene.onTap({ kind: 'parcel', p: 35 }));
+    await page.evaluate(() => /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)({ kind: 'parcel', p: 35 }));
     await look('parcel for sale');
     await page.locator('.sheet-open .head-close').tap();
     await bar('more');

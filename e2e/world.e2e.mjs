@@ -2,41 +2,41 @@
 // hands taps on to the screens, and the farm is saved and comes back after a reload.
 
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { check, readyWelcomed, startGame } from './boot.mjs';
 
-function check(ok, message) {
-  if (!ok) throw new Error(message);
-}
+/** The map drawing; the welcome dialog waited for a little while at most. */
+const MAP = { timeout: 5_000 };
 
-/** Opens the game, waits until the map has drawn a few frames and puts the welcome dialog away. */
-async function openMap(page, baseUrl) {
-  await page.goto(baseUrl);
-  await mapReady(page);
-}
+/** @typedef {import('./boot.mjs').Page} Page */
+/** @typedef {[number, number][]} Points fingers' places on the page, in CSS pixels */
 
-async function mapReady(page) {
-  await page.waitForFunction(() => window.__terravela && window.__terravela.frames() > 3, null, { timeout: 30_000 });
-  const welcome = page.locator('.modal-open button', { hasText: '¡A trabajar!' });
-  if (await welcome.count()) await welcome.tap();
-  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-}
-
-const camera = (page) => page.evaluate(() => window.__terravela.camera());
-const taps = (page) => page.evaluate(() => window.__terravela.taps.slice());
+const camera = (/** @type {Page} */ page) => page.evaluate(() => window.__terravela.camera());
+const taps = (/** @type {Page} */ page) => page.evaluate(() => window.__terravela.taps.slice());
+/** @type {(page: Page, x: number, y: number) => Promise<{ x: number, y: number }>} */
 const toScreen = (page, x, y) => page.evaluate(([wx, wy]) => window.__terravela.toScreen(wx, wy), [x, y]);
 
-/** Raw multi-finger touches through the browser's input domain. */
+/**
+ * Raw multi-finger touches through the browser's input domain.
+ * @param {Page} page
+ */
 async function fingers(page) {
   const cdp = await page.context().newCDPSession(page);
+  /** @type {(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Points) => Promise<unknown>} */
   const send = (type, points) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
   return {
-    start: (points) => send('touchStart', points),
-    move: (points) => send('touchMove', points),
+    start: (/** @type {Points} */ points) => send('touchStart', points),
+    move: (/** @type {Points} */ points) => send('touchMove', points),
     end: () => send('touchEnd', []),
   };
 }
 
-/** Mean colour of a 7 × 7 patch of a screenshot around a device pixel. */
+/**
+ * Mean colour of a 7 × 7 patch of a screenshot around a device pixel.
+ * @param {import('@napi-rs/canvas').SKRSContext2D} ctx
+ * @param {number} x
+ * @param {number} y
+ */
 function patch(ctx, x, y) {
   const d = ctx.getImageData(Math.round(x) - 3, Math.round(y) - 3, 7, 7).data;
   const sum = [0, 0, 0];
@@ -44,9 +44,10 @@ function patch(ctx, x, y) {
   return sum.map((v) => v / 49);
 }
 
+/** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'the map paints the start parcel'({ page, baseUrl, shot }) {
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
     const png = await page.screenshot();
     await shot('world-start');
     const img = await loadImage(png);
@@ -84,7 +85,7 @@ export const tests = {
       type: 'image/svg+xml',
       body: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"><rect width="16" height="16" fill="#ff0000"/></svg>',
     });
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
     await page.waitForTimeout(500);
     const img = await loadImage(await page.screenshot());
     await shot('world-custom-sprite');
@@ -103,7 +104,7 @@ export const tests = {
   },
 
   async 'one finger drags the map without tapping'({ page, baseUrl }) {
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
     const before = await camera(page);
     const f = await fingers(page);
     await f.start([[220, 600]]);
@@ -121,7 +122,7 @@ export const tests = {
   },
 
   async 'two fingers pinch the zoom within its limits'({ page, baseUrl, shot }) {
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
     const start = await camera(page);
     const f = await fingers(page);
     await f.start([[150, 400], [250, 400]]);
@@ -146,7 +147,8 @@ export const tests = {
   },
 
   async 'a short tap hands the plot, parcel or slot under it to the screens'({ page, baseUrl }) {
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
+    /** @type {[number, number, object][]} */
     const targets = [
       [1312, 1632, { kind: 'plot', p: 27, i: 12 }],
       [1198, 1518, { kind: 'plot', p: 27, i: 0 }],
@@ -169,9 +171,9 @@ export const tests = {
   },
 
   async 'the farm is saved within 5 s, on hiding the page, and comes back after a reload'({ page, baseUrl }) {
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
     await page.waitForFunction(() => localStorage.getItem('terravela_save') !== null, null, { timeout: 7_000 });
-    const first = await page.evaluate(() => JSON.parse(localStorage.getItem('terravela_save')));
+    const first = await page.evaluate(() => JSON.parse(localStorage.getItem('terravela_save') ?? 'null'));
     check(first.parcels['27'] && first.workers.length === 1, 'the save is not the new farm');
 
     // Leaving the app writes the farm at once.
@@ -182,11 +184,11 @@ export const tests = {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('terravela_save')));
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('terravela_save') ?? 'null'));
     check(saved.name === 'Granja de prueba' && saved.money === 4321, `hiding the page did not save: ${saved.name} ${saved.money}`);
 
     await page.reload();
-    await mapReady(page);
+    await readyWelcomed(page, MAP);
     const back = await page.evaluate(() => {
       const s = window.__terravela.ctx.sim.s;
       return { name: s.name, money: s.money, created: s.created };
@@ -194,12 +196,12 @@ export const tests = {
     check(back.name === 'Granja de prueba' && back.money === 4321 && back.created === first.created, `after reload: ${JSON.stringify(back)}`);
   },
   async 'a worker whose job is cancelled stops working and walks home'({ page, baseUrl }) {
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
     const started = await page.evaluate(() => {
       const { sim } = window.__terravela.ctx;
       sim.queueJob(27, 12, 'plow');
       for (let k = 0; k < 200 && !(sim.s.jobs[0]?.w !== undefined && (sim.s.jobs[0].travel ?? 0) <= 0); k++) sim.update(0.25);
-      return sim.s.jobs[0] ?? null;
+      return sim.s.jobs.at(0) ?? null;
     });
     check(started && started.w !== undefined, `the job did not start: ${JSON.stringify(started)}`);
     const view = () => page.evaluate(() => {
@@ -221,10 +223,10 @@ export const tests = {
     }, null, { timeout: 20_000 });
   },
   async 'the map draws again after the phone takes its graphics context away'({ page, baseUrl }) {
-    await openMap(page, baseUrl);
+    await startGame(page, baseUrl, MAP);
     const state = await page.evaluate(async () => {
-      const gl = window.__terravela.ctx.game.renderer.gl;
-      const ext = gl.getExtension('WEBGL_lose_context');
+      const gl = /** @type {import('phaser').Renderer.WebGL.WebGLRenderer} */ (window.__terravela.ctx.game.renderer).gl;
+      const ext = /** @type {WEBGL_lose_context} */ (gl.getExtension('WEBGL_lose_context'));
       ext.loseContext();
       await new Promise((r) => setTimeout(r, 300));
       const lost = gl.isContextLost();

@@ -14,11 +14,16 @@ const cliPackage = require.resolve('@capacitor/cli/package.json');
 const cliBin = require.resolve('@capacitor/cli/bin/capacitor');
 const wanted = JSON.parse(readFileSync(cliPackage, 'utf8')).engines?.node ?? '';
 
-/** Whether the running Node.js meets a `>=X.Y.Z` range (the form the CLI states). */
+/**
+ * Whether the running Node.js meets a `>=X.Y.Z` range (the form the CLI states).
+ * @param {string} range
+ */
 function nodeIsEnough(range) {
   const m = /^>=\s*(\d+)(?:\.(\d+))?(?:\.(\d+))?$/.exec(range.trim());
   if (!m) return true;
-  const need = [m[1], m[2] ?? 0, m[3] ?? 0].map(Number);
+  // a group left out of the match is undefined
+  const [, major, minor, patch] = /** @type {(string | undefined)[]} */ (m);
+  const need = [major, minor ?? 0, patch ?? 0].map(Number);
   const have = process.versions.node.split('.').map(Number);
   for (let i = 0; i < 3; i++) {
     if (have[i] !== need[i]) return have[i] > need[i];

@@ -9,7 +9,9 @@ import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const main = join(root, 'android/app/src/main');
+/** @type {string[]} */
 const failures = [];
+/** @type {(ok: boolean, what: string) => void} */
 const check = (ok, what) => {
   if (!ok) failures.push(what);
 };

@@ -7,7 +7,12 @@ import { resolve } from 'node:path';
 
 const ID = '\0terravela-phaser';
 
-/** Each entry: the place in the Phaser namespace and the source file, relative to phaser/src. */
+/** @typedef {string | { [name: string]: Part }} Part */
+
+/**
+ * Each entry: the place in the Phaser namespace and the source file, relative to phaser/src.
+ * @type {Part}
+ */
 const PARTS = {
   BlendModes: 'renderer/BlendModes',
   Cameras: { Scene2D: 'cameras/2d' },
@@ -71,7 +76,10 @@ export const REGISTERS = [
   'gameobjects/text/TextCreator',
 ];
 
-/** The build switches Phaser's sources test with `typeof NAME`. */
+/**
+ * The build switches Phaser's sources test with `typeof NAME`.
+ * @type {Record<string, boolean>}
+ */
 export const SWITCHES = {
   WEBGL_RENDERER: true,
   CANVAS_RENDERER: false,
@@ -82,13 +90,19 @@ export const SWITCHES = {
   EXPERIMENTAL: false,
 };
 
-/** Phaser's sources with every build switch replaced by its value. */
+/**
+ * Phaser's sources with every build switch replaced by its value.
+ * @param {string} code
+ */
 export function applySwitches(code) {
-  return code.replace(/typeof ([A-Z][A-Z0-9_]+)\b/g, (all, name) => (name in SWITCHES ? String(SWITCHES[name]) : all));
+  return code.replace(/typeof ([A-Z][A-Z0-9_]+)\b/g, (all, /** @type {string} */ name) => (name in SWITCHES ? String(SWITCHES[name]) : all));
 }
 
+/** @param {string} src */
 function entry(src) {
+  /** @type {string[]} */
   const imports = [];
+  /** @type {(node: Part) => string} */
   const build = (node) => {
     if (typeof node === 'string') {
       const name = `p${imports.length}`;
@@ -104,10 +118,14 @@ function entry(src) {
   return `${imports.join('\n')}\nexport default ${extend}(false, ${tree}, ${konst});\n`;
 }
 
-/** The Vite plugin; `root` is the project's folder. */
+/**
+ * The Vite plugin; `root` is the project's folder.
+ * @param {string} root
+ * @returns {import('vite').Plugin}
+ */
 export function phaserBuild(root) {
   const src = resolve(root, 'node_modules/phaser/src');
-  const inSources = (id) => id.replaceAll('\\', '/').startsWith(src.replaceAll('\\', '/') + '/');
+  const inSources = (/** @type {string} */ id) => id.replaceAll('\\', '/').startsWith(src.replaceAll('\\', '/') + '/');
   return {
     name: 'terravela-phaser',
     enforce: 'pre',

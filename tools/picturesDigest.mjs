@@ -9,7 +9,12 @@ import { join, relative } from 'node:path';
 const FOLDERS = ['src/art', 'src/catalogue'];
 const FILES = ['src/app/pictures.ts', 'src/app/paintWorker.ts', 'src/app/pictureStore.ts'];
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sources(dir) {
+  /** @type {string[]} */
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -21,7 +26,11 @@ function sources(dir) {
   return out;
 }
 
-/** A short hex digest of the painting code under the project's root. */
+/**
+ * A short hex digest of the painting code under the project's root.
+ * @param {string} root
+ * @returns {string}
+ */
 export function picturesDigest(root) {
   const files = [...FOLDERS.flatMap((d) => sources(join(root, d))), ...FILES.map((f) => join(root, f))];
   const hash = createHash('sha256');

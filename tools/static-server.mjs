@@ -5,18 +5,31 @@ import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
   '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.webmanifest': 'application/manifest+json',
 };
 
 /**
+ * What a route answers: a status (200), a content type (JSON) and a body (JSON unless text);
+ * or a function of the asked address that gives it.
+ * @typedef {{ status?: number, type?: string, body?: unknown }} Answer
+ * @typedef {Answer | ((url: URL) => Answer)} Route
+ */
+
+/**
  * @param {string} dir the folder to serve
- * @returns {Promise<{ baseUrl: string, routes: Map<string, any>, close: () => void }>}
+ * @returns {Promise<{ baseUrl: string, routes: Map<string, Route>, close: () => void }>}
  */
 export async function serveDir(dir) {
+  /** @type {Map<string, Route>} */
   const routes = new Map();
-  const server = createServer(async (req, res) => {
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const serve = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const route = routes.get(url.pathname);
     if (route) {
@@ -37,8 +50,9 @@ export async function serveDir(dir) {
     } catch {
       res.writeHead(404).end('not found');
     }
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  };
+  const server = createServer((req, res) => void serve(req, res));
+  await new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(undefined)));
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   return { baseUrl: `http://127.0.0.1:${port}/`, routes, close: () => server.close() };
@@ -59,7 +73,11 @@ export async function findChromium() {
   throw new Error("Chromium not found on PATH (install Debian's chromium or set CHROMIUM_PATH)");
 }
 
-/** Builds the game in its test mode into a folder. */
+/**
+ * Builds the game in its test mode into a folder.
+ * @param {string} root
+ * @param {string} outDir
+ */
 export async function buildTestGame(root, outDir) {
   const { spawnSync } = await import('node:child_process');
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { PermissionState } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { farm, setPlot, types } from '../sim/fieldFixture';
+import { farm, setPlot, types } from '../testing/fieldFixture';
 import { untendedHarvestAt } from '../sim';
 import { startHarvestNotices } from './notices';
 

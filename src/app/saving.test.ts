@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SAVE_KEY, SaveSlot, Sim, backupKey, memoryStore, newGameState, type KeyValueStore, type SimEvent } from '../sim';
 import { SAVE_TROUBLE_TEXT, Saver, changesFarm } from './saving';
 import { WriteThroughStore } from './stores';
+import { T0 } from '../testing/time';
 
-const T0 = 1_800_000_000_000;
 let store: ReturnType<typeof memoryStore>;
 beforeEach(() => {
   store = memoryStore();

@@ -7,6 +7,7 @@ import {
   BACKUP_GAP_MS, SaveSlot, newGameState, type GameState, type SaveOutcome, type Sim,
 } from '../sim';
 import type { SaveNoticeKind } from '../screens/saveNotice';
+import type { ActionName } from '../screens/actionNames';
 import { installStore } from './platform';
 import { WriteThroughStore } from './stores';
 import { takeWindowLock } from './windowLock';
@@ -96,7 +97,7 @@ export class Saver {
 }
 
 /** Screen actions that only move the view, open a dialog or hand the save elsewhere: no save after them. */
-const VIEW_ACTIONS: ReadonlySet<string> = new Set([
+const VIEW_ACTIONS: ReadonlySet<string> = new Set<ActionName>([
   'open', 'close', 'closemodal', 'home', 'tab', 'scope', 'seed', 'fert', 'focusslot', 'gotoready', 'export',
   'resetask', 'reset', 'import', 'checkupdate', 'update', 'backupask', 'restore', 'copydamaged',
 ]);

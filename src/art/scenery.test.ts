@@ -72,7 +72,7 @@ function countingFills(ctx: CanvasRenderingContext2D): { ctx: CanvasRenderingCon
     get(target, key) {
       if (key === 'fill') {
         return () => {
-          const style = String(target.fillStyle);
+          const style = typeof target.fillStyle === 'string' ? target.fillStyle : 'gradient or pattern';
           fills.set(style, (fills.get(style) ?? 0) + 1);
           target.fill();
         };

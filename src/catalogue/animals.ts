@@ -31,6 +31,8 @@ export interface AnimalRow {
   readonly capacity: readonly number[];
 }
 
+// a row a line, so the table reads as one
+// prettier-ignore
 const animalRows = [
   { id: 'gallina', name: 'Gallina', plural: 'gallinas', building: 'gallinero', lvl: 4, cost: 40, feed: { item: 'trigo', qty: 1 }, cycle: 600, product: 'huevo', capacity: [4, 8, 14, 24] },
   { id: 'colmena', name: 'Colmena', plural: 'colmenas', building: 'colmenar', lvl: 8, cost: 300, feed: null, cycle: 2400, product: 'miel', capacity: [3, 6, 12] },

@@ -32,6 +32,8 @@ const lines = (c1: number, c2: number, c3: number, first = '1 línea.'): readonl
   lv(c3, '3 líneas.'),
 ];
 
+// a row a line, so the table reads as one
+// prettier-ignore
 const buildingRows = [
   { id: 'casa', name: 'Casa', lvl: 1, slot: 12, kind: 'core', desc: 'Tu hogar. Aquí duermen los trabajadores.', levels: [lv(0, 'Casa de campo.')] },
   {

@@ -25,6 +25,8 @@ export interface CropRow {
   readonly desc: string;
 }
 
+// a row a line, so the table reads as one
+// prettier-ignore
 const cropRows = [
   { id: 'trigo', name: 'Trigo', lvl: 1, seed: 3, yield: 3, price: 2, sow: 60, grow: 60, harvest: 60, xp: 3, color: '#d9b43c', rows: 6, desc: 'El cultivo básico. Rápido y barato.' },
   { id: 'zanahoria', name: 'Zanahoria', lvl: 2, seed: 5, yield: 3, price: 3, sow: 60, grow: 120, harvest: 60, xp: 5, color: '#f08a2c', rows: 5, desc: 'Crece en 2 minutos. Buen forraje.' },
@@ -72,6 +74,8 @@ export interface FertRow {
   readonly color: string;
 }
 
+// a row a line, so the table reads as one
+// prettier-ignore
 const fertRows = [
   { id: 'compost', name: 'Compost', lvl: 3, cost: 6, speed: 0.15, work: 30, probs: [0.2, 0, 0], desc: 'Crece un 15% más rápido. 20% de bronce.', color: '#8a6a3a' },
   { id: 'mineral', name: 'Abono mineral', lvl: 7, cost: 25, speed: 0.25, work: 35, probs: [0.35, 0.12, 0], desc: 'Crece un 25% más rápido. 35% bronce, 12% plata.', color: '#7fa6d8' },

@@ -40,8 +40,8 @@ describe('buildings', () => {
 
   it('finds buildings by id', () => {
     expect(buildingById('prensa')).toMatchObject({ name: 'Almazara', lvl: 15, slot: 16, kind: 'process' });
-    expect(buildingById('oficina')?.levels.map((l) => l.cost)).toEqual([1500, 8000, 40000, 200000, 800000]);
-    expect(buildingById('molino')?.levels[0].desc).toBe('1 línea de producción.');
+    expect(buildingById('oficina').levels.map((l) => l.cost)).toEqual([1500, 8000, 40000, 200000, 800000]);
+    expect(buildingById('molino').levels[0].desc).toBe('1 línea de producción.');
     expect(buildingById('iglesia')).toBeUndefined();
   });
 
@@ -100,10 +100,10 @@ describe('animals', () => {
   it('keeps each animal in an animal house of the same level, making an animal good from known feed', () => {
     for (const a of animalDefs) {
       const house = buildingById(a.building);
-      expect(house?.kind).toBe('animal');
-      expect(a.lvl).toBe(house?.lvl);
+      expect(house.kind).toBe('animal');
+      expect(a.lvl).toBe(house.lvl);
       expect(animalByBuilding(a.building)).toBe(a);
-      expect(goodById(a.product)?.kind).toBe('animal');
+      expect(goodById(a.product).kind).toBe('animal');
       if (a.feed) expect(goodById(a.feed.item)).toBeDefined();
       expect(a.capacity).toHaveLength(house!.levels.length);
       a.capacity.forEach((n, i) => expect(house!.levels[i].desc).toBe(`Hasta ${n} ${a.plural}.`));
@@ -114,7 +114,7 @@ describe('animals', () => {
 
   it('finds animals by id and by house, and nothing elsewhere', () => {
     expect(animalById('vaca')).toMatchObject({ building: 'establo', feed: { item: 'maiz', qty: 2 }, product: 'leche' });
-    expect(animalById('colmena')?.feed).toBeNull();
+    expect(animalById('colmena').feed).toBeNull();
     expect(animalByBuilding('pocilga')?.id).toBe('cerdo');
     expect(animalByBuilding('granero')).toBeUndefined();
     expect(animalById('gato')).toBeUndefined();
@@ -140,7 +140,7 @@ describe('recipes', () => {
     for (const b of factories) {
       const r = recipeByBuilding(b.id);
       expect(r?.building).toBe(b.id);
-      expect(goodById(r!.out)?.kind).toBe('product');
+      expect(goodById(r!.out).kind).toBe('product');
       expect(r!.inputList.length).toBeGreaterThan(0);
       for (const input of r!.inputList) {
         expect(goodById(input.item)).toBeDefined();

@@ -12,3 +12,4 @@ export * from './animals';
 export * from './recipes';
 export * from './achievements';
 export * from './unlocks';
+export * from './tutorial';

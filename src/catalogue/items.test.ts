@@ -41,7 +41,7 @@ describe('crops, fertilizers and goods', () => {
     expect(cropById('maiz')).toMatchObject({ name: 'Maíz', lvl: 6, seed: 20, yield: 6, grow: 480, harvest: 90 });
     expect(fertById('premium')).toMatchObject({ name: 'Abono premium', cost: 120, work: 40, probs: [0.3, 0.3, 0.1] });
     expect(goodById('tostado')).toMatchObject({ name: 'Café tostado', price: 1800, kind: 'product' });
-    expect(goodById('leche')?.price).toBe(55);
+    expect(goodById('leche').price).toBe(55);
     expect(cropById('huevo')).toBeUndefined();
     expect(fertById('trigo')).toBeUndefined();
     expect(goodById('Trigo')).toBeUndefined();

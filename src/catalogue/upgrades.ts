@@ -18,6 +18,8 @@ export interface UpgradeRow {
   readonly perLevel: number;
 }
 
+// a row a line, so the table reads as one
+// prettier-ignore
 const upgradeRows = [
   { id: 'azada', name: 'Azada de acero', lvl: 1, costs: [80, 400, 2000, 10000], effect: 'plow', perLevel: 20, desc: 'Arar a mano es un {v}% más rápido por nivel.' },
   { id: 'saco', name: 'Saco sembrador', lvl: 2, costs: [100, 500, 2500, 12000], effect: 'sow', perLevel: 20, desc: 'Sembrar a mano es un {v}% más rápido por nivel.' },

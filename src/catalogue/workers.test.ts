@@ -80,7 +80,7 @@ describe('farm upgrades', () => {
       for (let i = 1; i < 4; i++) expect(u.costs[i]).toBeGreaterThan(u.costs[i - 1]);
       expect(u.desc).toContain('{v}');
     }
-    expect(upgradeById('mercado')?.costs).toEqual([3000, 25000, 200000, 1200000]);
+    expect(upgradeById('mercado').costs).toEqual([3000, 25000, 200000, 1200000]);
   });
 
   it.each([0, 1, 2, 3, 4])('at level %i every multiplier follows its table', (n) => {

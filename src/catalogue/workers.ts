@@ -30,6 +30,8 @@ function sp(plow: number, sow: number, harvest: number, fertilize: number): Read
   return { plow, sow, harvest, fertilize };
 }
 
+// a row a line, so the table reads as one
+// prettier-ignore
 const workerRows = [
   { id: 'granjero', name: 'Granjero (tú)', kind: 'human', lvl: 1, cost: 0, costGrowth: 1, max: 1, speed: sp(1, 1, 1, 1), tier: 0, desc: 'Tú mismo. Lo haces todo, pero a mano.' },
   { id: 'peon', name: 'Peón', kind: 'human', lvl: 2, cost: 60, costGrowth: 2.4, max: 5, speed: sp(0.9, 0.9, 0.9, 0.9), tier: 0, desc: 'Un par de manos más. Hace cualquier tarea.' },

@@ -1,10 +1,14 @@
-// The dispatcher: every control of every screen names one of these actions.
+// The dispatcher: every control of every screen names one of these actions. Its
+// texts are decoded once; the table below runs each action, and the compiler checks
+// that it has one handler for every name.
 
-import { cropById, fertById, formatMoney, isCropId, isFertId, plotsPerParcel, type JobType } from '../catalogue';
+import { cropById, fertById, formatMoney, isCropId, isFertId, jobTypes, plotsPerParcel, type JobType } from '../catalogue';
 import { exportCode, newGameState, readCode, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
-import type { GameUi, PanelName, TabField } from './gameUi';
+import type { ActionName } from './actionNames';
+import type { PanelName, TabField } from './screenState';
+import type { UiHost } from './uiHost';
 import { showResetConfirm } from './dialogs';
 import { jobVerbs } from './texts';
 import { manualCheck, runUpdate } from './updateUi';
@@ -13,306 +17,299 @@ import { parcelQueuedText, seedsBoughtText } from './countTexts';
 /** The text values a control carries (numbers travel as text). */
 export type ActionData = Readonly<Record<string, string | undefined>>;
 
-const PANELS: ReadonlySet<string> = new Set(['plot', 'parcel', 'slot', 'shop', 'store', 'orders', 'team', 'more']);
-const TAB_FIELDS: ReadonlySet<string> = new Set(['shopTab', 'storeTab', 'moreTab']);
-const JOBS: ReadonlySet<string> = new Set(['plow', 'sow', 'harvest', 'fertilize']);
+const PANELS: readonly PanelName[] = ['plot', 'parcel', 'slot', 'shop', 'store', 'orders', 'team', 'more'];
+const TAB_FIELDS: readonly TabField[] = ['shopTab', 'storeTab', 'moreTab'];
+const QUEUE_MODES: readonly QueueMode[] = ['fifo', 'type'];
+const WHO: readonly AllowedWho[] = ['both', 'humans', 'machines'];
 
 const toNum = (v: string | undefined): number => (v === undefined || v === '' ? Number.NaN : Number(v));
+
+/** The text as one of the names a list allows, or none. */
+function oneOf<T extends string>(list: readonly T[], v: string | undefined): T | undefined {
+  return list.find((x) => x === v);
+}
 
 /** A farm name keeps at most 24 characters; an emoji is never cut in half. */
 export function cutFarmName(text: string): string {
   return Array.from(text).slice(0, 24).join('');
 }
 
+/** A control's values once decoded: its numbers as numbers, its names as they came. */
+export interface ActionArgs {
+  /** the names a control carries (ids, goods, crops, tabs), as text */
+  readonly data: ActionData;
+  /** the plot or parcel: the control's own, else the selected plot's, else -1 */
+  readonly p: number;
+  readonly i: number;
+  /** a count, NaN when none; `max` and `all` are the counts the farm decides */
+  readonly n: number | 'max' | 'all';
+  /** the number of an order, a slot, a backup or a step of the queue; NaN when none */
+  readonly id: number;
+  readonly slot: number;
+  readonly k: number;
+  readonly dir: number;
+  /** a switch's new state */
+  readonly checked: boolean;
+  /** the names a control carries that the screens or the queue know by type, none when the text is no such name */
+  readonly panel: PanelName | undefined;
+  readonly tabField: TabField | undefined;
+  /** the job a job button queues (`job`), and the job a queue setting is about (`t`) */
+  readonly job: JobType | undefined;
+  readonly t: JobType | undefined;
+  readonly mode: QueueMode | undefined;
+  readonly who: AllowedWho | undefined;
+}
+
+/** Reads a control's texts once. */
+export function decodeAction(ui: UiHost, data: ActionData, control?: Element): ActionArgs {
+  const sel = ui.screen.sel;
+  return {
+    data,
+    p: data.p !== undefined ? toNum(data.p) : sel ? sel.p : -1,
+    i: data.i !== undefined ? toNum(data.i) : sel ? sel.i : -1,
+    n: data.n === 'max' || data.n === 'all' ? data.n : toNum(data.n),
+    id: toNum(data.id),
+    slot: toNum(data.slot),
+    k: toNum(data.k),
+    dir: toNum(data.dir),
+    checked: control instanceof HTMLInputElement ? control.checked : false,
+    panel: oneOf(PANELS, data.panel),
+    tabField: oneOf(TAB_FIELDS, data.key),
+    job: oneOf(jobTypes, data.job),
+    t: oneOf(jobTypes, data.t),
+    mode: oneOf(QUEUE_MODES, data.mode),
+    who: oneOf(WHO, data.who),
+  };
+}
+
 /** The count of a buy control: `max` is what the money allows. */
-function buyCount(n: string | undefined, max: () => number): number {
+function buyCount(n: ActionArgs['n'], max: () => number): number {
   if (n === 'max') return max();
-  const v = toNum(n);
-  return Number.isFinite(v) ? Math.floor(v) : 0;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.floor(n) : 0;
 }
 
-export function runAction(ui: GameUi, name: string, data: ActionData, control?: Element): void {
-  const sim = ui.sim;
-  const s = sim.s;
-  const p = data.p !== undefined ? toNum(data.p) : ui.sel ? ui.sel.p : -1;
-  const i = data.i !== undefined ? toNum(data.i) : ui.sel ? ui.sel.i : -1;
+/** A number read as a count where `max` and `all` are not offered. */
+const plainCount = (n: ActionArgs['n']): number => (typeof n === 'number' ? n : Number.NaN);
+
+type Handler = (ui: UiHost, a: ActionArgs) => void;
+
+/** The handler, then the open panel drawn anew. */
+const drawn =
+  (run: Handler): Handler =>
+  (ui, a) => {
+    run(ui, a);
+    ui.renderPanel();
+  };
+
+/** Whether a control's text names one of our actions. */
+export function isActionName(name: string): name is ActionName {
+  return Object.hasOwn(handlers, name);
+}
+
+export function runAction(ui: UiHost, name: ActionName, data: ActionData, control?: Element): void {
   if (name !== 'open' && name !== 'close') sfx.click();
-  const render = () => ui.renderPanel(true);
-  const parcel = Number.isInteger(p) ? s.parcels[String(p)] : undefined;
-  const checked = control instanceof HTMLInputElement ? control.checked : false;
-
-  switch (name) {
-    case 'open': {
-      const panel = data.panel;
-      if (panel && PANELS.has(panel)) {
-        const rest: Record<string, string> = {};
-        for (const k in data) if (data[k] !== undefined) rest[k] = data[k]!;
-        if (panel === 'shop' && rest.shoptab) ui.shopTab = rest.shoptab;
-        ui.open(panel as PanelName, rest);
-      }
-      return;
-    }
-    case 'close':
-      ui.close();
-      return;
-    case 'closemodal':
-      ui.closeModal();
-      return;
-    case 'home':
-      ui.scene.focusHome();
-      return;
-    case 'tab': {
-      const key = data.key;
-      if (key && TAB_FIELDS.has(key) && data.tab !== undefined) {
-        if (ui[key as TabField] !== data.tab) ui.scrollBodyTop = true;
-        ui[key as TabField] = data.tab;
-        if (key === 'moreTab') ui.exportText = null;
-      }
-      render();
-      return;
-    }
-    case 'scope':
-      if (data.scope === 'plot' || data.scope === 'parcel') {
-        ui.scope = data.scope;
-        if (ui.sel) ui.scene.setSelection(ui.selection());
-      }
-      render();
-      return;
-    case 'seed':
-      if (data.crop) ui.seedChoice = data.crop;
-      render();
-      return;
-    case 'fert':
-      if (data.fert) ui.fertChoice = data.fert;
-      render();
-      return;
-    case 'buyfert': {
-      const f = data.fert ?? '';
-      const n = buyCount(data.n, () => sim.maxAffordableFert(f));
-      if (n > 0) {
-        if (sim.buyFert(f, n)) {
-          sfx.buy();
-          ui.toast(`+${n} ${(isFertId(f) ? fertById(f).name : f).toLowerCase()}`, 'ok');
-        }
-      } else sim.toast('Te falta dinero', 'warn');
-      render();
-      return;
-    }
-    case 'buyseeds': {
-      const c = data.crop ?? '';
-      const n = buyCount(data.n, () => sim.maxAffordableSeeds(c));
-      if (n > 0) {
-        if (sim.buySeeds(c, n)) {
-          sfx.buy();
-          ui.toast(seedsBoughtText(n, (isCropId(c) ? cropById(c).name : c).toLowerCase()), 'ok');
-        }
-      } else sim.toast('Te falta dinero', 'warn');
-      render();
-      return;
-    }
-    case 'autofert':
-      sim.setAutoFert(p, data.fert === 'off' || !data.fert ? null : data.fert);
-      render();
-      return;
-    case 'job': {
-      const job = data.job;
-      if (!job || !JOBS.has(job)) return;
-      const t = job as JobType;
-      const extra = t === 'sow' ? ui.seedChoice : t === 'fertilize' ? ui.fertChoice : undefined;
-      if (ui.scope === 'parcel') {
-        const count = sim.queueParcel(p, t, extra);
-        if (count > 0) ui.toast(parcelQueuedText(jobVerbs[t], count), 'ok');
-        else sim.toast(`Nada que ${jobVerbs[t].toLowerCase()} aquí`, 'warn');
-      } else {
-        sim.queueJob(p, i, t, extra);
-      }
-      render();
-      return;
-    }
-    case 'cancel': {
-      const plot = ui.sel ? sim.plot(ui.sel.p, ui.sel.i) : undefined;
-      if (plot && plot.j !== undefined) sim.cancelJob(plot.j);
-      render();
-      return;
-    }
-    case 'cancelparcel':
-      if (parcel) {
-        for (let k = 0; k < plotsPerParcel; k++) {
-          const j = parcel.plots[k]?.j;
-          if (j !== undefined) sim.cancelJob(j);
-        }
-      }
-      render();
-      return;
-    case 'cancelall':
-      sim.cancelAll();
-      render();
-      return;
-    case 'buyparcel':
-      if (sim.buyParcel(p)) {
-        sfx.buy();
-        ui.close();
-      }
-      return;
-    case 'buyworker':
-      if (sim.buyWorker(data.id ?? '')) sfx.buy();
-      render();
-      return;
-    case 'qmode':
-      sim.setQueueMode((data.mode ?? '') as QueueMode);
-      render();
-      return;
-    case 'qmove':
-      sim.moveTypeOrder((data.t ?? '') as JobType, toNum(data.dir));
-      render();
-      return;
-    case 'qwho':
-      sim.setAllowed((data.t ?? '') as JobType, (data.who ?? '') as AllowedWho);
-      render();
-      return;
-    case 'upworker':
-      if (data.kind === 'work' || data.kind === 'move') {
-        if (sim.upgradeWorker(data.id ?? '', data.kind)) sfx.buy();
-      }
-      render();
-      return;
-    case 'buyupgrade':
-      if (sim.buyUpgrade(data.id ?? '')) sfx.buy();
-      render();
-      return;
-    case 'buybuilding':
-      if (sim.buyBuilding(data.id ?? '')) sfx.buy();
-      render();
-      return;
-    case 'buyanimal':
-      if (sim.buyAnimal(data.id ?? '', toNum(data.n))) sfx.buy();
-      render();
-      return;
-    case 'recipe':
-      sim.queueRecipe(data.b ?? '', toNum(data.n));
-      render();
-      return;
-    case 'sell': {
-      const key = data.item ?? '';
-      const amount = sim.sell(key, data.n === 'all' ? Number.POSITIVE_INFINITY : toNum(data.n));
-      if (amount > 0) ui.toast(`Vendido: +${formatMoney(amount)}`, 'ok');
-      render();
-      return;
-    }
-    case 'sellall': {
-      const amount = sim.sellAll();
-      if (amount > 0) ui.toast(`Todo vendido: +${formatMoney(amount)}`, 'ok');
-      render();
-      return;
-    }
-    case 'autosell':
-      // the storehouse switches write the player's choice straight into the settings
-      if (data.item && data.item !== '__proto__' && data.item !== 'constructor' && data.item !== 'prototype') {
-        s.settings.autoSell[data.item] = checked;
-        // a harvest held for a full storehouse may now go straight to the market
-        sim.dirty = true;
-        sim.releaseHeldHarvests();
-      }
-      return;
-    case 'deliver':
-      if (sim.deliverOrder(toNum(data.id))) sfx.buy();
-      render();
-      return;
-    case 'reject':
-      sim.rejectOrder(toNum(data.id));
-      render();
-      return;
-    case 'auto':
-      sim.setAuto(p, data.crop === 'off' || !data.crop ? null : data.crop, true);
-      render();
-      return;
-    case 'autobuy':
-      if (parcel) parcel.autoBuy = checked;
-      return;
-    case 'focusslot': {
-      const slot = toNum(data.slot);
-      if (!Number.isInteger(slot)) return;
-      ui.scene.focusSlot(slot);
-      ui.open('slot', { slot: String(slot) });
-      return;
-    }
-    case 'gotoready':
-      ui.gotoReady();
-      return;
-    case 'sound':
-      s.settings.sound = checked;
-      setSoundEnabled(checked);
-      return;
-    case 'harvestnotice':
-      s.settings.harvestNotice = checked;
-      return;
-    case 'export':
-      exportBackup(ui);
-      return;
-    case 'import': {
-      const field = ui.root.querySelector<HTMLTextAreaElement>('.code-import');
-      const code = readCode(field?.value ?? '', ui.env.now());
-      if (!code.farm) {
-        sim.toast(code.newer ? 'Este código es de una versión más nueva del juego. Actualiza Terravela para importarlo.' : 'Código no válido', 'warn');
-        return;
-      }
-      replaceFarm(ui, code.farm);
-      return;
-    }
-    case 'backupask':
-      showRestoreConfirm(ui, toNum(data.k));
-      return;
-    case 'restore':
-      restoreBackup(ui, toNum(data.k));
-      return;
-    case 'copydamaged':
-      copyDamaged(ui);
-      return;
-    case 'resetask':
-      showResetConfirm(ui);
-      return;
-    case 'reset':
-      ui.env.saves.save(newGameState());
-      ui.env.saves.stop();
-      ui.env.saves.clear();
-      ui.env.restart();
-      return;
-    case 'update':
-      // the offer is answered: its download's dialogs take its place
-      ui.dialogs.taken('update');
-      void runUpdate(ui);
-      return;
-    case 'checkupdate':
-      void manualCheck(ui);
-      return;
-    case 'gift': {
-      const token = ui.modalToken;
-      const amount = sim.claimGift();
-      if (amount > 0) {
-        sfx.buy();
-        ui.toast(`Regalo diario: +${formatMoney(amount)}`, 'ok');
-      }
-      // the gift's experience may have opened the level-up dialog: that one stays
-      if (ui.modalToken === token) ui.closeModal();
-      return;
-    }
-    case 'rename': {
-      const text = ui.env.prompt('Nombre de tu granja:', s.name);
-      // A name of nothing but spaces would leave the house with an invisible title.
-      if (text !== null && text.trim() !== '') s.name = cutFarmName(text);
-      render();
-      return;
-    }
-    default:
-      return;
-  }
+  handlers[name](ui, decodeAction(ui, data, control));
 }
+
+const handlers: { readonly [K in ActionName]: Handler } = {
+  open: (ui, { data, panel }) => {
+    if (panel) {
+      const rest: Record<string, string> = {};
+      for (const k in data) if (data[k] !== undefined) rest[k] = data[k]!;
+      if (panel === 'shop' && rest.shoptab) ui.screen.shopTab = rest.shoptab;
+      ui.open(panel, rest);
+    }
+  },
+  close: (ui) => ui.close(),
+  closemodal: (ui) => ui.closeModal(),
+  home: (ui) => ui.scene.focusHome(),
+  tab: drawn((ui, { data, tabField: key }) => {
+    if (key && data.tab !== undefined) {
+      if (ui.screen[key] !== data.tab) ui.scrollBodyTop = true;
+      ui.screen[key] = data.tab;
+      if (key === 'moreTab') ui.screen.exportText = null;
+    }
+  }),
+  scope: drawn((ui, { data }) => {
+    if (data.scope === 'plot' || data.scope === 'parcel') {
+      ui.screen.scope = data.scope;
+      if (ui.screen.sel) ui.scene.setSelection(ui.selection());
+    }
+  }),
+  seed: drawn((ui, { data }) => {
+    if (data.crop) ui.screen.seedChoice = data.crop;
+  }),
+  fert: drawn((ui, { data }) => {
+    if (data.fert) ui.screen.fertChoice = data.fert;
+  }),
+  buyfert: drawn((ui, { data, n: count }) => {
+    const sim = ui.sim;
+    const f = data.fert ?? '';
+    const n = buyCount(count, () => sim.maxAffordableFert(f));
+    if (n > 0) {
+      if (sim.buyFert(f, n)) {
+        sfx.buy();
+        ui.toast(`+${n} ${(isFertId(f) ? fertById(f).name : f).toLowerCase()}`, 'ok');
+      }
+    } else sim.toast('Te falta dinero', 'warn');
+  }),
+  buyseeds: drawn((ui, { data, n: count }) => {
+    const sim = ui.sim;
+    const c = data.crop ?? '';
+    const n = buyCount(count, () => sim.maxAffordableSeeds(c));
+    if (n > 0) {
+      if (sim.buySeeds(c, n)) {
+        sfx.buy();
+        ui.toast(seedsBoughtText(n, (isCropId(c) ? cropById(c).name : c).toLowerCase()), 'ok');
+      }
+    } else sim.toast('Te falta dinero', 'warn');
+  }),
+  autofert: drawn(({ sim }, { data, p }) => {
+    sim.setAutoFert(p, data.fert === 'off' || !data.fert ? null : data.fert);
+  }),
+  job: (ui, { job: t, p, i }) => {
+    if (!t) return;
+    const sim = ui.sim;
+    const extra = t === 'sow' ? ui.screen.seedChoice : t === 'fertilize' ? ui.screen.fertChoice : undefined;
+    if (ui.screen.scope === 'parcel') {
+      const count = sim.queueParcel(p, t, extra);
+      if (count > 0) ui.toast(parcelQueuedText(jobVerbs[t], count), 'ok');
+      else sim.toast(`Nada que ${jobVerbs[t].toLowerCase()} aquí`, 'warn');
+    } else {
+      sim.queueJob(p, i, t, extra);
+    }
+    ui.renderPanel();
+  },
+  cancel: drawn(({ sim, screen }) => {
+    const plot = screen.sel ? sim.plot(screen.sel.p, screen.sel.i) : undefined;
+    if (plot && plot.j !== undefined) sim.cancelJob(plot.j);
+  }),
+  cancelparcel: drawn(({ sim }, { p }) => {
+    const parcel = Number.isInteger(p) ? sim.s.parcels[String(p)] : undefined;
+    if (parcel) {
+      for (let k = 0; k < plotsPerParcel; k++) {
+        const j = parcel.plots[k]?.j;
+        if (j !== undefined) sim.cancelJob(j);
+      }
+    }
+  }),
+  cancelall: drawn(({ sim }) => sim.cancelAll()),
+  buyparcel: (ui, { p }) => {
+    if (ui.sim.buyParcel(p)) {
+      sfx.buy();
+      ui.close();
+    }
+  },
+  buyworker: drawn(({ sim }, { data }) => {
+    if (sim.buyWorker(data.id ?? '')) sfx.buy();
+  }),
+  qmode: drawn(({ sim }, { mode }) => {
+    if (mode) sim.setQueueMode(mode);
+  }),
+  qmove: drawn(({ sim }, { t, dir }) => {
+    if (t) sim.moveTypeOrder(t, dir);
+  }),
+  qwho: drawn(({ sim }, { t, who }) => {
+    if (t && who) sim.setAllowed(t, who);
+  }),
+  upworker: drawn(({ sim }, { data }) => {
+    if (data.kind === 'work' || data.kind === 'move') {
+      if (sim.upgradeWorker(data.id ?? '', data.kind)) sfx.buy();
+    }
+  }),
+  buyupgrade: drawn(({ sim }, { data }) => {
+    if (sim.buyUpgrade(data.id ?? '')) sfx.buy();
+  }),
+  buybuilding: drawn(({ sim }, { data }) => {
+    if (sim.buyBuilding(data.id ?? '')) sfx.buy();
+  }),
+  buyanimal: drawn(({ sim }, { data, n }) => {
+    if (sim.buyAnimal(data.id ?? '', plainCount(n))) sfx.buy();
+  }),
+  recipe: drawn(({ sim }, { data, n }) => sim.queueRecipe(data.b ?? '', plainCount(n))),
+  sell: drawn((ui, { data, n }) => {
+    const sim = ui.sim;
+    const amount = sim.sell(data.item ?? '', n === 'all' ? Number.POSITIVE_INFINITY : plainCount(n));
+    if (amount > 0) ui.toast(`Vendido: +${formatMoney(amount)}`, 'ok');
+  }),
+  sellall: drawn((ui) => {
+    const sim = ui.sim;
+    const amount = sim.sellAll();
+    if (amount > 0) ui.toast(`Todo vendido: +${formatMoney(amount)}`, 'ok');
+  }),
+  autosell: ({ sim }, { data, checked }) => sim.setAutoSell(data.item ?? '', checked),
+  deliver: drawn(({ sim }, { id }) => {
+    if (sim.deliverOrder(id)) sfx.buy();
+  }),
+  reject: drawn(({ sim }, { id }) => sim.rejectOrder(id)),
+  auto: drawn(({ sim }, { data, p }) => sim.setAuto(p, data.crop === 'off' || !data.crop ? null : data.crop, true)),
+  autobuy: ({ sim }, { p, checked }) => {
+    const parcel = Number.isInteger(p) ? sim.s.parcels[String(p)] : undefined;
+    if (parcel) parcel.autoBuy = checked;
+  },
+  focusslot: (ui, { slot }) => {
+    if (!Number.isInteger(slot)) return;
+    ui.scene.focusSlot(slot);
+    ui.open('slot', { slot: String(slot) });
+  },
+  gotoready: (ui) => ui.gotoReady(),
+  sound: ({ sim }, { checked }) => {
+    sim.s.settings.sound = checked;
+    setSoundEnabled(checked);
+  },
+  harvestnotice: ({ sim }, { checked }) => {
+    sim.s.settings.harvestNotice = checked;
+  },
+  export: (ui) => exportBackup(ui),
+  import: (ui) => {
+    const field = ui.root.querySelector<HTMLTextAreaElement>('.code-import');
+    const code = readCode(field?.value ?? '', ui.env.now());
+    if (!code.farm) {
+      ui.sim.toast(code.newer ? 'Este código es de una versión más nueva del juego. Actualiza Terravela para importarlo.' : 'Código no válido', 'warn');
+      return;
+    }
+    replaceFarm(ui, code.farm);
+  },
+  backupask: (ui, { k }) => showRestoreConfirm(ui, k),
+  restore: (ui, { k }) => restoreBackup(ui, k),
+  copydamaged: (ui) => copyDamaged(ui),
+  resetask: (ui) => showResetConfirm(ui),
+  reset: (ui) => {
+    ui.env.saves.save(newGameState());
+    ui.env.saves.stop();
+    ui.env.saves.clear();
+    ui.env.restart();
+  },
+  update: (ui) => {
+    // the offer is answered: its download's dialogs take its place
+    ui.dialogs.taken('update');
+    void runUpdate(ui);
+  },
+  checkupdate: (ui) => void manualCheck(ui),
+  gift: (ui) => {
+    const token = ui.modalToken;
+    const amount = ui.sim.claimGift();
+    if (amount > 0) {
+      sfx.buy();
+      ui.toast(`Regalo diario: +${formatMoney(amount)}`, 'ok');
+    }
+    // the gift's experience may have opened the level-up dialog: that one stays
+    if (ui.modalToken === token) ui.closeModal();
+  },
+  rename: drawn((ui) => {
+    const s = ui.sim.s;
+    const text = ui.env.prompt('Nombre de tu granja:', s.name);
+    // A name of nothing but spaces would leave the house with an invisible title.
+    if (text !== null && text.trim() !== '') s.name = cutFarmName(text);
+  }),
+};
+
 
 /** Shows the backup code selected in the settings and copies it to the clipboard. */
-function exportBackup(ui: GameUi): void {
+function exportBackup(ui: UiHost): void {
   const code = exportCode(ui.sim.s);
-  ui.exportText = code;
-  ui.renderPanel(true);
+  ui.screen.exportText = code;
+  ui.renderPanel();
   const field = ui.root.querySelector<HTMLTextAreaElement>('.code-export');
   if (field) {
     field.value = code;

@@ -5,12 +5,13 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { iconUrl } from '../art';
 import { formatMoney } from '../catalogue';
+import type { ActionName } from './actionNames';
 import { iconBitmapPx } from './iconSize';
 
 export type ActData = Readonly<Record<string, string | number>>;
 
 /** The attributes that make an element send `act` with its data when tapped. */
-export function actAttrs(act: string | undefined, data?: ActData): Record<string, string> {
+export function actAttrs(act: ActionName | undefined, data?: ActData): Record<string, string> {
   if (!act) return {};
   const attrs: Record<string, string> = { 'data-act': act };
   if (data) for (const k in data) attrs[`data-${k}`] = String(data[k]);
@@ -18,7 +19,7 @@ export function actAttrs(act: string | undefined, data?: ActData): Record<string
 }
 
 /** The attributes of a toggle that sends `change` with its data when switched. */
-function changeAttrs(change: string | undefined, data?: ActData): Record<string, string> {
+function changeAttrs(change: ActionName | undefined, data?: ActData): Record<string, string> {
   if (!change) return {};
   const attrs: Record<string, string> = { 'data-change': change };
   if (data) for (const k in data) attrs[`data-${k}`] = String(data[k]);
@@ -37,7 +38,7 @@ export type ButtonColor = 'green' | 'gold' | 'red' | 'gray' | 'brown' | 'blue';
 
 export interface ButtonProps {
   label: ComponentChildren;
-  act?: string;
+  act?: ActionName;
   data?: ActData;
   color?: ButtonColor;
   size?: 'big' | 'full' | 'small' | 'normal';
@@ -58,7 +59,7 @@ export function Button({ label, act, data, color = 'blue', size = 'normal', pric
 }
 
 /** Buy buttons of fixed counts, each greyed while the money does not reach its price. */
-export function buyButtons(money: number, unit: number, counts: readonly number[], act: string, data: Readonly<Record<string, string>>) {
+export function buyButtons(money: number, unit: number, counts: readonly number[], act: ActionName, data: Readonly<Record<string, string>>) {
   return counts.map((n) => (
     <Button
       key={n}
@@ -135,7 +136,7 @@ export function Heading({ children }: { children: ComponentChildren }) {
 
 export interface SegmentOption {
   label: ComponentChildren;
-  act: string;
+  act: ActionName;
   data?: ActData;
   current?: boolean;
 }
@@ -152,7 +153,7 @@ export function Segmented({ options }: { options: readonly SegmentOption[] }) {
   );
 }
 
-export function Toggle({ label, checked, change, data }: { label: ComponentChildren; checked: boolean; change: string; data?: ActData }) {
+export function Toggle({ label, checked, change, data }: { label: ComponentChildren; checked: boolean; change: ActionName; data?: ActData }) {
   return (
     <label class="toggle">
       <input type="checkbox" checked={checked} {...changeAttrs(change, data)} />
@@ -176,7 +177,7 @@ export interface RowProps {
   locked?: boolean;
   /** not achieved yet */
   faded?: boolean;
-  act?: string;
+  act?: ActionName;
   data?: ActData;
   children?: ComponentChildren;
 }
@@ -208,7 +209,7 @@ export interface CardProps {
   qty?: ComponentChildren;
   selected?: boolean;
   locked?: boolean;
-  act?: string;
+  act?: ActionName;
   data?: ActData;
 }
 

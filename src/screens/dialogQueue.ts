@@ -7,10 +7,10 @@ import type { OfflineSummary } from '../sim';
 import type { UpdateManifest } from '../services/update';
 import { sfx } from '../services/sound';
 import { showAchievements, showGift, showLevelUp, showOffline, showWelcome } from './dialogs';
-import type { GameUi } from './gameUi';
+import type { DialogTurns, QueuedDialog, UiHost } from './uiHost';
 import { showUpdate } from './updateUi';
 
-export type QueuedDialog = 'summary' | 'welcome' | 'level' | 'achievements' | 'gift' | 'update';
+export type { QueuedDialog } from './uiHost';
 
 /**
  * The order of the dialogs that wait: the earlier one is shown first and pushes a
@@ -28,7 +28,7 @@ export interface LevelsReached {
   reward: number;
 }
 
-export class DialogQueue {
+export class DialogQueue implements DialogTurns {
   private summary: { summary: OfflineSummary; away: number } | null = null;
   private welcome = false;
   private levels: LevelsReached | null = null;
@@ -39,7 +39,7 @@ export class DialogQueue {
   /** the level-up dialog on screen tells of fewer levels than have been reached */
   private grown = false;
 
-  constructor(private readonly ui: GameUi) {}
+  constructor(private readonly ui: UiHost) {}
 
   /** The summary of an absence of `away` seconds (the time actually gone, before any cap). */
   offerSummary(summary: OfflineSummary, away: number): void {
@@ -163,7 +163,7 @@ export class DialogQueue {
 
   /** The gift waits until the player has nothing open, so it never comes over play. */
   private mayShow(d: QueuedDialog): boolean {
-    return d !== 'gift' || (this.ui.panel === null && (!this.ui.view.modalOpen || this.current() !== null));
+    return d !== 'gift' || (this.ui.screen.panel === null && (!this.ui.view.modalOpen || this.current() !== null));
   }
 
   private show(d: QueuedDialog): void {

@@ -3,9 +3,9 @@
 import { achievementById, catchUpCap, formatDuration, formatMoney, levelUnlocks } from '../catalogue';
 import type { OfflineSummary } from '../sim';
 import { ArrowChip, BigIcon, Button, ButtonRow, Chip, Chips, DialogTitle, Heading, Para, StatLine } from './blocks';
-import type { GameUi } from './gameUi';
+import type { UiHost } from './uiHost';
 
-export function showWelcome(ui: GameUi): number {
+export function showWelcome(ui: UiHost): number {
   return ui.modal(
     <div class="dlg dlg-welcome">
       <BigIcon name="b_casa" />
@@ -51,7 +51,7 @@ function AchievementList({ ids }: { ids: readonly string[] }) {
  * several came at once: their rewards are summed and all their unlocks listed, with
  * the achievements won meanwhile (an absence).
  */
-export function showLevelUp(ui: GameUi, level: number, reward: number, from = level, achievements: readonly string[] = []): number {
+export function showLevelUp(ui: UiHost, level: number, reward: number, from = level, achievements: readonly string[] = []): number {
   const unlocks: string[] = [];
   for (let l = from; l <= level; l++) unlocks.push(...levelUnlocks(l));
   return ui.modal(
@@ -83,7 +83,7 @@ export function showLevelUp(ui: GameUi, level: number, reward: number, from = le
 }
 
 /** The achievements of an absence in which no level was reached. */
-export function showAchievements(ui: GameUi, ids: readonly string[]): number {
+export function showAchievements(ui: UiHost, ids: readonly string[]): number {
   return ui.modal(
     <div class="dlg dlg-achievements">
       <BigIcon name="achievement" />
@@ -98,7 +98,7 @@ export function showAchievements(ui: GameUi, ids: readonly string[]): number {
  * What happened while the player was away; nothing for less than a minute. `away`
  * is the time really gone: beyond the most a catch-up counts, the player is told.
  */
-export function showOffline(ui: GameUi, summary: OfflineSummary, away = summary.seconds): number | undefined {
+export function showOffline(ui: UiHost, summary: OfflineSummary, away = summary.seconds): number | undefined {
   if (summary.seconds < 60) return undefined;
   return ui.modal(
     <div class="dlg dlg-offline">
@@ -118,7 +118,7 @@ export function showOffline(ui: GameUi, summary: OfflineSummary, away = summary.
   );
 }
 
-export function showGift(ui: GameUi): number {
+export function showGift(ui: UiHost): number {
   return ui.modal(
     <div class="dlg dlg-gift">
       <BigIcon name="coin" />
@@ -132,7 +132,7 @@ export function showGift(ui: GameUi): number {
   );
 }
 
-export function showResetConfirm(ui: GameUi): void {
+export function showResetConfirm(ui: UiHost): void {
   ui.modal(
     <div class="dlg dlg-reset">
       <DialogTitle>¿Empezar de cero?</DialogTitle>

@@ -35,11 +35,11 @@ describe('the shell', () => {
   it('a tap on a plot selects and outlines it; a tap on another plot re-renders without the open sound', () => {
     t = makeUi({ played: 10 });
     t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
-    expect(t.ui.panel).toBe('plot');
-    expect(t.ui.sel).toEqual({ p: 27, i: 3 });
+    expect(t.ui.screen.panel).toBe('plot');
+    expect(t.ui.screen.sel).toEqual({ p: 27, i: 3 });
     expect(t.scene.selection).toEqual({ p: 27, i: 3 });
     expect(q('.sheet-open')).not.toBeNull();
-    t.ui.scope = 'parcel';
+    t.ui.screen.scope = 'parcel';
     t.scene.onTap!({ kind: 'plot', p: 27, i: 4 });
     expect(t.scene.selection).toEqual({ p: 27 });
   });
@@ -51,23 +51,23 @@ describe('the shell', () => {
     t = makeUi({ played: 10 });
     t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
     t.scene.onTap!(tap);
-    expect(t.ui.panel).toBeNull();
-    expect(t.ui.sel).toBeNull();
+    expect(t.ui.screen.panel).toBeNull();
+    expect(t.ui.screen.sel).toBeNull();
     expect(t.scene.selection).toBeNull();
   });
 
   it('a tap on a building opens its slot and centres the camera on it', () => {
     t = makeUi({ played: 10 });
     t.scene.onTap!({ kind: 'slot', slot: 7 });
-    expect(t.ui.panel).toBe('slot');
-    expect(t.ui.panelData).toEqual({ slot: '7' });
+    expect(t.ui.screen.panel).toBe('slot');
+    expect(t.ui.screen.panelData).toEqual({ slot: '7' });
     expect(t.scene.calls).toContain('focusSlot 7');
   });
 
   it('map taps are ignored while a dialog is open', () => {
     t = makeUi();
     t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
-    expect(t.ui.panel).toBeNull();
+    expect(t.ui.screen.panel).toBeNull();
   });
 
   it('the back action closes the dialog, then the panel, then gives false', () => {
@@ -76,9 +76,9 @@ describe('the shell', () => {
     t.ui.showWelcome();
     expect(t.ui.closeTop()).toBe(true);
     expect(t.ui.view.modalOpen).toBe(false);
-    expect(t.ui.panel).toBe('shop');
+    expect(t.ui.screen.panel).toBe('shop');
     expect(t.ui.closeTop()).toBe(true);
-    expect(t.ui.panel).toBeNull();
+    expect(t.ui.screen.panel).toBeNull();
     expect(t.ui.closeTop()).toBe(false);
   });
 
@@ -129,7 +129,7 @@ describe('the shell', () => {
     const seen: unknown[] = [];
     for (let k = 0; k < 3; k++) {
       t.tap('gotoready');
-      seen.push(t.ui.sel);
+      seen.push(t.ui.screen.sel);
     }
     expect(seen).toEqual([{ p: 26, i: 4 }, { p: 27, i: 0 }, { p: 26, i: 4 }]);
     expect(t.scene.calls).toContain(`focusOn ${26 * 1000 + 40} ${2600 + 4 + 60}`);
@@ -138,15 +138,15 @@ describe('the shell', () => {
   it('opens the shop on the tab a control names', () => {
     t = makeUi({ played: 10 });
     t.ui.act('open', { panel: 'shop', shoptab: 'workers' });
-    expect(t.ui.panel).toBe('shop');
-    expect(t.ui.shopTab).toBe('workers');
+    expect(t.ui.screen.panel).toBe('shop');
+    expect(t.ui.screen.shopTab).toBe('workers');
     expect(q('.bar-active .bar-label')?.textContent).toBe('Tienda');
   });
 
   it.each([
     ['another tab', (ui: GameUi) => ui.act('tab', { key: 'shopTab', tab: 'upgrades' }), 0],
     ['the same tab again', (ui: GameUi) => ui.act('tab', { key: 'shopTab', tab: 'seeds' }), 200],
-    ['a refresh', (ui: GameUi) => ui.renderPanel(true), 200],
+    ['a refresh', (ui: GameUi) => ui.renderPanel(), 200],
     ['a building', (ui: GameUi) => ui.open('slot', { slot: '7' }), 0],
   ])('after scrolling the shop, %s shows the sheet scrolled to %d', (_what, next, top) => {
     t = makeUi({ played: 10 });
@@ -162,7 +162,7 @@ describe('the shell', () => {
     t = makeUi({ played: 10 });
     t.ui.open('more');
     const before = q('.sheet-body')!.firstElementChild;
-    t.ui.renderPanel(false);
+    t.ui.renderPanel();
     expect(q('.sheet-body')!.firstElementChild).toBe(before);
   });
 

@@ -1,86 +1,33 @@
 // The screens over the farm map: heads-up display, alert pills, toasts, tutorial
 // banner, bottom bar, the panel sheet and the modal dialog. The GameUi keeps only
-// view state; it reads the farm from the Sim and sends every control through `act`.
+// view state (what the panels draw from is its `screen`); it reads the farm from the
+// Sim, draws the open panel from both, and sends every control through `act`.
 
 import { render, type VNode } from 'preact';
-import { achievementById, animalById, buildingById, buildingBySlot, formatMoney, xpToNext } from '../catalogue';
+import { achievementById, buildingBySlot, formatMoney } from '../catalogue';
 import { SaveSlot, type Sim, type SimEvent, type ToastKind } from '../sim';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { UpdateManifest } from '../services/update';
-import { runAction, type ActionData } from './actions';
+import { isActionName, runAction, type ActionData } from './actions';
+import type { ActionName } from './actionNames';
 import { DialogQueue } from './dialogQueue';
 import { manualCheck, runUpdate, showUpdate } from './updateUi';
 import type { OfflineSummary } from '../sim';
 import type { MapSelection, MapView, TapTarget } from './mapView';
-import { renderPanelContent } from './panels';
+import { renderPanelContent, settleScreen } from './panels';
+import { newScreenState, type PanelName, type ScreenState } from './screenState';
+import type { ShellView, ToastView, UiEnv, UiHost } from './uiHost';
+import { hudView } from './hud';
 import { coverMap, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
 import { TapGuard } from './tapGuard';
 import { placeToasts } from './toastPlace';
 import { tutorialTexts } from './texts';
 
-export type PanelName = 'plot' | 'parcel' | 'slot' | 'shop' | 'store' | 'orders' | 'team' | 'more';
+export type { UiEnv } from './uiHost';
+
 const TALL_PANELS: ReadonlySet<PanelName> = new Set(['shop', 'store', 'more']);
 const TICK_REFRESHED: ReadonlySet<PanelName> = new Set(['plot', 'slot', 'team', 'orders', 'store', 'parcel']);
-
-export interface ToastView {
-  id: number;
-  text: string;
-  kind: ToastKind;
-  leaving: boolean;
-}
-
-export interface AlertView {
-  text: string;
-  kind: 'ok' | 'warn';
-  /** none: a note that cannot be tapped */
-  act?: string;
-  data?: Record<string, string>;
-}
-
-export interface BadgeView {
-  text: string;
-  kind: '' | 'green';
-}
-
-/** What the shell draws; rebuilt by the tick, the panels and the dialogs. */
-export interface ShellView {
-  money: string;
-  level: string;
-  xpPct: number;
-  storage: string;
-  storageWarn: boolean;
-  alerts: AlertView[];
-  toasts: ToastView[];
-  banner: string;
-  bannerShown: boolean;
-  badges: Record<string, BadgeView>;
-  head: { icon: string; title: string; sub: string };
-  tabs: { field: TabField; list: readonly (readonly [string, string])[]; current: string } | null;
-  body: VNode | null;
-  sheetOpen: boolean;
-  tall: boolean;
-  modal: VNode | null;
-  modalOpen: boolean;
-}
-
-export type TabField = 'shopTab' | 'storeTab' | 'moreTab';
-
-/** What the screens need from the platform; the tests pass fakes. */
-export interface UiEnv {
-  /** the wall clock in ms */
-  now: () => number;
-  /** restarts the app (after an import or a reset) */
-  restart: () => void;
-  /** asks the player for a text, prefilled */
-  prompt: (message: string, value: string) => string | null;
-  /** writes a text to the clipboard; may throw or reject */
-  writeClipboard: (text: string) => Promise<void>;
-  /** told after every action the screens ran (the app saves after those that change the farm) */
-  afterAction?: (name: string) => void;
-  /** the save of this run, which resets, imports and backups go through */
-  saves: SaveSlot;
-}
 
 function browserEnv(): UiEnv {
   return {
@@ -92,18 +39,11 @@ function browserEnv(): UiEnv {
   };
 }
 
-export class GameUi {
+export class GameUi implements UiHost {
   sim: Sim;
   scene: MapView;
-  sel: { p: number; i: number } | null = null;
-  scope: 'plot' | 'parcel' = 'plot';
-  seedChoice = 'trigo';
-  fertChoice = 'compost';
-  panel: PanelName | null = null;
-  panelData: Record<string, string> = {};
-  shopTab = 'seeds';
-  storeTab = 'items';
-  moreTab = '';
+  /** the open panel, its tabs, the choices and the selection */
+  readonly screen: ScreenState = newScreenState();
   lastRender = 0;
   readyCursor = 0;
   pendingUpdate: UpdateManifest | null = null;
@@ -111,8 +51,6 @@ export class GameUi {
   catchUpShare: number | null = null;
   /** The dialogs the farm brings up, waiting for their turn. */
   readonly dialogs: DialogQueue = new DialogQueue(this);
-  /** the backup code shown in the settings, until the tab is built anew */
-  exportText: string | null = null;
   /** counts dialogs, so a late answer knows whether its dialog is still shown */
   modalToken = 0;
   /**
@@ -166,7 +104,7 @@ export class GameUi {
 
   /** Redraws the shell from `view`; Preact leaves every unchanged element as it is. */
   paint(): void {
-    render(<Shell ui={this} />, this.root);
+    render(<Shell view={this.view} panel={this.screen.panel} catchUpShare={this.catchUpShare} />, this.root);
     this.guard.note(this.root, this.env.now());
     placeToasts(this.root);
     if (this.scrollBodyTop) {
@@ -192,19 +130,19 @@ export class GameUi {
     ev.preventDefault();
     if (!this.guard.allows(control, this.env.now())) return;
     const { act, ...data } = control.dataset;
-    if (act) this.act(act, data as ActionData, control);
+    if (act && isActionName(act)) this.act(act, data as ActionData, control);
   };
 
   private readonly onChange = (ev: Event): void => {
     const control = ev.target as HTMLInputElement | null;
     const change = control?.dataset?.change;
-    if (!control || !change) return;
+    if (!control || !change || !isActionName(change)) return;
     ev.stopPropagation();
     const { change: _c, ...data } = control.dataset;
     this.act(change, data as ActionData, control);
   };
 
-  act(name: string, data: ActionData = {}, control?: Element): void {
+  act(name: ActionName, data: ActionData = {}, control?: Element): void {
     if (this.catchingUp()) return;
     runAction(this, name, data, control);
     this.env.afterAction?.(name);
@@ -214,19 +152,19 @@ export class GameUi {
     if (this.view.modalOpen || this.catchingUp()) return;
     switch (t.kind) {
       case 'plot':
-        this.sel = { p: t.p, i: t.i };
+        this.screen.sel = { p: t.p, i: t.i };
         this.scene.setSelection(this.selection());
         this.open('plot');
         showSelected(this, false);
         break;
       case 'parcel':
-        this.sel = null;
+        this.screen.sel = null;
         this.scene.setSelection({ p: t.p });
         this.open('parcel', { p: String(t.p) });
         showSelected(this, false);
         break;
       case 'slot':
-        this.sel = null;
+        this.screen.sel = null;
         this.scene.setSelection(null);
         if (Number.isInteger(t.slot) && buildingBySlot(t.slot)) this.open('slot', { slot: String(t.slot) });
         else this.close();
@@ -238,8 +176,8 @@ export class GameUi {
 
   /** The map outline for the selected plot in the current scope. */
   selection(): MapSelection | null {
-    if (!this.sel) return null;
-    return this.scope === 'parcel' ? { p: this.sel.p } : { p: this.sel.p, i: this.sel.i };
+    if (!this.screen.sel) return null;
+    return this.screen.scope === 'parcel' ? { p: this.screen.sel.p } : { p: this.screen.sel.p, i: this.screen.sel.i };
   }
 
   onSimEvent(e: SimEvent): void {
@@ -276,10 +214,10 @@ export class GameUi {
       case 'buildings':
       case 'workers':
         // the state event at the end of a catch-up draws the panel once
-        if (!this.sim.catchingUp) this.renderPanel(true);
+        if (!this.sim.catchingUp) this.renderPanel();
         break;
       case 'state':
-        this.renderPanel(true);
+        this.renderPanel();
         break;
       default:
         // plot, jobdone and produce are the map's to show
@@ -302,7 +240,7 @@ export class GameUi {
     if (ready.length === 0) return;
     const target = ready[this.readyCursor % ready.length]!;
     this.readyCursor++;
-    this.sel = target;
+    this.screen.sel = target;
     this.scene.setSelection(this.selection());
     this.open('plot');
     showSelected(this, true);
@@ -310,50 +248,20 @@ export class GameUi {
 
   /** The 400 ms refresh of the heads-up display, alerts, badges, banner, gift and open panel. */
   tick(): void {
-    const sim = this.sim;
-    const s = sim.s;
     const v = this.view;
-    v.money = formatMoney(s.money);
-    v.level = `Nivel ${s.level}`;
-    v.xpPct = Math.min(100, (s.xp / xpToNext(s.level)) * 100);
-    const used = sim.storageUsed();
-    const cap = sim.storageCap();
-    v.storage = `${used}/${cap}`;
-    v.storageWarn = used >= 0.9 * cap;
-
-    const alerts: AlertView[] = [];
-    const ready = sim.readyCount();
-    if (ready > 0) alerts.push({ text: `✅ ${ready} para cosechar`, kind: 'ok', act: 'gotoready' });
-    if (s.jobs.some((j) => j.blocked)) alerts.push({ text: '⚠️ Almacén lleno', kind: 'warn', act: 'open', data: { panel: 'store' } });
-    const hungry = sim.hungryAnimals();
-    if (hungry.length > 0) {
-      const names = hungry.map((id) => animalById(id)?.plural ?? id).join(', ');
-      const first = animalById(hungry[0]!);
-      const slot = first ? buildingById(first.building)?.slot : undefined;
-      alerts.push({ text: `🍽️ ${names} sin comida`, kind: 'warn', act: 'focusslot', data: { slot: String(slot ?? '') } });
-    }
-    v.alerts = alerts;
-
-    const deliverable = s.orders.filter((o) => sim.canDeliver(o)).length;
-    this.badge('badge-orders', deliverable > 0 ? String(deliverable) : '', 'green');
-    this.badge('badge-store', used >= cap ? '!' : '', '');
-    this.badge('badge-team', s.jobs.length > 0 ? String(s.jobs.length) : '', 'green');
+    Object.assign(v, hudView(this.sim));
 
     const tut = this.tutorialText();
     if (tut) v.banner = tut;
-    v.bannerShown = tut !== '' && this.panel === null;
+    v.bannerShown = tut !== '' && this.screen.panel === null;
 
     this.dialogs.decide();
 
     // under the catch-up's layer nobody reads the panel
-    if (this.panel && TICK_REFRESHED.has(this.panel) && !this.catchingUp() && this.env.now() - this.lastRender > 900) {
-      this.renderPanel(false);
+    if (this.screen.panel && TICK_REFRESHED.has(this.screen.panel) && !this.catchingUp() && this.env.now() - this.lastRender > 900) {
+      this.renderPanel();
     }
     this.paint();
-  }
-
-  badge(id: string, text: string, kind: '' | 'green'): void {
-    this.view.badges[id] = { text, kind };
   }
 
   tutorialText(): string {
@@ -405,35 +313,35 @@ export class GameUi {
   }
 
   open(name: PanelName, data: Readonly<Record<string, string>> = {}): void {
-    const changed = name !== this.panel || name === 'slot' || name === 'parcel';
+    const changed = name !== this.screen.panel || name === 'slot' || name === 'parcel';
     if (changed) {
-      this.panel = name;
-      this.panelData = { ...data };
+      this.screen.panel = name;
+      this.screen.panelData = { ...data };
       sfx.open();
       this.scrollBodyTop = true;
     } else {
-      Object.assign(this.panelData, data);
+      Object.assign(this.screen.panelData, data);
     }
-    if (name === 'more') this.exportText = null;
+    if (name === 'more') this.screen.exportText = null;
     if (name !== 'plot' && name !== 'parcel' && name !== 'slot') {
-      this.sel = null;
+      this.screen.sel = null;
       this.scene.setSelection(null);
     }
     this.scene.resetInput();
     this.view.sheetOpen = true;
     this.view.tall = TALL_PANELS.has(name);
-    this.renderPanel(true);
+    this.renderPanel();
     coverMap(this);
-    if (name === 'slot') this.scene.focusSlot(Number(this.panelData.slot), openBand(this.root));
+    if (name === 'slot') this.scene.focusSlot(Number(this.screen.panelData.slot), openBand(this.root));
   }
 
   close(): void {
     this.scene.resetInput();
-    this.panel = null;
+    this.screen.panel = null;
     this.view.sheetOpen = false;
-    this.sel = null;
+    this.screen.sel = null;
     this.scene.setSelection(null);
-    this.exportText = null;
+    this.screen.exportText = null;
     this.paint();
     coverMap(this);
   }
@@ -446,19 +354,11 @@ export class GameUi {
       this.closeModal();
       return true;
     }
-    if (this.panel) {
+    if (this.screen.panel) {
       this.close();
       return true;
     }
     return false;
-  }
-
-  head(icon: string, title: string, sub = ''): void {
-    this.view.head = { icon, title, sub };
-  }
-
-  tabs(field: TabField, list: readonly (readonly [string, string])[], current: string): void {
-    this.view.tabs = { field, list, current };
   }
 
   showWelcome(): void {
@@ -506,12 +406,16 @@ export class GameUi {
     return manualCheck(this);
   }
 
-  renderPanel(force: boolean): void {
-    if (!this.panel) return;
+  /** Draws the open panel anew; Preact replaces only what differs. */
+  renderPanel(): void {
+    const panel = this.screen.panel;
+    if (!panel) return;
     this.lastRender = this.env.now();
-    this.view.tabs = null;
-    this.view.body = renderPanelContent(this, this.panel);
-    void force; // Preact replaces only what differs, so a forced and a plain render draw the same
+    settleScreen(this.screen, this.sim.s.level);
+    const drawn = renderPanelContent(this.sim, this.screen, panel, this.env.saves);
+    if (drawn) this.view.head = drawn.head;
+    this.view.tabs = drawn?.tabs ?? null;
+    this.view.body = drawn?.body ?? null;
     this.paint();
   }
 

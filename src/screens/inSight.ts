@@ -1,7 +1,7 @@
 // The map under the screens: what the heads-up row and the open sheet cover, and
 // bringing the selected plot or parcel into the part that shows above the sheet.
 
-import type { GameUi } from './gameUi';
+import type { UiHost } from './uiHost';
 
 /** The part of the screen between the heads-up row and the open sheet, in CSS px; none before layout. */
 export function openBand(root: HTMLElement): { top: number; bottom: number } | undefined {
@@ -12,7 +12,7 @@ export function openBand(root: HTMLElement): { top: number; bottom: number } | u
 }
 
 /** Tells the map what the screens cover now; gives false before layout (tests without one). */
-export function coverMap(ui: GameUi): boolean {
+export function coverMap(ui: UiHost): boolean {
   const hud = ui.root.querySelector<HTMLElement>('.hud');
   const height = ui.root.clientHeight;
   if (!hud || height === 0) return false;
@@ -27,13 +27,13 @@ export function coverMap(ui: GameUi): boolean {
  * the sheet hides it. Before any layout (nothing to measure) a jump centres the view
  * 60 px below the plot, so that it shows above a sheet.
  */
-export function showSelected(ui: GameUi, always: boolean): void {
-  const sel = ui.sel;
-  const p = sel ? sel.p : Number(ui.panelData.p);
+export function showSelected(ui: UiHost, always: boolean): void {
+  const sel = ui.screen.sel;
+  const p = sel ? sel.p : Number(ui.screen.panelData.p);
   const measured = coverMap(ui);
   if (!Number.isInteger(p) || p < 0) return;
   // a plot, or the middle plot of a whole parcel
-  const at = sel && ui.scope === 'plot' ? ui.scene.plotCenter(sel.p, sel.i) : ui.scene.plotCenter(p, 12);
+  const at = sel && ui.screen.scope === 'plot' ? ui.scene.plotCenter(sel.p, sel.i) : ui.scene.plotCenter(p, 12);
   if (measured) ui.scene.bringIntoView(at.x, at.y, always);
   else if (always && sel) {
     const c = ui.scene.plotCenter(sel.p, sel.i);

@@ -6,8 +6,8 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../art/random';
 import { newGameState, type GameState } from '../sim';
-import { buildLateGame, cloneState } from '../sim/lateGame';
-import { checkInvariants } from '../sim/invariantsCheck';
+import { buildLateGame, cloneState } from '../testing/lateGame';
+import { checkInvariants } from '../testing/invariantsCheck';
 import { makeUi, T0, type TestUi } from './testUi';
 import type { TapTarget } from './mapView';
 

@@ -4,7 +4,7 @@
 import { formatMoney } from '../catalogue';
 import { SAVE_KEY, type GameState } from '../sim';
 import { Button, ButtonRow, DialogTitle, Para } from './blocks';
-import type { GameUi } from './gameUi';
+import type { UiHost } from './uiHost';
 
 /** A backup's moment as the settings show it: day/month/year and the hour. */
 export function backupDate(ms: number): string {
@@ -21,7 +21,7 @@ export function backupLabel(last: number, money: number): string {
  * it. A farm that cannot be written (a full store) is said so, and the running farm
  * plays on and keeps saving.
  */
-export function replaceFarm(ui: GameUi, state: GameState): void {
+export function replaceFarm(ui: UiHost, state: GameState): void {
   const saves = ui.env.saves;
   const outcome = saves.save(state);
   let written = outcome === 'saved';
@@ -41,7 +41,7 @@ export function replaceFarm(ui: GameUi, state: GameState): void {
   else ui.sim.toast('No se pudo importar: no queda espacio', 'warn');
 }
 
-export function showRestoreConfirm(ui: GameUi, k: number): void {
+export function showRestoreConfirm(ui: UiHost, k: number): void {
   const info = ui.env.saves.listBackups().find((b) => b.k === k);
   if (!info) return;
   ui.modal(
@@ -59,7 +59,7 @@ export function showRestoreConfirm(ui: GameUi, k: number): void {
   );
 }
 
-export function restoreBackup(ui: GameUi, k: number): void {
+export function restoreBackup(ui: UiHost, k: number): void {
   ui.closeModal();
   const state = ui.env.saves.readBackup(k, ui.env.now());
   if (!state) {
@@ -70,7 +70,7 @@ export function restoreBackup(ui: GameUi, k: number): void {
 }
 
 /** Copies the text of the save last set aside, so it can be mended by hand and imported. */
-export function copyDamaged(ui: GameUi): void {
+export function copyDamaged(ui: UiHost): void {
   const text = ui.env.saves.latestUnreadable();
   if (text === null) return;
   let copying: Promise<void>;

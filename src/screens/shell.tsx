@@ -1,6 +1,7 @@
 // The shell's drawing: one Preact tree over the map, drawn from `GameUi.view`.
 
-import type { GameUi, PanelName } from './gameUi';
+import type { PanelName } from './screenState';
+import type { ShellView } from './uiHost';
 import { Icon, ProgressBar, actAttrs } from './blocks';
 
 const BAR: readonly { label: string; icon: string; panel: PanelName; badge?: string }[] = [
@@ -11,9 +12,8 @@ const BAR: readonly { label: string; icon: string; panel: PanelName; badge?: str
   { label: 'Más', icon: 'more', panel: 'more' },
 ];
 
-export function Shell({ ui }: { ui: GameUi }) {
-  const v = ui.view;
-  const active = ui.panel && ui.panel !== 'plot' && ui.panel !== 'parcel' && ui.panel !== 'slot' ? ui.panel : null;
+export function Shell({ view: v, panel, catchUpShare }: { view: ShellView; panel: PanelName | null; catchUpShare: number | null }) {
+  const active = panel && panel !== 'plot' && panel !== 'parcel' && panel !== 'slot' ? panel : null;
   return (
     <div class="ui-root">
       <div class="hud">
@@ -116,7 +116,7 @@ export function Shell({ ui }: { ui: GameUi }) {
         {v.modalOpen ? <div class="modal-box">{v.modal}</div> : null}
       </div>
 
-      {ui.catchUpShare !== null ? <CatchUpLayer share={ui.catchUpShare} /> : null}
+      {catchUpShare !== null ? <CatchUpLayer share={catchUpShare} /> : null}
     </div>
   );
 }

@@ -46,7 +46,7 @@ describe('an undo button that takes the place of the one just pressed', () => {
     t.sim.queueJob(HOME, 3, 'plow');
     openPlot(3);
     t.clock.now += 5000;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     cancelButton()!.click();
     expect(jobOn(3)).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 // Texts the screens share.
 
-import type { JobType } from '../catalogue';
+import { tutorialSteps, type JobType } from '../catalogue';
 import type { PlotState } from '../sim';
 
 export const jobVerbs: Readonly<Record<JobType, string>> = {
@@ -28,16 +28,16 @@ export const plotStateTexts: Readonly<Record<PlotState, string>> = {
   stubble: 'Rastrojo · hay que arar',
 };
 
-/** The tutorial banner by step; from step 7 on there is none. */
-export const tutorialTexts: readonly string[] = [
-  'Toca una casilla de tu parcela y pulsa ARAR.',
-  'Ahora siembra: toca la casilla arada y elige Trigo.',
-  'El trigo crece en 1 minuto. Mientras, ara y siembra más casillas.',
-  '¡Listo! Toca la casilla con ✓ y pulsa COSECHAR.',
-  'Cosechando... Cada casilla de trigo da 3 unidades.',
-  'Vende el trigo en el ALMACÉN para conseguir dinero.',
-  'Compra más semillas en la TIENDA. Con dinero podrás contratar peones y comprar tractores.',
-];
+/** The tutorial banner by step; once it is done there is none. */
+export const tutorialTexts: Readonly<Partial<Record<number, string>>> = {
+  [tutorialSteps.plow]: 'Toca una casilla de tu parcela y pulsa ARAR.',
+  [tutorialSteps.sow]: 'Ahora siembra: toca la casilla arada y elige Trigo.',
+  [tutorialSteps.grow]: 'El trigo crece en 1 minuto. Mientras, ara y siembra más casillas.',
+  [tutorialSteps.harvest]: '¡Listo! Toca la casilla con ✓ y pulsa COSECHAR.',
+  [tutorialSteps.harvesting]: 'Cosechando... Cada casilla de trigo da 3 unidades.',
+  [tutorialSteps.sell]: 'Vende el trigo en el ALMACÉN para conseguir dinero.',
+  [tutorialSteps.buy]: 'Compra más semillas en la TIENDA. Con dinero podrás contratar peones y comprar tractores.',
+};
 
 /** A number as the screens write it when no formatter is named: plainly, shortest form, a point for decimals. */
 export function plainNumber(n: number): string {

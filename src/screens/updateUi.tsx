@@ -2,14 +2,14 @@
 
 import { appVersion, canInstallUpdates, checkForUpdate, fetchManifest, installUpdate, isNewerBuild, type Fetcher, type UpdateManifest } from '../services/update';
 import { BigIcon, Button, ButtonRow, DialogTitle, Para, ProgressBar } from './blocks';
-import type { GameUi } from './gameUi';
+import type { UiHost } from './uiHost';
 
 /** The installer the dialogs use; tests give a fake one. */
 export type Installer = (url: string, onProgress: (progress: number) => void) => Promise<void>;
 
 const shownName = (m: UpdateManifest): string => m.name ?? String(m.code);
 
-export function showUpdate(ui: GameUi, m: UpdateManifest): void {
+export function showUpdate(ui: UiHost, m: UpdateManifest): void {
   ui.pendingUpdate = m;
   ui.modal(
     <div class="dlg dlg-update">
@@ -46,7 +46,7 @@ function errorText(err: unknown): string {
 }
 
 /** Installs the offered version, saving the farm first. */
-export async function runUpdate(ui: GameUi, install: Installer = installUpdate): Promise<void> {
+export async function runUpdate(ui: UiHost, install: Installer = installUpdate): Promise<void> {
   const m = ui.pendingUpdate;
   if (!m) return;
   ui.env.saves.save(ui.sim.s);
@@ -92,7 +92,7 @@ export async function runUpdate(ui: GameUi, install: Installer = installUpdate):
  * The quiet check at start on the phone: a newer version is offered once no other
  * dialog is open; a failed check says nothing.
  */
-export async function startupCheck(ui: GameUi, fetcher?: Fetcher, canInstall: boolean = canInstallUpdates()): Promise<void> {
+export async function startupCheck(ui: UiHost, fetcher?: Fetcher, canInstall: boolean = canInstallUpdates()): Promise<void> {
   // a phone app built without its installer offers nothing it could not install
   if (!canInstall) return;
   try {
@@ -107,7 +107,7 @@ export async function startupCheck(ui: GameUi, fetcher?: Fetcher, canInstall: bo
  * The check the player starts from the settings. Only a manifest that was read says
  * the game is up to date; a server that could not be reached or read says so.
  */
-export async function manualCheck(ui: GameUi, fetcher?: Fetcher): Promise<void> {
+export async function manualCheck(ui: UiHost, fetcher?: Fetcher): Promise<void> {
   const m = await fetchManifest(fetcher);
   if (m === null) ui.toast('No se pudo comprobar si hay una versión nueva', 'warn');
   else if (isNewerBuild(m)) showUpdate(ui, m);

@@ -58,6 +58,8 @@ export function readManifest(body: unknown): UpdateManifest | null {
   if (typeof m.url !== 'string' || m.url === '' || !isSafePackageUrl(m.url)) return null;
   const out: UpdateManifest = { code: m.code, url: m.url };
   if (typeof m.name === 'string') out.name = m.name;
+  // a name sent as a number still reads as one
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   else if (m.name !== undefined && m.name !== null) out.name = String(m.name);
   if (typeof m.notes === 'string') out.notes = m.notes;
   return out;
@@ -71,6 +73,8 @@ export async function fetchManifest(
   base: string = updateBase(),
 ): Promise<UpdateManifest | null> {
   try {
+    // outside a page (the unit tests) there is no location
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     const url = new URL('version.json', new URL(base, globalThis.location?.href ?? 'https://localhost/'));
     url.searchParams.set('t', String(now));
     // No custom header: it would turn the plain GET into a cross-origin preflight
@@ -136,6 +140,8 @@ export async function installUpdate(url: string, onProgress: (progress: number) 
   if (deps.updaterPresent === false) throw new Error(noUpdaterMessage);
   let handle: PluginListenerHandle | null = null;
   try {
+    // the event comes from the phone's native side: it is read as it comes
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     handle = await deps.updater.addListener('progress', (e) => onProgress(Number(e?.progress)));
     await deps.updater.install({ url });
   } finally {

@@ -3,8 +3,8 @@ import { BACKUP_GAP_MS, backupKey } from './backups';
 import { SAVE_KEY, newGameState } from './save';
 import { SaveSlot } from './saveSlot';
 import { memoryStore } from './store';
+import { T0 } from '../testing/time';
 
-const T0 = 1_800_000_000_000;
 const HOUR = BACKUP_GAP_MS;
 let store: ReturnType<typeof memoryStore>;
 let slot: SaveSlot;

@@ -7,10 +7,10 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
 import { Sim, newGameState, type SimEvent } from './index';
-import { buildBusyFarm } from './busyFarm';
-import { buildLateGame, cloneState } from './lateGame';
+import { buildBusyFarm } from '../testing/busyFarm';
+import { buildLateGame, cloneState } from '../testing/lateGame';
+import { T0 } from '../testing/time';
 
-const T0 = 1_800_000_000_000;
 /** Long enough for 5-second steps, harvests of the slower crops and many foreman rounds. */
 const AWAY = 8 * 3600;
 

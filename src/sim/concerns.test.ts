@@ -54,7 +54,7 @@ describe('the Sim put together from its concerns', () => {
     const users: string[] = [];
     for (const file of sources(src)) {
       const text = readFileSync(file, 'utf8');
-      for (const m of text.matchAll(/^import\s+(type\s+)?[^;]*?from\s+'[./]*simCore'/gm)) if (m[1] === undefined) users.push(relative(src, file));
+      for (const m of text.matchAll(/^import\s+(type\s+)?[^;]*?from\s+'[./]*simCore'/gm)) if (!m[1]) users.push(relative(src, file));
     }
     expect(users).toEqual([join('sim', 'sim.ts')]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { humanHome, plotTile } from '../catalogue';
-import { farm, hire, player, setPlot, steps, toasts, types } from './fieldFixture';
+import { farm, hire, player, setPlot, steps, toasts, types } from '../testing/fieldFixture';
 import type { Job, SimEvent } from './index';
 
 const FULL = 'Almacén lleno: vende algo para poder cosechar';

@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { levelReward, xpToNext } from '../catalogue';
-import { T0, makeSim, ofType } from './economyFixture';
-
+import { makeSim, ofType } from '../testing/economyFixture';
 
 describe('the storehouse', () => {
   it.each([

@@ -18,6 +18,7 @@ import {
   qualities,
   itemKey,
   storageCapacity,
+  tutorialSteps,
   xpToNext,
   yieldMult as yieldMultOf,
 } from '../catalogue';
@@ -25,13 +26,13 @@ import type { AchievementDef, JobType } from '../catalogue';
 import type { Sim } from './simCore';
 
 /** A count the storehouse, the shop or the purse can take: a whole number, 0 or more. */
-export function isWholeCount(n: unknown): n is number {
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0;
+export function isWholeCount(n: number): boolean {
+  return Number.isSafeInteger(n) && n >= 0;
 }
 
 /** A whole amount of money, 0 or more (never NaN, never a fraction). */
-export function isWholeAmount(n: unknown): n is number {
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0;
+export function isWholeAmount(n: number): boolean {
+  return Number.isInteger(n) && n >= 0;
 }
 
 // The four storehouse keys of every good, lowest grade first, built once so that
@@ -199,7 +200,7 @@ export const economyOps = {
       return false;
     }
     this.s.seeds[crop.id] = heldUnder(this.s.seeds, crop.id) + n;
-    if (this.s.tut === 6) this.s.tut = 7;
+    if (this.s.tut === tutorialSteps.buy) this.s.tut = tutorialSteps.done;
     return true;
   },
 

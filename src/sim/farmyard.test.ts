@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Sim, newGameState, type GameState, type SimEvent } from './index';
-
-const T0 = 1_800_000_000_000;
+import { T0 } from '../testing/time';
 
 function farm(edit?: (s: GameState) => void) {
   const s = newGameState(T0);

@@ -11,7 +11,7 @@ export const maxPendingBatches = 20;
 
 /** A count asked for by a caller: a whole number of at least one. */
 function isCount(k: number): boolean {
-  return typeof k === 'number' && Number.isInteger(k) && k >= 1;
+  return Number.isInteger(k) && k >= 1;
 }
 
 export const farmyardOps = {

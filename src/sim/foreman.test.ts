@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { farm, setPlot, steps, toasts, types } from './fieldFixture';
+import { farm, setPlot, steps, toasts, types } from '../testing/fieldFixture';
 import { newParcel } from './index';
 
 const LIMIT = 'El capataz no puede gestionar más parcelas. Mejora la oficina.';

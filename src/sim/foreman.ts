@@ -19,8 +19,8 @@ const fertOf = fertById;
 const queue = enqueue;
 const refusal = queueRefusal;
 
-function isParcelIndex(p: unknown): p is number {
-  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < PARCELS;
+function isParcelIndex(p: number): boolean {
+  return Number.isInteger(p) && p >= 0 && p < PARCELS;
 }
 
 function held(map: Record<string, number>, id: string): number {
@@ -141,7 +141,7 @@ export const foremanOps = {
     if (!isParcelIndex(p)) return false;
     const parcel = this.s.parcels[p];
     if (parcel === undefined || typeof buy !== 'boolean') return false;
-    if (crop !== null && (typeof crop !== 'string' || !isCropId(crop))) return false;
+    if (crop !== null && !isCropId(crop)) return false;
     if (crop !== null && parcel.auto == null && this.autoCount() >= this.autoLimit()) {
       this.toast('El capataz no puede gestionar más parcelas. Mejora la oficina.', 'warn');
       return false;
@@ -157,7 +157,7 @@ export const foremanOps = {
     if (!isParcelIndex(p)) return;
     const parcel = this.s.parcels[p];
     if (parcel === undefined) return;
-    if (f !== null && (typeof f !== 'string' || !isFertId(f))) return;
+    if (f !== null && !isFertId(f)) return;
     parcel.autoFert = f;
     this.emit({ type: 'parcel', p });
   },

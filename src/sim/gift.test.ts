@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dayNumber, localDateText } from './index';
-import { T0, makeSim, ofType } from './economyFixture';
-
+import { makeSim, ofType } from '../testing/economyFixture';
 
 describe('the daily gift', () => {
   const savedTz = process.env.TZ;

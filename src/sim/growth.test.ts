@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { farm, hire, player, setPlot, steps, toasts, types } from './fieldFixture';
+import { farm, hire, player, setPlot, steps, toasts, types } from '../testing/fieldFixture';
 import type { Job, Plot } from './index';
 
 const plotOf = (f: ReturnType<typeof farm>, p: number, i: number): Plot => f.sim.s.parcels[p]!.plots[i]!;

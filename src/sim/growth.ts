@@ -1,7 +1,7 @@
 // The crop cycle of a plot: growth by time, what each finished job does to its
 // plot, and the harvest with its yield, grade, experience and automatic sale.
 
-import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp } from '../catalogue';
+import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp, tutorialSteps } from '../catalogue';
 import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
@@ -34,7 +34,7 @@ function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
     sim.toast('Llegó tarde: la planta maduró antes de abonarla (abono devuelto)', 'warn');
   }
   if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
-  if (sim.s.tut === 2) sim.s.tut = 3;
+  if (sim.s.tut === tutorialSteps.grow) sim.s.tut = tutorialSteps.harvest;
 }
 
 /** The goods of a ripe plot go to the storehouse, or straight to market when on automatic sale. */
@@ -60,7 +60,7 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
     plot.g = 0;
     plot.f = undefined;
   }
-  if (s.tut === 4) s.tut = 5;
+  if (s.tut === tutorialSteps.harvesting) s.tut = tutorialSteps.sell;
   sim.checkAchievements();
 }
 

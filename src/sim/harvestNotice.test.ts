@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cropById } from '../catalogue';
-import { farm, setPlot, T0 } from './fieldFixture';
+import { farm, setPlot } from '../testing/fieldFixture';
 import { newParcel, untendedHarvestAt, type Sim } from './index';
+import { T0 } from '../testing/time';
 
 const START = 27;
 const trigo = cropById('trigo')!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { farm, player, setPlot, steps } from './fieldFixture';
+import { farm, player, setPlot, steps } from '../testing/fieldFixture';
 import type { Sim } from './index';
 
 // A full granary (60 units of wheat), a wheat harvest (3 units) and a corn harvest
@@ -79,5 +79,30 @@ describe('a held harvest when room comes back', () => {
     f.sim.releaseHeldHarvests();
     expect(marked(f.sim)).toEqual([0]);
     expect(plotEvents(f)).toEqual([1]);
+  });
+
+  it('the storehouse switch puts a crop on automatic sale and asks for a dispatch pass', () => {
+    const f = heldPair();
+    f.sim.dirty = false;
+    f.sim.setAutoSell('maiz', true);
+    expect(f.sim.s.settings.autoSell).toEqual({ maiz: true });
+    expect(marked(f.sim)).toEqual([0]);
+    expect(plotEvents(f)).toEqual([1]);
+    // with nothing held a pass is still due: the next harvest of it goes to the market
+    const g = farm();
+    g.sim.dirty = false;
+    g.sim.setAutoSell('trigo', true);
+    expect(g.sim.dirty).toBe(true);
+    g.sim.setAutoSell('trigo', false);
+    expect(g.sim.s.settings.autoSell).toEqual({ trigo: false });
+  });
+
+  it.each(['', '__proto__', 'constructor', 'prototype'])('the switch refuses the name %j', (id) => {
+    const { sim } = farm();
+    sim.dirty = false;
+    sim.setAutoSell(id, true);
+    expect(Object.getOwnPropertyNames(sim.s.settings.autoSell)).toEqual([]);
+    expect(Object.getPrototypeOf(sim.s.settings.autoSell)).toBe(Object.prototype);
+    expect(sim.dirty).toBe(false);
   });
 });

@@ -8,6 +8,18 @@ import type { Sim } from './simCore';
 
 export const heldOps = {
   /**
+   * The storehouse's switch of automatic sale for one good: a harvest of it held for
+   * a full storehouse may now go straight to the market, so a dispatch pass is due.
+   * A name that would reach the settings' prototype is refused.
+   */
+  setAutoSell(this: Sim, id: string, on: boolean): void {
+    if (id === '' || id === '__proto__' || id === 'constructor' || id === 'prototype') return;
+    this.s.settings.autoSell[id] = on;
+    this.dirty = true;
+    this.releaseHeldHarvests();
+  },
+
+  /**
    * Room has come back (goods sold, delivered or eaten, a recipe's inputs taken,
    * a bigger storehouse) or a crop went on automatic sale: every held harvest that
    * fits now is no longer marked, and a dispatch pass is due to send them out.

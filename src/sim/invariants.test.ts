@@ -7,10 +7,9 @@ import { describe, it } from 'vitest';
 import { animalDefs, buildingDefs, cropDefs, fertDefs, goodsDefs, jobTypes, recipeDefs, upgradeDefs, workerDefs } from '../catalogue';
 import { seededRandom } from '../art/random';
 import { Sim, newGameState, type GameState } from './index';
-import { checkInvariants } from './invariantsCheck';
-import { buildLateGame, cloneState } from './lateGame';
-
-const T0 = 1_800_000_000_000;
+import { checkInvariants } from '../testing/invariantsCheck';
+import { buildLateGame, cloneState } from '../testing/lateGame';
+import { T0 } from '../testing/time';
 
 // Arguments: mostly real ids and indices, some nonsense.
 const odd = fc.constantFrom<unknown>(-1, 36, 99, 1.5, Number.NaN, Number.POSITIVE_INFINITY, -0, '', 'nada', '__proto__', 'constructor', null, undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { humanHome, plotTile, type JobType } from '../catalogue';
-import { farm, hire, player, setPlot, steps, toasts, types } from './fieldFixture';
+import { farm, hire, player, setPlot, steps, toasts, types } from '../testing/fieldFixture';
 import type { Plot } from './index';
 
 describe('canQueue', () => {

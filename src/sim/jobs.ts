@@ -2,7 +2,7 @@
 // queueing and cancelling, the queue settings, and the estimates the plot panel
 // shows. Handing jobs to workers and their work are in ./dispatch.
 
-import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork } from '../catalogue';
+import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork, tutorialSteps } from '../catalogue';
 import type { CropDef, JobType } from '../catalogue';
 import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
 import type { Sim } from './simCore';
@@ -27,12 +27,12 @@ export function isJobType(t: unknown): t is JobType {
   return t === 'plow' || t === 'sow' || t === 'harvest' || t === 'fertilize';
 }
 
-function isParcelIndex(p: unknown): p is number {
-  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < PARCELS;
+function isParcelIndex(p: number): boolean {
+  return Number.isInteger(p) && p >= 0 && p < PARCELS;
 }
 
-function isPlotIndex(i: unknown): i is number {
-  return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < PLOTS;
+function isPlotIndex(i: number): boolean {
+  return Number.isInteger(i) && i >= 0 && i < PLOTS;
 }
 
 /** The plot at (p, i) of an owned parcel; nothing for anything else. */
@@ -96,14 +96,14 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   const s = sim.s;
   const plot = plotAt(sim, p, i)!;
   if (t === 'sow') {
-    if (typeof key !== 'string' || !isCropId(key)) return false;
+    if (key === undefined || !isCropId(key)) return false;
     if (stock(s.seeds, key) < 1) {
       if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
       return false;
     }
     takeOne(s.seeds, key);
   } else if (t === 'fertilize') {
-    if (typeof key !== 'string' || !isFertId(key)) return false;
+    if (key === undefined || !isFertId(key)) return false;
     if (stock(s.ferts, key) < 1) {
       if (!quiet) sim.toast(`No tienes ${fertById(key).name.toLowerCase()}`, 'warn');
       return false;
@@ -133,9 +133,9 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   plot.j = job.id;
   sim.dirty = true;
   if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
-  if (t === 'plow' && s.tut === 0) s.tut = 1;
-  else if (t === 'sow' && s.tut === 1) s.tut = 2;
-  else if (t === 'harvest' && s.tut === 3) s.tut = 4;
+  if (t === 'plow' && s.tut === tutorialSteps.plow) s.tut = tutorialSteps.sow;
+  else if (t === 'sow' && s.tut === tutorialSteps.sow) s.tut = tutorialSteps.grow;
+  else if (t === 'harvest' && s.tut === tutorialSteps.harvest) s.tut = tutorialSteps.harvesting;
   return true;
 }
 

@@ -6,10 +6,9 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
 import { Sim, type GameState } from './index';
-import { buildBusyFarm } from './busyFarm';
-import { cloneState } from './lateGame';
-
-const T0 = 1_800_000_000_000;
+import { buildBusyFarm } from '../testing/busyFarm';
+import { cloneState } from '../testing/lateGame';
+import { T0 } from '../testing/time';
 
 /** The busy farm after some steps, so that everything kept beside it is in use. */
 function running(): Sim {

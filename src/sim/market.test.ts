@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { goodsDefs } from '../catalogue';
 import { marketFactor, marketNoise, trendOf } from './index';
-import { T0, makeSim, ofType } from './economyFixture';
-
+import { makeSim, ofType } from '../testing/economyFixture';
+import { T0 } from '../testing/time';
 
 describe('the market', () => {
   it('at T = 1 800 000 000 000 ms each good has its factor and price', () => {

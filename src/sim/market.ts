@@ -1,7 +1,7 @@
 // The market: prices that drift with the wall clock, the same in every game at the
 // same moment, and selling by hand or automatically the moment a good is produced.
 
-import { goodById, goodIndex, goodsDefs, parseItemKey, qualityMult, roundHalfUp } from '../catalogue';
+import { goodById, goodIndex, goodsDefs, parseItemKey, qualityMult, roundHalfUp, tutorialSteps } from '../catalogue';
 import { heldUnder, isWholeCount, keysOfGood } from './economy';
 import type { Sim } from './simCore';
 
@@ -105,7 +105,7 @@ export const marketOps = {
    */
   sell(this: Sim, key: string, n: number): number {
     if (typeof key !== 'string' || parseItemKey(key) === undefined) return 0;
-    if (typeof n !== 'number' || !(n > 0) || (n !== Infinity && !Number.isInteger(n))) return 0;
+    if (!(n > 0) || (n !== Infinity && !Number.isInteger(n))) return 0;
     const s = this.s;
     const have = Math.floor(heldUnder(s.storage, key));
     const k = n < have ? n : have;
@@ -116,7 +116,7 @@ export const marketOps = {
     this.dirty = true;
     this.earn(money);
     s.stats.sold += k;
-    if (s.tut === 5) s.tut = 6;
+    if (s.tut === tutorialSteps.sell) s.tut = tutorialSteps.buy;
     this.checkAchievements();
     return money;
   },

@@ -4,14 +4,14 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
-import { Sim, importCode, isRunnableState, newGameState, type GameState } from './index';
-import { checkInvariants } from './invariantsCheck';
-import { buildLateGame, cloneState } from './lateGame';
+import { Sim, importCode, isRunnableState, type GameState } from './index';
+import { checkInvariants } from '../testing/invariantsCheck';
+import { buildLateGame } from '../testing/lateGame';
 import { SAVE_KEY, UNREADABLE_SAVE_KEY } from './save';
 import { SaveSlot } from './saveSlot';
 import { memoryStore } from './store';
+import { T0 } from '../testing/time';
 
-const T0 = 1_800_000_000_000;
 let store: ReturnType<typeof memoryStore>;
 let slot: SaveSlot;
 beforeEach(() => {

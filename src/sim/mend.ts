@@ -9,7 +9,7 @@
 import {
   animalById, buildingById, buildingDefs, cropById, fertById, gridOrigin, gridSize, humanHome, isFarmyard, jobTypes,
   machineHome, maxLevel, parcelCount, parcelSide, plotsPerParcel, parseItemKey, roundHalfUp, upgradeById,
-  workerById, workerTracks, type JobType,
+  tutorialSteps, workerById, workerTracks, type JobType,
 } from '../catalogue';
 import type { GameState, Herd, Job, Order, Parcel, Plot, Settings, Worker } from './state';
 
@@ -29,8 +29,6 @@ const soundId = (v: unknown): v is number => isId(v) && v < ID_LIMIT;
 
 /** The farm's name keeps at most 24 characters; an emoji is never cut in half. */
 const NAME_MAX = 24;
-/** The last tutorial step: from here on no hint is shown. */
-const LAST_TUT = 7;
 /** The map in tiles: the parcel grid and the border round it. */
 const MAP_TILES = 2 * gridOrigin + gridSize * parcelSide;
 /** Batches a factory holds in its queue. */
@@ -313,7 +311,7 @@ export function mendState(r: Rec, fresh: GameState, newParcel: () => Parcel): Ga
   s.money = Math.max(0, roundHalfUp(r.money as number));
   s.xp = within(r.xp, 0, Number.MAX_VALUE, 0);
   s.level = wholeWithin(r.level, 1, maxLevel, 1);
-  s.tut = wholeWithin(r.tut, 0, LAST_TUT, 0);
+  s.tut = wholeWithin(r.tut, tutorialSteps.plow, tutorialSteps.done, tutorialSteps.plow);
   s.orderRejectAt = finite(r.orderRejectAt) ? r.orderRejectAt : 0;
   const name = typeof r.name === 'string' ? Array.from(r.name).slice(0, NAME_MAX).join('') : '';
   s.name = name.trim() === '' ? fresh.name : name;

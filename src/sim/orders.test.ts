@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
 import { animalDefs, cropById, goodById, recipeDefs, roundHalfUp, type AnimalId, type BuildingId } from '../catalogue';
 import { Sim, newGameState, type GameState, type Order, type SimEvent } from './index';
-
-const T0 = 1_800_000_000_000;
+import { T0 } from '../testing/time';
 
 /**
  * A farm whose random draws come from a list once `draws` is given (running past

@@ -2,8 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { farmyardParcels, workerById, workerDefs, type TrackKind } from '../catalogue';
 import { Sim, newGameState, newParcel, type GameState, type SimEvent, type Worker } from './index';
-
-const T0 = 1_800_000_000_000;
+import { T0 } from '../testing/time';
 
 function makeSim(setup?: (s: GameState) => void) {
   const s = newGameState(T0);

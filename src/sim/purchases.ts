@@ -21,8 +21,8 @@ import type { Sim } from './simCore';
 import type { Worker } from './state';
 
 /** A parcel cell index 0..35 (farmyard cells included). */
-function isCellIndex(p: unknown): p is number {
-  return typeof p === 'number' && Number.isInteger(p) && p >= 0 && p < parcelCount;
+function isCellIndex(p: number): boolean {
+  return Number.isInteger(p) && p >= 0 && p < parcelCount;
 }
 
 /** The price factor of each track's base cost, for the work and the movement track. */

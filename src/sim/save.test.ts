@@ -5,8 +5,8 @@ import { SAVE_KEY, UNREADABLE_SAVE_KEY, exportCode, importCode, newGameState, no
 import { SaveSlot } from './saveSlot';
 import type { GameState } from './state';
 import { memoryStore } from './store';
+import { T0 } from '../testing/time';
 
-const T0 = 1_800_000_000_000;
 let store: ReturnType<typeof memoryStore>;
 let slot: SaveSlot;
 beforeEach(() => {

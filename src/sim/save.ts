@@ -1,6 +1,6 @@
 // Making, repairing, saving and loading the farm, and the backup codes.
 
-import { humanHome, machineHome, plotsPerParcel, startParcel, workerById } from '../catalogue';
+import { humanHome, machineHome, plotsPerParcel, startParcel, tutorialSteps, workerById } from '../catalogue';
 import type { JobType } from '../catalogue';
 import { base64ToUtf8, utf8ToBase64 } from './codec';
 import type { GameState, Parcel, Settings, Stats, Worker } from './state';
@@ -68,7 +68,7 @@ export function newGameState(now: number = Date.now()): GameState {
     stats: newStats(),
     achievements: [],
     settings: newSettings(),
-    tut: 0,
+    tut: tutorialSteps.plow,
     name: 'Mi granja',
   };
 }

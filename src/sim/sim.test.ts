@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Sim, newGameState, type SimEvent } from './index';
-
-const T0 = 1_800_000_000_000;
+import { T0 } from '../testing/time';
 
 function makeSim(at = T0) {
   let now = at;
@@ -175,8 +174,8 @@ describe('events', () => {
 describe('a catch-up run a slice at a time', () => {
   it('ends in the same farm, summary and events as one run, and keeps last where a restart goes on', async () => {
     const { seededRandom } = await import('../art/random');
-    const { buildLateGame, cloneState } = await import('./lateGame');
-    const T = 1_800_000_000_000;
+    const { buildLateGame, cloneState } = await import('../testing/lateGame');
+    const T = T0;
     const late = buildLateGame(T, seededRandom(5)).s;
     const away = 9 * 3600;
     const make = () => {

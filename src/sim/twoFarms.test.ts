@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
 import { plotsPerParcel, startParcel } from '../catalogue';
-import { buildLateGame } from './lateGame';
+import { buildLateGame } from '../testing/lateGame';
 import { newGameState } from './save';
 import { Sim } from './sim';
 

@@ -14,7 +14,6 @@ const JOB_TYPES = new Set(['plow', 'sow', 'harvest', 'fertilize']);
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 const optNum = (v: unknown): boolean => v === undefined || num(v);
-const optNumOrNull = (v: unknown): boolean => v === undefined || v === null || num(v);
 const optStr = (v: unknown): boolean => v === undefined || typeof v === 'string';
 const strOrNull = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string';
 

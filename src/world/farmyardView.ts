@@ -16,7 +16,6 @@ import {
   startTrip,
   stepAnimal,
   stepWorker,
-  type AnimalPen,
   type WorkerView,
 } from './actors';
 import { plotCenter, rectCenter, slotRect, type Point } from './layout';

@@ -239,7 +239,7 @@ export const sheets: Readonly<Record<string, () => string[]>> = {
 export async function main(args: readonly string[]): Promise<void> {
   const names = args.length > 0 ? args : Object.keys(sheets);
   for (const name of names) {
-    const sheet = sheets[name];
+    const sheet = Object.hasOwn(sheets, name) ? sheets[name] : undefined;
     if (!sheet) {
       console.error(`unknown sheet "${name}"; sheets: ${Object.keys(sheets).join(', ')}`);
       process.exitCode = 2;

@@ -1,10 +1,10 @@
 // The foreman's settings of one parcel, shown under the jobs of the plot panel:
 // which crop he grows there, which fertilizer he spreads, and whether he may buy.
 
+import type { Sim } from '../../sim';
 import type { VNode } from 'preact';
 import { cropDefs, fertDefs, foremanUnlimitedAbove } from '../../catalogue';
 import { Card, CardGrid, Heading, Note, Toggle } from '../blocks';
-import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
 
 /** A foreman limit as the screens write it: "∞" for the top office. */
@@ -12,8 +12,7 @@ export function foremanLimitText(limit: number): string {
   return limit > foremanUnlimitedAbove ? '∞' : String(limit);
 }
 
-export function foremanBlock(ui: GameUi, p: number): VNode {
-  const sim = ui.sim;
+export function foremanBlock(sim: Sim, p: number): VNode {
   const s = sim.s;
   if (sim.buildingLevel('oficina') < 1) {
     return (

@@ -20,7 +20,7 @@ const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.text
 function openMore(tab = '', prepare?: (ui: TestUi) => void): void {
   t = makeUi({ played: 10 });
   prepare?.(t);
-  t.ui.moreTab = tab;
+  t.ui.screen.moreTab = tab;
   t.ui.open('more');
 }
 
@@ -52,11 +52,11 @@ describe('the more panel', () => {
     expect(q('.more-xp .stat-value')!.textContent).toBe('12 / 30 XP');
     expect(q<HTMLElement>('.more-xp .bar-blue .bar-fill')!.style.width).toBe(`${(12.7 / 30) * 100}%`);
     for (const [title, tab] of [['Estadísticas', 'stats'], ['Ayuda', 'help'], ['Ajustes', 'settings'], ['Logros', 'ach']] as const) {
-      t.ui.moreTab = '';
-      t.ui.renderPanel(true);
+      t.ui.screen.moreTab = '';
+      t.ui.renderPanel();
       const row = [...t.root.querySelectorAll<HTMLElement>('.row-tap')].find((r) => r.querySelector('.row-title')?.textContent === title)!;
       row.click();
-      expect(t.ui.moreTab).toBe(tab);
+      expect(t.ui.screen.moreTab).toBe(tab);
       expect(q('.tab-current')!.textContent).toBe(title);
     }
   });
@@ -177,7 +177,7 @@ describe('the settings tab', () => {
     const copied: string[] = [];
     t = makeUi({ played: 10, env: { writeClipboard: async (text) => void copied.push(text) } });
     t.sim.s.name = 'Exportada';
-    t.ui.moreTab = 'settings';
+    t.ui.screen.moreTab = 'settings';
     t.ui.open('more');
     const pasted = q<HTMLTextAreaElement>('.code-import')!;
     pasted.value = 'algo pegado';
@@ -205,7 +205,7 @@ describe('the settings tab', () => {
         },
       },
     });
-    t.ui.moreTab = 'settings';
+    t.ui.screen.moreTab = 'settings';
     t.ui.open('more');
     t.tap('export');
     await Promise.resolve();
@@ -235,7 +235,7 @@ function freshGame() {
   const saves = new SaveSlot(store);
   const x = makeUi({ played: 10, env: { saves } });
   t = x;
-  x.ui.moreTab = 'settings';
+  x.ui.screen.moreTab = 'settings';
   x.ui.open('more');
   const saved = () => {
     const text = store.get(SAVE_KEY);

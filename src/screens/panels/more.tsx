@@ -4,7 +4,9 @@
 import type { VNode } from 'preact';
 import { achievementDefs, formatDuration, formatMoney, levelUnlocks, maxLevel, xpToNext } from '../../catalogue';
 import { Note, ProgressBar, Row, StatLine } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { SaveSlot, Sim } from '../../sim';
+import type { ScreenState } from '../screenState';
+import type { PanelView } from '../uiHost';
 import { plainNumber } from '../texts';
 import { renderMoreHelp } from './moreHelp';
 import { renderMoreSettings } from './moreSettings';
@@ -18,37 +20,37 @@ export const moreTabs = [
   ['help', 'Ayuda'],
 ] as const;
 
-export function renderMore(ui: GameUi): VNode | null {
-  const s = ui.sim.s;
+export function renderMore(sim: Sim, screen: Readonly<ScreenState>, saves: SaveSlot): PanelView {
+  const s = sim.s;
   // the farm name is the player's own text: Preact writes it as plain text
-  ui.head('more', s.name, `Nivel ${s.level}`);
-  ui.tabs('moreTab', moreTabs, ui.moreTab);
+  const head = { icon: 'more', title: s.name, sub: `Nivel ${s.level}` };
+  const tabs = { field: 'moreTab' as const, list: moreTabs, current: screen.moreTab };
   let body: VNode;
-  switch (ui.moreTab) {
+  switch (screen.moreTab) {
     case 'ach':
-      body = renderAchievements(ui);
+      body = renderAchievements(sim);
       break;
     case 'stats':
-      body = renderStats(ui);
+      body = renderStats(sim);
       break;
     case 'settings':
-      body = renderMoreSettings(ui);
+      body = renderMoreSettings(sim, screen.exportText, saves);
       break;
     case 'help':
       body = renderMoreHelp();
       break;
     default:
-      body = renderMenu(ui);
+      body = renderMenu(sim);
   }
-  return <div class={`more more-${ui.moreTab || 'menu'}`}>{body}</div>;
+  return { head, tabs, body: <div class={`more more-${screen.moreTab || 'menu'}`}>{body}</div> };
 }
 
 const reachedCount = (reached: readonly string[]): number => achievementDefs.filter((a) => reached.includes(a.id)).length;
 
 const toMoreTab = (tab: string) => ({ key: 'moreTab', tab });
 
-function renderMenu(ui: GameUi): VNode {
-  const s = ui.sim.s;
+function renderMenu(sim: Sim): VNode {
+  const s = sim.s;
   const need = xpToNext(s.level);
   const top = s.level >= maxLevel;
   const next = levelUnlocks(s.level + 1);
@@ -74,8 +76,8 @@ function renderMenu(ui: GameUi): VNode {
   );
 }
 
-function renderAchievements(ui: GameUi): VNode {
-  const s = ui.sim.s;
+function renderAchievements(sim: Sim): VNode {
+  const s = sim.s;
   const stats = s.stats as unknown as Readonly<Record<string, number | undefined>>;
   return (
     <>
@@ -104,8 +106,8 @@ export function shortDate(ms: number): string {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 }
 
-function renderStats(ui: GameUi): VNode {
-  const s = ui.sim.s;
+function renderStats(sim: Sim): VNode {
+  const s = sim.s;
   const st = s.stats;
   const lines: readonly (readonly [string, string])[] = [
     ['Tiempo jugado', formatDuration(st.playtime)],
@@ -117,7 +119,7 @@ function renderStats(ui: GameUi): VNode {
     ['Productos fabricados', plainNumber(st.products)],
     ['Parcelas', plainNumber(st.parcels)],
     ['Máquinas compradas', plainNumber(st.machines)],
-    ['Animales', plainNumber(ui.sim.totalAnimals())],
+    ['Animales', plainNumber(sim.totalAnimals())],
     ['Trabajadores', plainNumber(s.workers.length)],
     ['Granja creada', shortDate(s.created)],
   ];

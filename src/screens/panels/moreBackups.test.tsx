@@ -32,7 +32,7 @@ function settings(fill: (saves: SaveSlot, store: ReturnType<typeof memoryStore>)
   });
   fill(saves, store);
   t = makeUi({ played: 10, env: { saves, ...env } });
-  t.ui.moreTab = 'settings';
+  t.ui.screen.moreTab = 'settings';
   t.ui.open('more');
   const saved = () => JSON.parse(store.get(SAVE_KEY) ?? 'null') as { money: number } | null;
   return { saves, store, io, saved };

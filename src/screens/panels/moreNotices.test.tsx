@@ -18,7 +18,7 @@ const noticeBox = () =>
 describe('the harvest notice switch', () => {
   it('is on for a new farm, beside the sound, and switches the setting both ways', () => {
     t = makeUi({ played: 10 });
-    t.ui.moreTab = 'settings';
+    t.ui.screen.moreTab = 'settings';
     t.ui.open('more');
     expect([...t.root.querySelectorAll('.sheet-body .toggle')].map((l) => l.textContent)).toEqual(['Sonido', 'Avisos de cosecha']);
     const box = noticeBox()!;
@@ -33,7 +33,7 @@ describe('the harvest notice switch', () => {
 
   it('shows a refused permission as turned off once the farm says it changed', () => {
     t = makeUi({ played: 10 });
-    t.ui.moreTab = 'settings';
+    t.ui.screen.moreTab = 'settings';
     t.ui.open('more');
     t.sim.s.settings.harvestNotice = false;
     t.sim.emit({ type: 'state' });

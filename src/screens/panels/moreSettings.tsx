@@ -4,12 +4,13 @@
 import type { VNode } from 'preact';
 import { appVersion } from '../../services/update';
 import { Button, Heading, Note, Toggle } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { SaveSlot, Sim } from '../../sim';
 import { NoticeSwitch } from './moreNotices';
 import { BackupList } from './moreBackups';
 
-export function renderMoreSettings(ui: GameUi): VNode {
-  const s = ui.sim.s;
+/** `exportText`: the backup code to show, once the player asked for it; `saves`: whose backups are listed. */
+export function renderMoreSettings(sim: Sim, exportText: string | null, saves: SaveSlot): VNode {
+  const s = sim.s;
   // The keys keep the import field's element (and what the player pasted into it)
   // when the export field appears above it.
   return (
@@ -20,12 +21,12 @@ export function renderMoreSettings(ui: GameUi): VNode {
       <Heading key="h-backup">Copia de seguridad</Heading>
       <Note key="n-backup">Exporta un código con tu partida para guardarlo o pasarlo a otro móvil.</Note>
       <Button key="b-export" label="Exportar partida" act="export" size="full" />
-      {ui.exportText !== null ? (
+      {exportText !== null ? (
         <textarea
           key="code-export"
           class="code-field code-export"
           readOnly
-          value={ui.exportText}
+          value={exportText}
           rows={4}
           spellcheck={false}
           aria-label="Código de tu partida"
@@ -44,7 +45,7 @@ export function renderMoreSettings(ui: GameUi): VNode {
         aria-label="Código para importar"
       />
       <Button key="b-import" label="Importar partida" act="import" size="full" />
-      <BackupList key="backups" saves={ui.env.saves} />
+      <BackupList key="backups" saves={saves} />
 
       <Heading key="h-danger">Peligro</Heading>
       <Button key="b-reset" label="Empezar de cero" act="resetask" color="red" size="full" />

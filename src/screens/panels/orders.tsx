@@ -1,17 +1,16 @@
 // Customer orders: what each asks against what the storehouse holds (every grade
 // counts), the reward, and delivering or turning it down.
 
-import type { VNode } from 'preact';
+import type { Sim } from '../../sim';
 import { formatMoney, goodById } from '../../catalogue';
 import { Button, Chip, Chips } from '../blocks';
-import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
+import type { PanelView } from '../uiHost';
 import './orders.css';
 
-export function renderOrders(ui: GameUi): VNode | null {
-  const sim = ui.sim;
-  ui.head('orders', 'Pedidos', 'Entregas con bonificación');
-  return (
+export function renderOrders(sim: Sim): PanelView {
+  const head = { icon: 'orders', title: 'Pedidos', sub: 'Entregas con bonificación' };
+  const body = (
     <div class="orders">
       {sim.s.orders.map((o) => (
         <div key={o.id} class="row order-row">
@@ -40,4 +39,5 @@ export function renderOrders(ui: GameUi): VNode | null {
       ))}
     </div>
   );
+  return { head, body };
 }

@@ -30,7 +30,7 @@ describe('the parcel panel', () => {
     t.tap('buyparcel', { p: '26' });
     expect(t.sim.parcelOwned(26)).toBe(true);
     expect(t.sim.s.money).toBe(380);
-    expect(t.ui.panel).toBeNull();
+    expect(t.ui.screen.panel).toBeNull();
   });
 
   it('too expensive but beside the farm: the price in red, the button greyed, no lock', () => {

@@ -1,22 +1,21 @@
 // The parcel panel: a parcel for sale, its price and whether it can be bought.
 
-import type { VNode } from 'preact';
+import type { Sim } from '../../sim';
 import { farmyardParcels, formatMoney, parcelCount } from '../../catalogue';
 import { Button, Note, StatLine } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { PanelView } from '../uiHost';
 import './plot.css';
 
 /** Every cell of the grid but the farmyard's can be owned. */
 const BUYABLE_CELLS = parcelCount - farmyardParcels.length;
 
-export function renderParcel(ui: GameUi, p: number): VNode | null {
-  const sim = ui.sim;
+export function renderParcel(sim: Sim, p: number): PanelView {
   const s = sim.s;
   const price = sim.parcelPrice();
   const why = sim.canBuyParcel(p);
   const priceText = Number.isFinite(price) ? formatMoney(price) : '—';
-  ui.head('parcel', 'Parcela en venta', '25 casillas de cultivo');
-  return (
+  const head = { icon: 'parcel', title: 'Parcela en venta', sub: '25 casillas de cultivo' };
+  const body = (
     <div class="parcel-panel">
       <StatLine label="Precio" value={<span class={s.money < price ? 'parcel-short' : undefined}>{priceText}</span>} />
       <StatLine label="Parcelas que tienes" value={`${sim.ownedCount()} de ${BUYABLE_CELLS}`} />
@@ -31,4 +30,5 @@ export function renderParcel(ui: GameUi, p: number): VNode | null {
       />
     </div>
   );
+  return { head, body };
 }

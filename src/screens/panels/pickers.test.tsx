@@ -51,7 +51,7 @@ describe('the seed picker', () => {
   it('a tap chooses the crop; the row shows what the seed costs and gives', () => {
     openPlowed(4, 0);
     t.tap('seed', { crop: 'patata' });
-    expect(t.ui.seedChoice).toBe('patata');
+    expect(t.ui.screen.seedChoice).toBe('patata');
     expect(cards('.seed-picker').find((c) => c.selected)?.name).toBe('Patata');
     const row = q('.seed-picker .row')!;
     expect(row.querySelector('.row-title')!.textContent).toBe('Patata×0');
@@ -59,9 +59,9 @@ describe('the seed picker', () => {
   });
 
   it('a choice that the level does not reach falls back to wheat', () => {
-    t.ui.seedChoice = 'maiz';
+    t.ui.screen.seedChoice = 'maiz';
     openPlowed(5, 0);
-    expect(t.ui.seedChoice).toBe('trigo');
+    expect(t.ui.screen.seedChoice).toBe('trigo');
     expect(cards('.seed-picker').find((c) => c.selected)?.name).toBe('Trigo');
   });
 
@@ -87,9 +87,9 @@ describe('the seed picker', () => {
 
 describe('the fertilizer picker', () => {
   it('stands on the first unlocked fertilizer when the choice is locked', () => {
-    t.ui.fertChoice = 'premium';
+    t.ui.screen.fertChoice = 'premium';
     openGrowing(7, 0);
-    expect(t.ui.fertChoice).toBe('compost');
+    expect(t.ui.screen.fertChoice).toBe('compost');
     expect(cards('.fert-picker')).toEqual([
       { name: 'Compost', text: '+15%', qty: '0', selected: true },
       { name: 'Abono mineral', text: '+25%', qty: '0', selected: false },

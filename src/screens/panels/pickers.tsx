@@ -1,6 +1,6 @@
 // The two choosers of the plot panel: which seed to sow and which fertilizer to
-// spread, each with the buttons to buy more of it on the spot. Both may move the
-// GameUi's choice back onto something the farm can use while they build.
+// spread, each with the buttons to buy more of it on the spot. Each stands on the
+// choice once the screens have settled it onto something the farm can use.
 
 import type { ComponentChildren, VNode } from 'preact';
 import {
@@ -16,8 +16,9 @@ import {
   type JobType,
 } from '../../catalogue';
 import type { Sim } from '../../sim';
+import type { ActionName } from '../actionNames';
 import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Chips, Heading, Note, Row, Tag } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { ScreenState } from '../screenState';
 import { plainNumber } from '../texts';
 import './plot.css';
 import { fertilizeParcelText } from '../countTexts';
@@ -42,20 +43,17 @@ export function jobLabel(text: string, estimate: string): ComponentChildren {
 }
 
 /** The crop the seed picker stands on, wheat while the choice is locked or unknown. */
-export function chosenCrop(ui: GameUi): CropDef {
-  const c = cropById(ui.seedChoice);
-  if (c === undefined || c.lvl > ui.sim.s.level) ui.seedChoice = 'trigo';
-  return cropById(ui.seedChoice) ?? cropDefs[0]!;
+export function chosenCrop(choice: string, level: number): CropDef {
+  const c = cropById(choice);
+  return (c === undefined || c.lvl > level ? cropById('trigo') : c) ?? cropDefs[0]!;
 }
 
 /** The fertilizer the picker stands on, the first unlocked one when the choice is not; none below its level. */
-export function chosenFert(ui: GameUi): FertDef | undefined {
-  const level = ui.sim.s.level;
+export function chosenFert(choice: string, level: number): FertDef | undefined {
   const unlocked = fertDefs.filter((f) => f.lvl <= level);
   if (unlocked.length === 0) return undefined;
-  const f = fertById(ui.fertChoice);
-  if (f === undefined || f.lvl > level) ui.fertChoice = unlocked[0]!.id;
-  return fertById(ui.fertChoice);
+  const f = fertById(choice);
+  return f === undefined || f.lvl > level ? unlocked[0] : f;
 }
 
 /** How many of a stock map the farm holds, never read through a prototype. */
@@ -65,7 +63,7 @@ export function held(map: Record<string, number>, id: string): number {
 }
 
 /** "+1", "+5", "+25", each greyed while the money does not reach its price, then "Máx". */
-function buyRow(money: number, unit: number, max: number, act: string, data: Record<string, string>): VNode {
+function buyRow(money: number, unit: number, max: number, act: ActionName, data: Record<string, string>): VNode {
   return (
     <div class="pick-buy">
       {buyButtons(money, unit, BUY_COUNTS, act, data)}
@@ -74,10 +72,9 @@ function buyRow(money: number, unit: number, max: number, act: string, data: Rec
   );
 }
 
-export function seedPicker(ui: GameUi): VNode {
-  const sim = ui.sim;
+export function seedPicker(sim: Sim, screen: Readonly<ScreenState>): VNode {
   const s = sim.s;
-  const crop = chosenCrop(ui);
+  const crop = chosenCrop(screen.seedChoice, s.level);
   const unlocked = cropDefs.filter((c) => c.lvl <= s.level);
   const nextLocked = cropDefs.find((c) => c.lvl > s.level);
   const stock = held(s.seeds, crop.id);
@@ -120,10 +117,9 @@ export function seedPicker(ui: GameUi): VNode {
  * The fertilizer chooser, for one plot (`i` from 0) or for the whole parcel
  * (`i` = -1, with `count` the plots that can take it).
  */
-export function fertPicker(ui: GameUi, p: number, i: number, count = 0): VNode {
-  const sim = ui.sim;
+export function fertPicker(sim: Sim, screen: Readonly<ScreenState>, p: number, i: number, count = 0): VNode {
   const s = sim.s;
-  const fert = chosenFert(ui);
+  const fert = chosenFert(screen.fertChoice, s.level);
   if (fert === undefined) {
     return <Note>{`🔒 El compost se desbloquea en el nivel ${fertDefs[0]!.lvl}.`}</Note>;
   }

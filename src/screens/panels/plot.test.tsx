@@ -48,7 +48,7 @@ describe('the head of the plot panel', () => {
     expect(head().sub).toBe(`Da 4 unidades · ${t.sim.price('patata')}$/u ahora`);
     // the price follows the market: a later moment may give another figure
     t.clock.now += 3 * 3600_000;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(head().sub).toBe(`Da 4 unidades · ${t.sim.price('patata')}$/u ahora`);
   });
 
@@ -76,7 +76,7 @@ describe('the head of the plot panel', () => {
     t.sim.tick(0.5);
     const job = t.sim.jobOf(plotAt(4))!;
     expect(job.w).toBeDefined();
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     const travel = job.travel!;
     expect(travel).toBeGreaterThan(0);
     // the trip, then 60 work-seconds at the farmer's speed of 1
@@ -84,7 +84,7 @@ describe('the head of the plot panel', () => {
 
     for (let k = 0; k < 200 && (job.travel ?? 0) > 0; k++) t.sim.tick(0.5);
     t.sim.tick(0.5);
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(head().sub).toBe(`Quedan ${fmt(job.work - job.prog)}`);
   });
 });
@@ -138,7 +138,7 @@ describe('scope "Esta casilla"', () => {
     t.tap('seed', { crop: 'zanahoria' });
     expect(bigButtons().map(jobButton)).toEqual([{ text: 'Sembrar zanahoria', est: '≈ 1m', disabled: true }]);
     t.sim.s.money = 5;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     t.tap('buyseeds', { crop: 'zanahoria', n: '1' });
     expect(t.sim.s.seeds.zanahoria).toBe(1);
     expect(bigButtons().map(jobButton)[0]!.disabled).toBe(false);
@@ -217,7 +217,7 @@ describe('scope "Toda la parcela"', () => {
       ['Cosechar (2)', false],
     ]);
     t.sim.s.parcels[HOME]!.plots = newParcel().plots.map(() => ({ s: 'growing', g: 0, c: 'trigo' }) as Plot);
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(buttonsIn(q('.parcel-jobs .btnrow')!).map((b) => b.disabled)).toEqual([true, true]);
   });
 
@@ -262,16 +262,16 @@ describe('scope "Toda la parcela"', () => {
     expect(body().querySelector('.fert-picker')).toBeNull();
     expect(body().textContent).not.toContain('🔒 El compost');
     t.sim.s.level = 3;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(buttonByLabel(body(), 'Abonar 4 casillas').disabled).toBe(false);
     t.tap('job', { job: 'fertilize' });
     expect(t.sim.s.jobs.filter((j) => j.t === 'fertilize')).toHaveLength(4);
     t.sim.s.ferts.compost = 0;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(buttonByLabel(body(), 'Abonar 0 casillas').disabled).toBe(true);
     for (let i = 0; i < 6; i++) setPlot(i, { s: 'growing', g: 0, c: 'lechuga', f: 'compost' });
     t.sim.s.jobs = [];
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(body().querySelector('.fert-picker')).toBeNull();
   });
 
@@ -366,7 +366,7 @@ describe('the foreman block', () => {
     expect(t.sim.s.parcels[HOME]!.autoBuy).toBe(false);
     t.tap('auto', { crop: 'off' });
     expect(t.sim.s.parcels[HOME]).toMatchObject({ auto: null, autoBuy: true });
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(toggle().checked).toBe(true);
   });
 
@@ -384,7 +384,7 @@ describe('the foreman block', () => {
 
 describe('the panel without a plot', () => {
   it('builds nothing when the selection names no owned plot', () => {
-    t.ui.sel = { p: 0, i: 0 };
+    t.ui.screen.sel = { p: 0, i: 0 };
     t.ui.open('plot');
     expect(body().childElementCount).toBe(0);
   });

@@ -6,7 +6,8 @@ import type { VNode } from 'preact';
 import { cropById, fertById, formatDuration, roundHalfUp } from '../../catalogue';
 import type { PlotInfo, Sim } from '../../sim';
 import { Button, Chip, Chips, ProgressBar, Segmented } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { ScreenState } from '../screenState';
+import type { PanelView } from '../uiHost';
 import { jobGerunds, plotStateTexts } from '../texts';
 import { foremanBlock } from './foreman';
 import { chosenCrop, estimateText, fertPicker, held, jobLabel, seedPicker } from './pickers';
@@ -44,31 +45,28 @@ export function plotHead(sim: Sim, info: PlotInfo): PlotHead {
   return { icon, title: plotStateTexts[plot.s] ?? '', sub: '' };
 }
 
-export function renderPlot(ui: GameUi): VNode | null {
-  const sel = ui.sel;
+export function renderPlot(sim: Sim, screen: Readonly<ScreenState>): PanelView | null {
+  const sel = screen.sel;
   if (!sel) return null;
-  const sim = ui.sim;
   const info = sim.plotInfo(sel.p, sel.i);
   if (!info) return null;
-  const head = plotHead(sim, info);
-  ui.head(head.icon, head.title, head.sub);
-  return (
+  const body = (
     <div class="plot-panel">
       <Segmented
         options={[
-          { label: 'Esta casilla', act: 'scope', data: { scope: 'plot' }, current: ui.scope === 'plot' },
-          { label: 'Toda la parcela', act: 'scope', data: { scope: 'parcel' }, current: ui.scope === 'parcel' },
+          { label: 'Esta casilla', act: 'scope', data: { scope: 'plot' }, current: screen.scope === 'plot' },
+          { label: 'Toda la parcela', act: 'scope', data: { scope: 'parcel' }, current: screen.scope === 'parcel' },
         ]}
       />
-      {ui.scope === 'parcel' ? parcelJobs(ui, sel.p) : plotJobs(ui, sel.p, sel.i, info)}
-      {foremanBlock(ui, sel.p)}
+      {screen.scope === 'parcel' ? parcelJobs(sim, screen, sel.p) : plotJobs(sim, screen, sel.p, sel.i, info)}
+      {foremanBlock(sim, sel.p)}
     </div>
   );
+  return { head: plotHead(sim, info), body };
 }
 
 /** Scope "Esta casilla": the one next step for the plot. */
-function plotJobs(ui: GameUi, p: number, i: number, info: PlotInfo): VNode {
-  const sim = ui.sim;
+function plotJobs(sim: Sim, screen: Readonly<ScreenState>, p: number, i: number, info: PlotInfo): VNode {
   const { plot, job, crop } = info;
   if (job) {
     return <Button label="Cancelar tarea" icon="cancel" color="red" size="big" act="cancel" />;
@@ -78,8 +76,8 @@ function plotJobs(ui: GameUi, p: number, i: number, info: PlotInfo): VNode {
     case 'stubble':
       return <Button label={jobLabel('Arar', estimateText(sim, 'plow'))} icon="plow" color="brown" size="big" act="job" data={{ job: 'plow' }} />;
     case 'plowed': {
-      const picker = seedPicker(ui);
-      const c = chosenCrop(ui);
+      const picker = seedPicker(sim, screen);
+      const c = chosenCrop(screen.seedChoice, sim.s.level);
       return (
         <>
           {picker}
@@ -122,7 +120,7 @@ function plotJobs(ui: GameUi, p: number, i: number, info: PlotInfo): VNode {
               />
             </Chips>
           ) : (
-            fertPicker(ui, p, i, 0)
+            fertPicker(sim, screen, p, i, 0)
           )}
         </>
       );

@@ -4,12 +4,12 @@
 import type { VNode } from 'preact';
 import { fertDefs } from '../../catalogue';
 import { Button, ButtonRow, Chip, Chips } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { Sim } from '../../sim';
+import type { ScreenState } from '../screenState';
 import { chosenCrop, chosenFert, fertPicker, held, seedPicker } from './pickers';
 import { cancelParcelText } from '../countTexts';
 
-export function parcelJobs(ui: GameUi, p: number): VNode {
-  const sim = ui.sim;
+export function parcelJobs(sim: Sim, screen: Readonly<ScreenState>, p: number): VNode {
   const s = sim.s;
   const plough = sim.countCan(p, 'plow');
   const sow = sim.countCan(p, 'sow');
@@ -19,13 +19,13 @@ export function parcelJobs(ui: GameUi, p: number): VNode {
   for (const plot of plots) if (sim.jobOf(plot) !== undefined) busy++;
   // The count is worked out for the fertilizer the picker will stand on.
   const fertOpen = s.level >= fertDefs[0]!.lvl;
-  const fert = fertOpen ? chosenFert(ui) : undefined;
+  const fert = fertOpen ? chosenFert(screen.fertChoice, s.level) : undefined;
   const fertilize = fert ? sim.countCan(p, 'fertilize', fert.id) : 0;
 
   let sowBlock: VNode | null = null;
   if (sow > 0) {
-    const picker = seedPicker(ui);
-    const crop = chosenCrop(ui);
+    const picker = seedPicker(sim, screen);
+    const crop = chosenCrop(screen.seedChoice, s.level);
     const stock = held(s.seeds, crop.id);
     sowBlock = (
       <>
@@ -55,7 +55,7 @@ export function parcelJobs(ui: GameUi, p: number): VNode {
         <Button label={`Arar (${plough})`} icon="plow" color="brown" act="job" data={{ job: 'plow' }} disabled={plough === 0} />
         <Button label={`Cosechar (${harvest})`} icon="harvest" color="gold" act="job" data={{ job: 'harvest' }} disabled={harvest === 0} />
       </ButtonRow>
-      {fertilize > 0 ? fertPicker(ui, p, -1, fertilize) : null}
+      {fertilize > 0 ? fertPicker(sim, screen, p, -1, fertilize) : null}
       {sowBlock}
       {busy > 0 ? <Button label={cancelParcelText(busy)} color="red" size="full" act="cancelparcel" /> : null}
     </div>

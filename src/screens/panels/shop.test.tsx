@@ -13,7 +13,7 @@ const currentTab = () => q('.tab-current')?.textContent;
 function openShop(tab: string, money: number, level = 1) {
   t.sim.s.money = money;
   t.sim.s.level = level;
-  t.ui.shopTab = tab;
+  t.ui.screen.shopTab = tab;
   t.ui.open('shop');
 }
 
@@ -30,7 +30,7 @@ describe('the shop', () => {
     t.ui.close();
     t.ui.act('open', { panel: 'shop', shoptab: 'workers' });
     expect(currentTab()).toBe('Máquinas');
-    expect(t.ui.panelData.shoptab).toBeUndefined();
+    expect(t.ui.screen.panelData.shoptab).toBeUndefined();
     t.tap('tab', { tab: 'upgrades' });
     expect(currentTab()).toBe('Mejoras');
     t.ui.close();
@@ -53,10 +53,10 @@ describe('the seeds tab', () => {
   });
 
   it('the chosen crop falls back to wheat while it is locked', () => {
-    t.ui.seedChoice = 'cafe';
+    t.ui.screen.seedChoice = 'cafe';
     openShop('seeds', 0, 24);
-    expect(t.ui.seedChoice).toBe('trigo');
-    t.ui.seedChoice = 'cafe';
+    expect(t.ui.screen.seedChoice).toBe('trigo');
+    t.ui.screen.seedChoice = 'cafe';
     openShop('seeds', 0, 25);
     const row = rowByTitle(body(), 'Café');
     expect(chipTexts(row)).toEqual(['1300$', '➜', '12 · 315$', '4h', '2m 10s', '2m 50s', '+280']);
@@ -84,7 +84,7 @@ describe('the seeds tab', () => {
   it('choosing a card changes the crop of the buy buttons', () => {
     openShop('seeds', 100, 2);
     t.tap('seed', { crop: 'zanahoria' });
-    expect(t.ui.seedChoice).toBe('zanahoria');
+    expect(t.ui.screen.seedChoice).toBe('zanahoria');
     expect(q('.card-selected .card-name')?.textContent).toBe('Zanahoria');
     expect(buttonByLabel(body(), '+5').el.dataset.crop).toBe('zanahoria');
   });
@@ -128,7 +128,7 @@ describe('the machines tab', () => {
     expect(buttonsIn(rowByTitle(body(), 'Tractor viejo'))[0]).toMatchObject({ label: '250$', disabled: true });
     expect(buttonsIn(rowByTitle(body(), 'Peón'))[0]).toMatchObject({ label: '60$', disabled: false });
     t.sim.s.buildings.garaje = 1;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(q('.note-warn')).toBeNull();
     expect(buttonsIn(rowByTitle(body(), 'Tractor viejo'))[0]).toMatchObject({ label: '250$', disabled: false, act: 'buyworker' });
   });
@@ -208,6 +208,6 @@ describe('the buildings tab', () => {
     expect(buttonsIn(garaje)[0]!.label).toBe('Ver');
     t.tap('focusslot', { slot: '22' });
     expect(t.scene.calls).toContain('focusSlot 22');
-    expect(t.ui.panel).toBe('slot');
+    expect(t.ui.screen.panel).toBe('slot');
   });
 });

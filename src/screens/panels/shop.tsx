@@ -3,9 +3,12 @@
 // or a `parcel`, `buildings`, `workers` or `state` event.
 
 import type { VNode } from 'preact';
-import { cropById, cropDefs, fertDefs, formatDuration, formatMoney, qualityMult, roundHalfUp, type CropDef } from '../../catalogue';
+import { cropDefs, fertDefs, formatDuration, formatMoney, qualityMult, roundHalfUp, type CropDef } from '../../catalogue';
 import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Row, Tag } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { Sim } from '../../sim';
+import type { ScreenState } from '../screenState';
+import type { PanelView } from '../uiHost';
+import { chosenCrop } from './pickers';
 import { plainNumber } from '../texts';
 import { renderShopBuildings, renderShopUpgrades, renderShopWorkers } from './shopFarm';
 import './shop.css';
@@ -23,38 +26,38 @@ const shopTabKeys: ReadonlySet<string> = new Set(shopTabs.map(([k]) => k));
 /** A bare price as the catalogue writes it: "1300$". */
 export const plainPrice = (n: number): string => `${plainNumber(n)}$`;
 
-export function renderShop(ui: GameUi): VNode | null {
-  const s = ui.sim.s;
-  // A control that opens the shop on a tab chooses it once; later renders keep the player's tab.
-  const incoming = ui.panelData.shoptab;
-  if (incoming !== undefined) {
-    ui.shopTab = incoming;
-    delete ui.panelData.shoptab;
-  }
-  if (!shopTabKeys.has(ui.shopTab)) ui.shopTab = 'seeds';
-  ui.head('shop', 'Tienda', `${formatMoney(s.money)} disponibles`);
-  ui.tabs('shopTab', shopTabs, ui.shopTab);
-  switch (ui.shopTab) {
+/** The shop's tab, the first while the one chosen is not one of its own. */
+export function shopTab(choice: string): string {
+  return shopTabKeys.has(choice) ? choice : 'seeds';
+}
+
+export function renderShop(sim: Sim, screen: Readonly<ScreenState>): PanelView {
+  const tab = shopTab(screen.shopTab);
+  return {
+    head: { icon: 'shop', title: 'Tienda', sub: `${formatMoney(sim.s.money)} disponibles` },
+    tabs: { field: 'shopTab', list: shopTabs, current: tab },
+    body: shopTabBody(sim, screen, tab),
+  };
+}
+
+function shopTabBody(sim: Sim, screen: Readonly<ScreenState>, tab: string): VNode {
+  switch (tab) {
     case 'ferts':
-      return renderShopFerts(ui);
+      return renderShopFerts(sim);
     case 'workers':
-      return renderShopWorkers(ui);
+      return renderShopWorkers(sim);
     case 'upgrades':
-      return renderShopUpgrades(ui);
+      return renderShopUpgrades(sim);
     case 'buildings':
-      return renderShopBuildings(ui);
+      return renderShopBuildings(sim);
     default:
-      return renderShopSeeds(ui);
+      return renderShopSeeds(sim, chosenCrop(screen.seedChoice, sim.s.level));
   }
 }
 
-function renderShopSeeds(ui: GameUi): VNode {
-  const sim = ui.sim;
+/** `crop`: the one chosen, which may only rest on a crop the farm can sow. */
+function renderShopSeeds(sim: Sim, crop: CropDef): VNode {
   const s = sim.s;
-  const chosenDef = cropById(ui.seedChoice);
-  // The choice may only rest on a crop the farm can sow.
-  if (chosenDef === undefined || chosenDef.lvl > s.level) ui.seedChoice = 'trigo';
-  const crop: CropDef = cropById(ui.seedChoice) ?? cropDefs[0]!;
   const stock = s.seeds[crop.id] ?? 0;
   const max = sim.maxAffordableSeeds(crop.id);
   return (
@@ -102,8 +105,8 @@ function renderShopSeeds(ui: GameUi): VNode {
   );
 }
 
-function renderShopFerts(ui: GameUi): VNode {
-  const s = ui.sim.s;
+function renderShopFerts(sim: Sim): VNode {
+  const s = sim.s;
   return (
     <div class="shop-tab shop-ferts">
       <div class="chips">

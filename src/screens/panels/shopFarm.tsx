@@ -1,14 +1,13 @@
 // The shop's tabs for what the farm works with: workers and machines, farm
 // upgrades, and the farmyard buildings (which are built from their own slot).
 
+import type { Sim } from '../../sim';
 import type { VNode } from 'preact';
 import { buildingById, buildingDefs, formatMoney, upgradeDefs, workerDefs, playerType } from '../../catalogue';
 import { Button, LevelBar, Note, Row, Tag } from '../blocks';
-import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
 
-export function renderShopWorkers(ui: GameUi): VNode {
-  const sim = ui.sim;
+export function renderShopWorkers(sim: Sim): VNode {
   const s = sim.s;
   const garage = buildingById('garaje');
   return (
@@ -53,8 +52,7 @@ export function renderShopWorkers(ui: GameUi): VNode {
   );
 }
 
-export function renderShopUpgrades(ui: GameUi): VNode {
-  const sim = ui.sim;
+export function renderShopUpgrades(sim: Sim): VNode {
   const s = sim.s;
   return (
     <div class="shop-tab shop-upgrades">
@@ -92,8 +90,7 @@ export function renderShopUpgrades(ui: GameUi): VNode {
   );
 }
 
-export function renderShopBuildings(ui: GameUi): VNode {
-  const sim = ui.sim;
+export function renderShopBuildings(sim: Sim): VNode {
   const s = sim.s;
   // The house, the garden and the pond come with every farm: nothing to buy there.
   const listed = buildingDefs.filter((b) => !(b.levels.length === 1 && b.levels[0]!.cost === 0));

@@ -53,7 +53,7 @@ describe('the head and the building', () => {
     expect(buttonByLabel(panel(), 'Construir por 300$').disabled).toBe(true);
     expect(warnings()).toEqual([]);
     t.sim.s.money = 300;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     t.tap('buybuilding', { id: 'silo' });
     expect(t.sim.buildingLevel('silo')).toBe(1);
     expect(t.ui.view.head.sub).toBe('Nivel 1 de 6');
@@ -66,7 +66,7 @@ describe('the head and the building', () => {
     expect(notes().at(-1)).toEqual(['+250 capacidad', false]);
     expect(buttonByLabel(panel(), 'Mejorar a nivel 3 por 1000$').disabled).toBe(true);
     t.sim.s.money = 1000;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     t.tap('buybuilding', { id: 'granero' });
     expect(t.sim.buildingLevel('granero')).toBe(3);
     expect(t.sim.s.money).toBe(0);
@@ -88,7 +88,7 @@ describe('the storehouse buildings', () => {
       ['Aporta este edificio', '+150'],
     ]);
     t.tap('open', { panel: 'store' });
-    expect(t.ui.panel).toBe('store');
+    expect(t.ui.screen.panel).toBe('store');
   });
 });
 
@@ -123,7 +123,7 @@ describe('the animal houses', () => {
     expect(row.querySelector('.cycle-left')!.textContent).toBe('7m 30s');
     expect(row.querySelector('.note-warn')!.textContent).toBe('⚠️ Sin comida en el último ciclo');
     t.sim.s.storage = { trigo: 4 };
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(panel().querySelector('.row .chip')!.classList.contains('chip-missing')).toBe(false);
   });
 
@@ -155,7 +155,7 @@ describe('the factories', () => {
     t.sim.s.storage = { trigo: 5 };
     openSlot('molino', { built: 2 });
     t.sim.s.factories.molino = { pending: 3, lines: [60, -1] };
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     const row = panel().querySelector('.row')!;
     expect(row.querySelector('.row-title b')!.textContent).toBe(`Harina · ${t.sim.price('harina')}$ ahora`);
     expect(row.querySelector('.row-text')!.textContent).toBe('Tarda 4m · +6 XP');
@@ -200,7 +200,7 @@ describe('the factories', () => {
     t.tap('recipe', { b: 'molino', n: '5' });
     expect(t.sim.factoryOf('molino')!.pending).toBe(5);
     t.sim.s.factories.molino!.pending = 20;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(recipeButtons().map(([, d]) => d)).toEqual([true, true, true]);
     expect(warnings()).toEqual(['Cola llena']);
   });
@@ -213,7 +213,7 @@ describe('the buildings with a role of their own', () => {
     expect(stats()).toEqual([['Parcelas gestionadas', '1 / ∞']]);
     expect(notes()[1]).toEqual(['Toca una casilla de cualquier parcela tuya y elige un cultivo en "Capataz automático".', false]);
     t.sim.s.buildings.oficina = 2;
-    t.ui.renderPanel(true);
+    t.ui.renderPanel();
     expect(stats()).toEqual([['Parcelas gestionadas', '1 / 5']]);
   });
 
@@ -227,7 +227,7 @@ describe('the buildings with a role of their own', () => {
     expect(stats()).toEqual([['Máquinas', '2']]);
     expect(chipTexts(panel())).toEqual(['Tractor viejo', 'Cosechadora vieja']);
     t.tap('open', { panel: 'shop', shoptab: 'workers' });
-    expect([t.ui.panel, t.ui.shopTab]).toEqual(['shop', 'workers']);
+    expect([t.ui.screen.panel, t.ui.screen.shopTab]).toEqual(['shop', 'workers']);
   });
 
   it('the house counts the people and renames the farm, the name shown as plain text', () => {
@@ -242,7 +242,7 @@ describe('the buildings with a role of their own', () => {
     const b = buttonByLabel(panel(), 'Cambiar nombre: Mi granja <b>&</b> Hijos');
     expect(b.el.querySelector('b')).toBeNull();
     t.tap('open', { panel: 'team' });
-    expect(t.ui.panel).toBe('team');
+    expect(t.ui.screen.panel).toBe('team');
   });
 
   it('the well tells what it does', () => {

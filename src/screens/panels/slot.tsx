@@ -1,13 +1,14 @@
 // The farmyard slot panel: one building, its state, what it does by its kind, and
 // the buttons that build and upgrade it. Refreshed by the tick, so bars move.
 
+import type { Sim } from '../../sim';
 import type { VNode } from 'preact';
 import { buildingBySlot, formatMoney, type BuildingDef } from '../../catalogue';
 import { Button, Heading, Note } from '../blocks';
-import type { GameUi } from '../gameUi';
 import { animalBlock } from './slotAnimal';
 import { processBlock } from './slotProcess';
 import { houseBlock, garageBlock, officeBlock, storageBlock, wellBlock } from './slotUtil';
+import type { PanelView } from '../uiHost';
 import './slot.css';
 
 /** The subtitle of a building's head: its level, its lock or that it is not built yet. */
@@ -16,18 +17,17 @@ export function slotSubtitle(def: BuildingDef, level: number, playerLevel: numbe
   return def.lvl > playerLevel ? `Se desbloquea en el nivel ${def.lvl}` : 'Sin construir';
 }
 
-export function renderSlot(ui: GameUi, slot: number): VNode | null {
+export function renderSlot(sim: Sim, slot: number): PanelView | null {
   const def = Number.isInteger(slot) ? buildingBySlot(slot) : undefined;
   if (!def) return null;
-  const sim = ui.sim;
   const s = sim.s;
   const level = sim.buildingLevel(def.id);
-  ui.head(`b_${def.id}`, def.name, slotSubtitle(def, level, s.level));
+  const head = { icon: `b_${def.id}`, title: def.name, sub: slotSubtitle(def, level, s.level) };
 
   if (level < 1) {
     const first = def.levels[0]!;
     const locked = def.lvl > s.level;
-    return (
+    const body = (
       <div class="slot-panel">
         <Note>{def.desc}</Note>
         <Button
@@ -42,13 +42,14 @@ export function renderSlot(ui: GameUi, slot: number): VNode | null {
         {first.desc ? <Note>{first.desc}</Note> : null}
       </div>
     );
+    return { head, body };
   }
 
   const next = level < def.levels.length ? def.levels[level] : undefined;
-  return (
+  const body = (
     <div class="slot-panel">
       <Note>{def.desc}</Note>
-      {kindBlock(ui, def, level)}
+      {kindBlock(sim, def, level)}
       {next ? (
         <>
           <Heading>Mejorar</Heading>
@@ -65,27 +66,28 @@ export function renderSlot(ui: GameUi, slot: number): VNode | null {
       ) : null}
     </div>
   );
+  return { head, body };
 }
 
 /** What a built building shows by its kind, or by its own role. */
-function kindBlock(ui: GameUi, def: BuildingDef, level: number): VNode | null {
+function kindBlock(sim: Sim, def: BuildingDef, level: number): VNode | null {
   switch (def.kind) {
     case 'storage':
-      return storageBlock(ui, def, level);
+      return storageBlock(sim, def, level);
     case 'animal':
-      return animalBlock(ui, def);
+      return animalBlock(sim, def);
     case 'process':
-      return processBlock(ui, def, level);
+      return processBlock(sim, def, level);
     default:
       break;
   }
   switch (def.id) {
     case 'oficina':
-      return officeBlock(ui);
+      return officeBlock(sim);
     case 'garaje':
-      return garageBlock(ui);
+      return garageBlock(sim);
     case 'casa':
-      return houseBlock(ui);
+      return houseBlock(sim);
     case 'pozo':
       return wellBlock();
     default:

@@ -1,15 +1,14 @@
 // The slot panel of an animal house: the herd, what it eats and gives, its cycle,
 // and the buttons that buy one more animal or fill the house.
 
+import type { Sim } from '../../sim';
 import type { VNode } from 'preact';
 import { animalByBuilding, formatDuration, formatMoney, type BuildingDef } from '../../catalogue';
 import { ArrowChip, Button, ButtonRow, Chip, Note, ProgressBar, Row } from '../blocks';
-import type { GameUi } from '../gameUi';
 
-export function animalBlock(ui: GameUi, def: BuildingDef): VNode | null {
+export function animalBlock(sim: Sim, def: BuildingDef): VNode | null {
   const a = animalByBuilding(def.id);
   if (!a) return null;
-  const sim = ui.sim;
   const s = sim.s;
   const herd = sim.herdOf(a.id);
   const count = herd ? herd.n : 0;

@@ -1,20 +1,19 @@
 // The slot panel of a factory: its recipe with the stock of every input, one bar
 // per production line, the batches waiting and the buttons that queue more.
 
+import type { Sim } from '../../sim';
 import type { VNode } from 'preact';
 import { formatDuration, goodById, recipeByBuilding, type BuildingDef } from '../../catalogue';
 import { Button, ButtonRow, Chip, Note, ProgressBar, Row, Tag } from '../blocks';
-import type { GameUi } from '../gameUi';
 import { plainNumber } from '../texts';
 import { batchesText } from '../countTexts';
 
 /** How many batches "Máx" asks for: as many as the queue holds; the inputs may stop it sooner. */
 const MAX_BATCHES = 20;
 
-export function processBlock(ui: GameUi, def: BuildingDef, level: number): VNode | null {
+export function processBlock(sim: Sim, def: BuildingDef, level: number): VNode | null {
   const r = recipeByBuilding(def.id);
   if (!r) return null;
-  const sim = ui.sim;
   const factory = sim.factoryOf(def.id);
   const pending = factory ? factory.pending : 0;
   const lines = factory ? factory.lines : [];

@@ -1,15 +1,14 @@
 // The slot panel of the buildings with a role of their own: the storehouse
 // buildings, the foreman's office, the garage, the house and the well.
 
+import type { Sim } from '../../sim';
 import type { VNode } from 'preact';
 import { storageAdded, workerById, type BuildingDef } from '../../catalogue';
 import { Button, Chip, Chips, Note, StatLine } from '../blocks';
-import type { GameUi } from '../gameUi';
 import { foremanLimitText } from './foreman';
 
 /** The granary and the silo: the whole storehouse and this building's share of it. */
-export function storageBlock(ui: GameUi, def: BuildingDef, level: number): VNode {
-  const sim = ui.sim;
+export function storageBlock(sim: Sim, def: BuildingDef, level: number): VNode {
   return (
     <>
       <StatLine label="Capacidad total del almacén" value={`${sim.storageUsed()} / ${sim.storageCap()}`} />
@@ -19,8 +18,7 @@ export function storageBlock(ui: GameUi, def: BuildingDef, level: number): VNode
   );
 }
 
-export function officeBlock(ui: GameUi): VNode {
-  const sim = ui.sim;
+export function officeBlock(sim: Sim): VNode {
   return (
     <>
       <StatLine label="Parcelas gestionadas" value={`${sim.autoCount()} / ${foremanLimitText(sim.autoLimit())}`} />
@@ -34,8 +32,8 @@ function isHuman(def: string): boolean {
   return workerById(def)?.kind === 'human';
 }
 
-export function garageBlock(ui: GameUi): VNode {
-  const machines = ui.sim.s.workers.filter((w) => !isHuman(w.def));
+export function garageBlock(sim: Sim): VNode {
+  const machines = sim.s.workers.filter((w) => !isHuman(w.def));
   return (
     <>
       <StatLine label="Máquinas" value={String(machines.length)} />
@@ -51,8 +49,8 @@ export function garageBlock(ui: GameUi): VNode {
   );
 }
 
-export function houseBlock(ui: GameUi): VNode {
-  const s = ui.sim.s;
+export function houseBlock(sim: Sim): VNode {
+  const s = sim.s;
   const people = s.workers.filter((w) => isHuman(w.def)).length;
   return (
     <>

@@ -11,7 +11,7 @@ const body = () => q('.sheet-body')!;
 
 function openStore(storage: Record<string, number>, tab = 'items') {
   t.sim.s.storage = storage;
-  t.ui.storeTab = tab;
+  t.ui.screen.storeTab = tab;
   t.ui.open('store');
 }
 
@@ -121,7 +121,7 @@ describe('the storehouse seeds tab', () => {
     t.sim.s.money = 20;
     openStore({}, 'items');
     t.tap('tab', { tab: 'seeds' });
-    expect(t.ui.storeTab).toBe('seeds');
+    expect(t.ui.screen.storeTab).toBe('seeds');
     expect(q('.tab-current')?.textContent).toBe('Semillas');
     expect(rowTitles(t.root)).toEqual(['Trigo', 'Zanahoria']);
     const wheat = rowByTitle(body(), 'Trigo');

@@ -6,7 +6,8 @@ import type { VNode } from 'preact';
 import { cropDefs, formatDuration, formatMoney, goodById, goodIndex, goodsDefs, parseItemKey, qualityMult, qualityNames } from '../../catalogue';
 import type { Sim } from '../../sim';
 import { Button, buyButtons, Chip, Note, Row, Tag, Toggle } from '../blocks';
-import type { GameUi } from '../gameUi';
+import type { ScreenState } from '../screenState';
+import type { PanelView } from '../uiHost';
 import { plainNumber, qualityStars } from '../texts';
 import { plainPrice } from './shop';
 import './store.css';
@@ -49,12 +50,18 @@ export function storeEntries(sim: Sim): StoreEntry[] {
   return list;
 }
 
-export function renderStore(ui: GameUi): VNode | null {
-  const sim = ui.sim;
-  if (ui.storeTab !== 'items' && ui.storeTab !== 'seeds') ui.storeTab = 'items';
-  ui.head('storage', 'Almacén y mercado', `${sim.storageUsed()} / ${sim.storageCap()} unidades`);
-  ui.tabs('storeTab', storeTabs, ui.storeTab);
-  return ui.storeTab === 'seeds' ? renderStoreSeeds(ui) : renderStoreItems(ui);
+/** The storehouse's tab, the first while the one chosen is not one of its own. */
+export function storeTab(choice: string): string {
+  return choice === 'items' || choice === 'seeds' ? choice : 'items';
+}
+
+export function renderStore(sim: Sim, screen: Readonly<ScreenState>): PanelView {
+  const tab = storeTab(screen.storeTab);
+  return {
+    head: { icon: 'storage', title: 'Almacén y mercado', sub: `${sim.storageUsed()} / ${sim.storageCap()} unidades` },
+    tabs: { field: 'storeTab', list: storeTabs, current: tab },
+    body: tab === 'seeds' ? renderStoreSeeds(sim) : renderStoreItems(sim),
+  };
 }
 
 function trendMark(t: number): VNode {
@@ -63,8 +70,7 @@ function trendMark(t: number): VNode {
   return <span class="trend trend-flat">●</span>;
 }
 
-function renderStoreItems(ui: GameUi): VNode {
-  const sim = ui.sim;
+function renderStoreItems(sim: Sim): VNode {
   const entries = storeEntries(sim);
   const priced = entries.map((e) => ({ ...e, price: sim.price(e.key) }));
   const total = priced.reduce((sum, e) => sum + e.count * e.price, 0);
@@ -109,8 +115,8 @@ function renderStoreItems(ui: GameUi): VNode {
   );
 }
 
-function renderStoreSeeds(ui: GameUi): VNode {
-  const s = ui.sim.s;
+function renderStoreSeeds(sim: Sim): VNode {
+  const s = sim.s;
   return (
     <div class="store-tab store-seeds">
       {cropDefs

@@ -88,7 +88,7 @@ describe('the team panel', () => {
   it('the hire button opens the shop on its machines tab', () => {
     t.ui.open('team');
     t.tap('open', { panel: 'shop', shoptab: 'workers' });
-    expect(t.ui.panel).toBe('shop');
+    expect(t.ui.screen.panel).toBe('shop');
     expect(q('.tab-current')?.textContent).toBe('Máquinas');
   });
 });

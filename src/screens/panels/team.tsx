@@ -5,8 +5,8 @@ import type { VNode } from 'preact';
 import { formatMoney, jobTypes, workerDefs, type TrackKind, type WorkerDef } from '../../catalogue';
 import type { AllowedWho, Sim, Worker } from '../../sim';
 import { Button, ButtonRow, Chip, Heading, Icon, LevelBar, Note, Row, Segmented, Tag } from '../blocks';
-import type { GameUi } from '../gameUi';
 import { jobVerbs, oneDecimal } from '../texts';
+import type { PanelView } from '../uiHost';
 import './team.css';
 import { teamSubText, waitingText } from '../countTexts';
 
@@ -95,14 +95,13 @@ const whoOptions: readonly (readonly [AllowedWho, string])[] = [
   ['machines', 'Máquinas'],
 ];
 
-export function renderTeam(ui: GameUi): VNode | null {
-  const sim = ui.sim;
+export function renderTeam(sim: Sim): PanelView {
   const s = sim.s;
   const waiting = s.jobs.filter((j) => j.w === undefined || j.w === null).length;
-  ui.head('workers', 'Equipo', teamSubText(s.workers.length, s.jobs.length));
+  const head = { icon: 'workers', title: 'Equipo', sub: teamSubText(s.workers.length, s.jobs.length) };
   const settings = s.settings;
   const order = settings.typeOrder;
-  return (
+  const body = (
     <div class="team">
       {waiting > 0 ? <Note warn>{waitingText(waiting)}</Note> : null}
       {workerDefs.map((def) => {
@@ -144,4 +143,5 @@ export function renderTeam(ui: GameUi): VNode | null {
       })}
     </div>
   );
+  return { head, body };
 }

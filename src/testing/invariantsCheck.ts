@@ -2,10 +2,9 @@
 // tests of the Sim and of the screens check them after every step.
 
 import { expect } from 'vitest';
-import { exportCode, importCode } from './save';
-import type { GameState } from './state';
-
-const T0 = 1_800_000_000_000;
+import { exportCode, importCode } from '../sim/save';
+import type { GameState, Parcel, Plot } from '../sim/state';
+import { T0 } from './time';
 
 /** Every number anywhere in the record, with its path. */
 function badNumbers(v: unknown, path: string, out: string[]): void {
@@ -30,7 +29,9 @@ export function checkInvariants(s: GameState): void {
   for (const j of s.jobs) {
     expect(jobIds.has(j.id), `job id ${j.id} twice`).toBe(false);
     jobIds.add(j.id);
-    const plot = s.parcels[String(j.p)]?.plots[j.i];
+    // a job may point at a parcel or a plot that is not there: that is what is checked
+    const parcel = s.parcels[String(j.p)] as Parcel | undefined;
+    const plot = parcel?.plots[j.i] as Plot | undefined;
     expect(plot?.j, `job ${j.id} on plot ${j.p}/${j.i}`).toBe(j.id);
     const key = `${j.p}/${j.i}`;
     expect(plotsWithJob.has(key), `two jobs on ${key}`).toBe(false);

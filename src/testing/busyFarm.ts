@@ -4,7 +4,7 @@
 
 import { cropDefs } from '../catalogue';
 import { furnishedFarm, ownedParcels, settle } from './lateGame';
-import type { Sim } from './index';
+import type { Sim } from '../sim';
 
 export function buildBusyFarm(now: number, rnd: () => number): Sim {
   const sim = furnishedFarm(now, rnd);

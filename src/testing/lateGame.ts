@@ -3,7 +3,7 @@
 // busy, the foreman everywhere, a full team, full animal houses and busy factories.
 
 import { animalDefs, buildingDefs, cropDefs, parcelCount, recipeDefs, workerDefs } from '../catalogue';
-import { newGameState, Sim, type GameState } from './index';
+import { newGameState, Sim, type GameState } from '../sim';
 
 /**
  * A farm at level 40 that owns every parcel, every building at its top level, 5

@@ -3,9 +3,8 @@
 // without going through the shop.
 
 import { humanHome, machineHome, workerById } from '../catalogue';
-import { Sim, newGameState, newParcel, type Plot, type SimEvent, type Worker } from './index';
-
-export const T0 = 1_800_000_000_000;
+import { Sim, newGameState, newParcel, type Parcel, type Plot, type SimEvent, type Worker } from '../sim';
+import { T0 } from './time';
 
 export interface Farm {
   sim: Sim;
@@ -38,7 +37,7 @@ export function steps(sim: Sim, n: number, dt = 0.5): void {
 }
 
 export function setPlot(sim: Sim, p: number, i: number, plot: Plot): Plot {
-  const parcel = sim.s.parcels[p] ?? (sim.s.parcels[p] = newParcel());
+  const parcel = (sim.s.parcels[p] as Parcel | undefined) ?? (sim.s.parcels[p] = newParcel());
   parcel.plots[i] = plot;
   return plot;
 }

@@ -1,9 +1,8 @@
 // A farm for the economy's tests: a fixed clock the test can move, a fixed random
 // source, and every event recorded.
 
-import { Sim, newGameState, type GameState, type SimEvent } from './index';
-
-export const T0 = 1_800_000_000_000;
+import { Sim, newGameState, type GameState, type SimEvent } from '../sim';
+import { T0 } from './time';
 
 export function makeSim(setup?: (s: GameState) => void, at = T0) {
   let clock = at;

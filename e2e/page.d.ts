@@ -1,0 +1,19 @@
+// What the browser tests read in the page. The e2e build always installs the test
+// handle, so here it is never missing; the other names are marks the tests leave on
+// the page themselves.
+import type { TestHook } from '../src/app/testHook';
+import type { MapDigest } from '../src/world/mapDigest';
+
+declare global {
+  var __terravela: TestHook;
+  /** set before a reload-free action, to tell that the page did not start again */
+  var __sameRun: boolean | undefined;
+  /** the dialogs' titles in the order they came */
+  var __titles: string[];
+  /** what the map showed, and a fresh map would show, when the farm was first drawn */
+  var __maps: { shown: MapDigest; fresh: MapDigest } | undefined;
+  /** the texts of the notices that showed */
+  var __seen: (string | null)[];
+  /** every value the loading bar showed, in order */
+  var __loadingSeen: (string | null)[];
+}

@@ -1,1 +1,0 @@
-export function picturesDigest(root: string): string;
