@@ -12,7 +12,10 @@ describe('the hooks between the start-up and the screens', () => {
     hooks.onOfflineSummary((s, away) => heard.push([s.seconds, away]));
     hooks.summary(summary(60), 61);
     hooks.onOfflineSummary((s, away) => heard.push([-s.seconds, away]));
-    expect(heard).toEqual([[600, 700], [60, 61]]);
+    expect(heard).toEqual([
+      [600, 700],
+      [60, 61],
+    ]);
   });
 
   it('progress and the back button do nothing until the screens sign up, then reach them', () => {

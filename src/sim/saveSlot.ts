@@ -16,11 +16,7 @@ export type SaveOutcome = 'saved' | 'stopped' | 'unsound' | 'failed';
  * used (kept aside; `newer` when a newer build wrote it); or a store that could not
  * be read even on a second try, which must never be written over.
  */
-export type SaveRead =
-  | { kind: 'farm'; state: GameState }
-  | { kind: 'none' }
-  | { kind: 'unreadable'; newer: boolean }
-  | { kind: 'failed' };
+export type SaveRead = { kind: 'farm'; state: GameState } | { kind: 'none' } | { kind: 'unreadable'; newer: boolean } | { kind: 'failed' };
 
 export class SaveSlot {
   private stopped = false;

@@ -23,9 +23,7 @@ import { Sim } from './simCore';
 export { STEP, Sim, type CatchUpRun, type SimOptions } from './simCore';
 
 declare module './simCore' {
-  interface Sim
-    extends EconomyOps, MarketOps, GiftOps, JobsOps, DispatchOps, HeldOps, GrowthOps, ForemanOps, PurchaseOps, FarmyardOps,
-      OrdersOps {}
+  interface Sim extends EconomyOps, MarketOps, GiftOps, JobsOps, DispatchOps, HeldOps, GrowthOps, ForemanOps, PurchaseOps, FarmyardOps, OrdersOps {}
 }
 
 /**
