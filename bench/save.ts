@@ -2,7 +2,7 @@
 // write, and the read-back that a backup adds once an hour.
 
 import { seededRandom } from '../src/art/random';
-import { SAVE_KEY, isRunnableState, memoryStore, readSaveText, saveGame, setStore } from '../src/sim';
+import { SAVE_KEY, SaveSlot, isRunnableState, memoryStore, readSaveText } from '../src/sim';
 import { buildBusyFarm } from '../src/testing/busyFarm';
 import type { Figure } from './catchup';
 import { T0 } from '../src/testing/time';
@@ -28,11 +28,11 @@ function timed(runs: number, fn: () => void): number {
 
 export function runSaveBench(runs = 60): Figure[] {
   const store = memoryStore();
-  setStore(store);
+  const slot = new SaveSlot(store);
   const s = buildBusyFarm(T0, seededRandom(7)).s;
   let sink = 0;
   const save = timed(runs, () => {
-    if (saveGame(s) !== 'saved') throw new Error('the busy farm did not save');
+    if (slot.save(s) !== 'saved') throw new Error('the busy farm did not save');
   });
   const check = timed(runs, () => {
     sink += isRunnableState(s) ? 1 : 0;

@@ -3,7 +3,7 @@
 
 import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
@@ -81,11 +81,9 @@ describe('imports', () => {
     expect(importLoops([paths[0]!, paths[3]!])).toEqual([]);
   });
 
-  it('no loop runs through our files outside the Sim', () => {
+  it('no loop runs through our files, the Sim and its concerns included', () => {
     const files = sourceFiles(SRC);
     const loops = importLoops(files).map((part) => part.map((f) => relative(SRC, f)));
-    // The Sim's concern files still import its class for their methods; they are
-    // checked here too once each imports only its type.
-    expect(loops.filter((part) => !part.every((f) => f.startsWith(`sim${sep}`)))).toEqual([]);
+    expect(loops).toEqual([]);
   });
 });

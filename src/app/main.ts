@@ -6,7 +6,7 @@ import { startupCheck } from '../screens/updateUi';
 import { isPhoneApp } from '../services/update';
 import { startHarvestNotices } from './notices';
 import { changesFarm } from './saving';
-import { onCatchUpProgress, onOfflineSummary, restartApp, setBackHandler, startApp, startClock } from './startup';
+import { restartApp, startApp, startClock } from './startup';
 
 void startApp().then(async (ctx) => {
   // The browser tab shows the game's own painted icon.
@@ -16,12 +16,12 @@ void startApp().then(async (ctx) => {
   const afterAction = (name: string): void => {
     if (changesFarm(name)) ctx.saver.request();
   };
-  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: restartApp, afterAction }) : null;
+  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: () => restartApp(ctx), afterAction, saves: ctx.saver.slot }) : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
   if (ui) {
-    onOfflineSummary((s, away) => ui.showOffline(s, away));
-    onCatchUpProgress((share) => ui.showCatchUp(share));
-    setBackHandler(() => ui.closeTop());
+    ctx.hooks.onOfflineSummary((s, away) => ui.showOffline(s, away));
+    ctx.hooks.onCatchUpProgress((share) => ui.showCatchUp(share));
+    ctx.hooks.setBackHandler(() => ui.closeTop());
     // In a desktop browser the Escape key is the back button.
     window.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') ui.closeTop();

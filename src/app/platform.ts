@@ -1,7 +1,7 @@
 // The phone bridge: which store holds the save, and the app's lifecycle.
 
 import { Capacitor } from '@capacitor/core';
-import { memoryStore, setStore } from '../sim';
+import { memoryStore, type KeyValueStore } from '../sim';
 import { localStorageStore, WriteThroughStore, type AsyncBackend } from './stores';
 
 export function isNativeApp(): boolean {
@@ -23,36 +23,32 @@ async function preferencesBackend(): Promise<AsyncBackend> {
 }
 
 /**
- * Installs the store the save lives in, already loaded, before the farm is built.
- * Gives false when the store could not be read even on a second try: the run then
- * keeps its farm in memory only, and the save in the store is never written over.
+ * Opens the store the save lives in, already loaded, before the farm is built.
+ * `read` is false when the store could not be read even on a second try: the run then
+ * keeps its farm in a store in memory only, and the save in the real one is never written over.
  */
-export async function installStore(): Promise<boolean> {
+export async function installStore(): Promise<{ store: KeyValueStore; read: boolean }> {
   if (isNativeApp()) {
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
-        setStore(await WriteThroughStore.load(await preferencesBackend()));
-        return true;
+        return { store: await WriteThroughStore.load(await preferencesBackend()), read: true };
       } catch {
         // the preferences are asked once more, a moment later
         if (attempt === 0) await new Promise((resolve) => setTimeout(resolve, 200));
       }
     }
-    setStore(memoryStore());
-    return false;
+    return { store: memoryStore(), read: false };
   }
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       const ls = window.localStorage;
       ls.getItem('terravela_save');
-      setStore(localStorageStore(ls));
-      return true;
+      return { store: localStorageStore(ls), read: true };
     } catch {
       // a locked-down browser, or a storage that stumbled: asked once more
     }
   }
-  setStore(memoryStore());
-  return false;
+  return { store: memoryStore(), read: false };
 }
 
 export interface LifecycleHooks {

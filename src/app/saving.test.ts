@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SAVE_KEY, Sim, backupKey, memoryStore, newGameState, setStore, type GameState, type SimEvent } from '../sim';
+import { SAVE_KEY, SaveSlot, Sim, backupKey, memoryStore, newGameState, type GameState, type KeyValueStore, type SimEvent } from '../sim';
 import { SAVE_TROUBLE_TEXT, Saver, changesFarm } from './saving';
 import { WriteThroughStore } from './stores';
 import { T0 } from '../testing/time';
@@ -7,27 +7,25 @@ import { T0 } from '../testing/time';
 let store: ReturnType<typeof memoryStore>;
 beforeEach(() => {
   store = memoryStore();
-  setStore(store);
 });
 
-/** A Sim with a listener, a hand-driven frame and the warnings it was told. */
-function setup() {
+/** A Sim with a listener, its saves over a store, a hand-driven frame and the warnings it was told. */
+function setup(over: KeyValueStore = store) {
   const sim = new Sim(newGameState(T0), { now: () => T0, rnd: () => 0.5 });
   const warnings: string[] = [];
   sim.on((e: SimEvent) => {
     if (e.type === 'toast' && e.kind === 'warn') warnings.push(e.text);
   });
   const frames: (() => void)[] = [];
-  const saver = new Saver(sim, (cb) => frames.push(cb));
+  const saver = new Saver(sim, new SaveSlot(over), (cb) => frames.push(cb));
   const frame = () => frames.splice(0).forEach((cb) => cb());
   return { sim, saver, warnings, frame };
 }
 
 describe('saving after the player acts', () => {
   it('many actions in one frame make one save, at that frame', () => {
-    const { sim, saver, frame } = setup();
     let writes = 0;
-    setStore({ ...store, set: (k, v) => void (k === SAVE_KEY && writes++, store.set(k, v)) });
+    const { sim, saver, frame } = setup({ ...store, set: (k, v) => void (k === SAVE_KEY && writes++, store.set(k, v)) });
     sim.s.money = 70;
     saver.request();
     saver.request();
@@ -62,9 +60,8 @@ describe('a save that cannot be made is told once and tried again', () => {
   });
 
   it('a store that throws on every write', () => {
-    const { saver, warnings } = setup();
     let full = true;
-    setStore({ ...store, set: (k, v) => (full ? (() => { throw new Error('QuotaExceededError'); })() : store.set(k, v)) });
+    const { saver, warnings } = setup({ ...store, set: (k, v) => (full ? (() => { throw new Error('QuotaExceededError'); })() : store.set(k, v)) });
     expect([saver.save(), saver.save(), saver.save()]).toEqual(['failed', 'failed', 'failed']);
     expect(warnings).toEqual([SAVE_TROUBLE_TEXT]);
     full = false;
@@ -81,8 +78,7 @@ describe('a save that cannot be made is told once and tried again', () => {
       remove: async () => undefined,
     };
     const phone = await WriteThroughStore.load(backend);
-    setStore(phone);
-    const { saver, warnings } = setup();
+    const { saver, warnings } = setup(phone);
     saver.save();
     await phone.flush();
     saver.save();

@@ -4,8 +4,7 @@
 // A save that cannot be made is told to the player once, and saving goes on trying.
 
 import {
-  BACKUP_GAP_MS, getStore, listBackups, newGameState, readSave, rollBackups, saveGame, savingAllowed, stopSaving,
-  type GameState, type KeyValueStore, type SaveOutcome, type Sim,
+  BACKUP_GAP_MS, SaveSlot, newGameState, type GameState, type SaveOutcome, type Sim,
 } from '../sim';
 import type { SaveNoticeKind } from '../screens/saveNotice';
 import type { ActionName } from '../screens/actionNames';
@@ -27,17 +26,18 @@ const BACKUP_RETRY_MS = 60_000;
  * not write (another window has the farm, the store could not be read, a newer
  * version of the game wrote the save) stops saving before anything is written.
  */
-export async function openSave(now: number = Date.now()): Promise<{ state: GameState; notice: SaveNotice | null }> {
-  const storeRead = await installStore();
+export async function openSave(now: number = Date.now()): Promise<{ state: GameState; notice: SaveNotice | null; slot: SaveSlot }> {
+  const { store, read: storeRead } = await installStore();
+  const slot = new SaveSlot(store);
   const held = await takeWindowLock();
-  const got = storeRead ? readSave(now, held) : ({ kind: 'failed' } as const);
+  const got = storeRead ? slot.read(now, held) : ({ kind: 'failed' } as const);
   let notice: SaveNotice | null = null;
   if (!held) notice = 'locked';
   else if (got.kind === 'failed') notice = 'unread';
   else if (got.kind === 'unreadable' && got.newer) notice = 'newer';
   // The newer version's save stays where it is, for the updated game to find.
-  if (notice !== null) stopSaving();
-  return { state: got.kind === 'farm' ? got.state : newGameState(now), notice };
+  if (notice !== null) slot.stop();
+  return { state: got.kind === 'farm' ? got.state : newGameState(now), notice, slot };
 }
 
 /** The saves of one run over one farm. */
@@ -49,18 +49,20 @@ export class Saver {
 
   constructor(
     private readonly sim: Sim,
+    /** the save this run writes */
+    readonly slot: SaveSlot,
     private readonly nextFrame: (cb: () => void) => void = (cb) => void requestAnimationFrame(cb),
   ) {
-    this.backupLast = listBackups()[0]?.last ?? null;
+    this.backupLast = slot.listBackups()[0]?.last ?? null;
     // the phone's store writes in the background: a write it drops is told the same way
-    const store = getStore() as KeyValueStore & { onFailure?: () => void };
+    const store = slot.store;
     if (store instanceof WriteThroughStore) store.onFailure = () => this.warn();
   }
 
   /** Saves the farm now; a save refused or failed is told once per run, and the next one tries again. */
   save(): SaveOutcome {
     const sim = this.sim;
-    const outcome = saveGame(sim.s);
+    const outcome = this.slot.save(sim.s);
     if (outcome === 'saved') this.backup();
     else if (outcome !== 'stopped') this.warn();
     return outcome;
@@ -68,7 +70,7 @@ export class Saver {
 
   /** Asks for a save at the next frame: many actions in one frame make one save. */
   request(): void {
-    if (this.frameAsked || !savingAllowed()) return;
+    if (this.frameAsked || !this.slot.allowed()) return;
     this.frameAsked = true;
     this.nextFrame(() => {
       this.frameAsked = false;
@@ -89,7 +91,7 @@ export class Saver {
     if (this.backupLast !== null && Math.abs(last - this.backupLast) < BACKUP_GAP_MS) return;
     const now = Date.now();
     if (now < this.backupRetryAt) return;
-    if (rollBackups(last, now)) this.backupLast = last;
+    if (this.slot.rollBackups(last, now)) this.backupLast = last;
     else this.backupRetryAt = now + BACKUP_RETRY_MS;
   }
 }

@@ -1,19 +1,19 @@
 // Start-up and the main loop: the saved farm (or a new one), the Sim, the map,
 // the clock that drives the Sim, and the saves that keep the farm.
 //
-// The screens join through the hooks below: `onReady` gives them the Sim and the
-// map scene once the map is drawn, `onOfflineSummary` hands them what happened
-// while the farm was away, and `setBackHandler` lets them answer the back button.
+// The screens join through the context's hooks (./screenHooks): what happened while
+// the farm was away, the progress of a long catch-up, and the back button.
 // `startClock` is called once the screens are listening.
 
 import Phaser from 'phaser';
-import { getStore, Sim, type KeyValueStore, type OfflineSummary } from '../sim';
+import { Sim, type KeyValueStore } from '../sim';
 import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
 import { farmClock } from './catchUpFlow';
 import { booted, uploadPictures, warmUp } from './gpuStart';
 import { hideLoading } from './loading';
 import { wireLifecycle } from './platform';
 import { openSave, Saver, type SaveNotice } from './saving';
+import { ScreenHooks } from './screenHooks';
 import { startPictures, type Pictures } from './textures';
 
 /** How often the clock moves the farm on, in ms: once per half-second step of the Sim. */
@@ -31,55 +31,17 @@ export interface AppContext {
   saver: Saver;
   /** why this run keeps no save, when it keeps none */
   notice: SaveNotice | null;
-}
-
-let context: AppContext | null = null;
-const readyListeners: ((ctx: AppContext) => void)[] = [];
-type SummaryListener = (s: OfflineSummary, away: number) => void;
-let summaryListener: SummaryListener | null = null;
-/** The summary of a catch-up nobody has been shown yet, with the time really gone. */
-let pendingSummary: { s: OfflineSummary; away: number } | null = null;
-let backHandler: () => boolean = () => false;
-let catchUpListener: ((share: number | null) => void) | null = null;
-
-/** Calls back with the Sim and the map once the map is drawn (at once when it already is). */
-export function onReady(listener: (ctx: AppContext) => void): void {
-  if (context) listener(context);
-  else readyListeners.push(listener);
-}
-
-/** Hands every offline summary to the listener, starting with one that is waiting. */
-export function onOfflineSummary(listener: SummaryListener): void {
-  summaryListener = listener;
-  if (pendingSummary) {
-    const { s, away } = pendingSummary;
-    pendingSummary = null;
-    listener(s, away);
-  }
-}
-
-/** Tells how far a long catch-up has come (0 to 1), and null when it is over. */
-export function onCatchUpProgress(listener: (share: number | null) => void): void {
-  catchUpListener = listener;
-}
-
-/** The back button asks this first; it gives true when it closed something. */
-export function setBackHandler(handler: () => boolean): void {
-  backHandler = handler;
+  /** where the screens sign up for what the start-up tells them */
+  hooks: ScreenHooks;
 }
 
 /** Starts the game again from the stored save (after an import or a reset). */
-export function restartApp(): void {
+export function restartApp(ctx: AppContext): void {
   const reload = (): void => window.location.reload();
   // On the phone the save is still on its way to the preferences: it must land first.
-  const store = getStore() as KeyValueStore & { flush?: () => Promise<void> };
+  const store = ctx.saver.slot.store as KeyValueStore & { flush?: () => Promise<void> };
   if (typeof store.flush === 'function') void store.flush().then(reload, reload);
   else reload();
-}
-
-function handSummary(s: OfflineSummary, away: number): void {
-  if (summaryListener) summaryListener(s, away);
-  else pendingSummary = { s, away };
 }
 
 function pixelRatio(): number {
@@ -137,7 +99,7 @@ async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promis
  */
 export async function startApp(): Promise<AppContext> {
   const painting = startPictures();
-  const { state, notice } = await openSave();
+  const { state, notice, slot } = await openSave();
   const sim = new Sim(state);
   // the framework boots while the pictures are still on their way
   const game = makeGame();
@@ -150,10 +112,7 @@ export async function startApp(): Promise<AppContext> {
   });
   // the screens are built in a task of their own, not in the one that built the map
   await new Promise((next) => setTimeout(next, 0));
-  const ctx: AppContext = { sim, scene, game, saver: new Saver(sim), notice };
-  context = ctx;
-  for (const l of readyListeners.splice(0)) l(ctx);
-  return ctx;
+  return { sim, scene, game, saver: new Saver(sim, slot), notice, hooks: new ScreenHooks() };
 }
 
 /**
@@ -161,12 +120,12 @@ export async function startApp(): Promise<AppContext> {
  * screens, its summary the offline dialog), then drives the farm and saves it.
  */
 export async function startClock(ctx: AppContext): Promise<void> {
-  const { sim, saver } = ctx;
+  const { sim, saver, hooks } = ctx;
   // A long absence is simulated in slices between which the page draws the catch-up's
   // layer; a phone would otherwise call a catch-up of days an app that hangs.
   const { advance } = farmClock(sim, {
-    progress: (share) => catchUpListener?.(share),
-    summary: handSummary,
+    progress: (share) => hooks.progress(share),
+    summary: (s, away) => hooks.summary(s, away),
     mapAsleep: (asleep) => (asleep ? ctx.game.loop.sleep() : ctx.game.loop.wake(true)),
   });
   const save = (): void => {
@@ -181,5 +140,5 @@ export async function startClock(ctx: AppContext): Promise<void> {
     ctx.scene.resetInput();
     advance();
   };
-  await wireLifecycle({ pause: save, resume, back: () => backHandler() });
+  await wireLifecycle({ pause: save, resume, back: () => hooks.back() });
 }

@@ -2,8 +2,8 @@
 // texts are decoded once; the table below runs each action, and the compiler checks
 // that it has one handler for every name.
 
-import { cropById, fertById, formatMoney, isCropId, isFertId, jobTypes, type JobType } from '../catalogue';
-import { clearSave, exportCode, newGameState, readCode, saveGame, stopSaving, type AllowedWho, type QueueMode } from '../sim';
+import { cropById, fertById, formatMoney, isCropId, isFertId, jobTypes, plotsPerParcel, type JobType } from '../catalogue';
+import { exportCode, newGameState, readCode, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { ActionName } from './actionNames';
@@ -187,7 +187,7 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   cancelparcel: drawn(({ sim }, { p }) => {
     const parcel = Number.isInteger(p) ? sim.s.parcels[String(p)] : undefined;
     if (parcel) {
-      for (let k = 0; k < 25; k++) {
+      for (let k = 0; k < plotsPerParcel; k++) {
         const j = parcel.plots[k]?.j;
         if (j !== undefined) sim.cancelJob(j);
       }
@@ -275,9 +275,9 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   copydamaged: (ui) => copyDamaged(ui),
   resetask: (ui) => showResetConfirm(ui),
   reset: (ui) => {
-    saveGame(newGameState());
-    stopSaving();
-    clearSave();
+    ui.env.saves.save(newGameState());
+    ui.env.saves.stop();
+    ui.env.saves.clear();
     ui.env.restart();
   },
   update: (ui) => {

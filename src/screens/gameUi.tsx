@@ -5,7 +5,7 @@
 
 import { render, type VNode } from 'preact';
 import { achievementById, buildingBySlot, formatMoney } from '../catalogue';
-import type { Sim, SimEvent, ToastKind } from '../sim';
+import { SaveSlot, type Sim, type SimEvent, type ToastKind } from '../sim';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { UpdateManifest } from '../services/update';
 import { isActionName, runAction, type ActionData } from './actions';
@@ -35,6 +35,7 @@ function browserEnv(): UiEnv {
     restart: () => window.location.reload(),
     prompt: (message, value) => window.prompt(message, value),
     writeClipboard: (text) => navigator.clipboard.writeText(text),
+    saves: new SaveSlot(),
   };
 }
 
@@ -412,7 +413,7 @@ export class GameUi implements UiHost {
     if (!panel) return;
     this.lastRender = this.env.now();
     settleScreen(this.screen, this.sim.s.level);
-    const drawn = renderPanelContent(this.sim, this.screen, panel);
+    const drawn = renderPanelContent(this.sim, this.screen, panel, this.env.saves);
     if (drawn) this.view.head = drawn.head;
     this.view.tabs = drawn?.tabs ?? null;
     this.view.body = drawn?.body ?? null;

@@ -2,7 +2,7 @@
 // handing out the text of a save that was set aside as unreadable.
 
 import { formatMoney } from '../catalogue';
-import { SAVE_KEY, getStore, latestUnreadable, listBackups, readBackup, saveGame, stopSaving, type GameState } from '../sim';
+import { SAVE_KEY, type GameState } from '../sim';
 import { Button, ButtonRow, DialogTitle, Para } from './blocks';
 import type { UiHost } from './uiHost';
 
@@ -22,17 +22,18 @@ export function backupLabel(last: number, money: number): string {
  * plays on and keeps saving.
  */
 export function replaceFarm(ui: UiHost, state: GameState): void {
-  const outcome = saveGame(state);
+  const saves = ui.env.saves;
+  const outcome = saves.save(state);
   let written = outcome === 'saved';
   if (written) {
     try {
-      written = getStore().get(SAVE_KEY) === JSON.stringify(state);
+      written = saves.store.get(SAVE_KEY) === JSON.stringify(state);
     } catch {
       written = false;
     }
   }
   if (written) {
-    stopSaving();
+    saves.stop();
     ui.env.restart();
     return;
   }
@@ -41,7 +42,7 @@ export function replaceFarm(ui: UiHost, state: GameState): void {
 }
 
 export function showRestoreConfirm(ui: UiHost, k: number): void {
-  const info = listBackups().find((b) => b.k === k);
+  const info = ui.env.saves.listBackups().find((b) => b.k === k);
   if (!info) return;
   ui.modal(
     <div class="dlg dlg-restore">
@@ -60,7 +61,7 @@ export function showRestoreConfirm(ui: UiHost, k: number): void {
 
 export function restoreBackup(ui: UiHost, k: number): void {
   ui.closeModal();
-  const state = readBackup(k, ui.env.now());
+  const state = ui.env.saves.readBackup(k, ui.env.now());
   if (!state) {
     ui.sim.toast('Esta copia no se puede leer', 'warn');
     return;
@@ -70,7 +71,7 @@ export function restoreBackup(ui: UiHost, k: number): void {
 
 /** Copies the text of the save last set aside, so it can be mended by hand and imported. */
 export function copyDamaged(ui: UiHost): void {
-  const text = latestUnreadable();
+  const text = ui.env.saves.latestUnreadable();
   if (text === null) return;
   let copying: Promise<void>;
   try {

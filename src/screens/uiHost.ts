@@ -2,7 +2,7 @@
 // the few operations of the screens they call. The GameUi is the one that keeps them.
 
 import type { VNode } from 'preact';
-import type { Sim, ToastKind } from '../sim';
+import type { SaveSlot, Sim, ToastKind } from '../sim';
 import type { UpdateManifest } from '../services/update';
 import type { ActionName } from './actionNames';
 import type { MapSelection, MapView } from './mapView';
@@ -80,6 +80,8 @@ export interface UiEnv {
   writeClipboard: (text: string) => Promise<void>;
   /** told after every action the screens ran (the app saves after those that change the farm) */
   afterAction?: (name: ActionName) => void;
+  /** the save of this run, which resets, imports and backups go through */
+  saves: SaveSlot;
 }
 
 export type QueuedDialog = 'summary' | 'welcome' | 'level' | 'achievements' | 'gift' | 'update';

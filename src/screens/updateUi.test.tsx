@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore, SAVE_KEY, setStore, type GameState } from '../sim';
+import { memoryStore, SAVE_KEY, SaveSlot, type GameState } from '../sim';
 import { installUpdate, type UpdateManifest } from '../services/update';
 import { makeUi, type TestUi } from './testUi';
 import { manualCheck, startupCheck } from './updateUi';
@@ -18,7 +18,6 @@ let store: ReturnType<typeof memoryStore>;
 beforeEach(() => {
   vi.useFakeTimers();
   store = memoryStore();
-  setStore(store);
   install.mockReset();
 });
 afterEach(() => {
@@ -57,7 +56,7 @@ const settle = async () => {
 };
 
 function offered(m: UpdateManifest = manifest): void {
-  t = makeUi({ played: 10 });
+  t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
   t.ui.showUpdate(m);
 }
 
@@ -165,7 +164,7 @@ describe('the update run', () => {
   });
 
   it('does nothing without an offered version', async () => {
-    t = makeUi({ played: 10 });
+    t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
     await t.ui.runUpdate();
     expect(install).not.toHaveBeenCalled();
     expect(store.get(SAVE_KEY)).toBeNull();
@@ -192,7 +191,7 @@ describe('the manual check', () => {
       failed,
     ],
   ])('%s', async (_case, fetcher, shown: { title?: string; toast?: string }) => {
-    t = makeUi({ played: 10 });
+    t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
     await manualCheck(t.ui, fetcher);
     const kind = (e: Element) => ['ok', 'warn', 'info'].find((k) => e.classList.contains(`toast-${k}`));
     const toasts = [...t.root.querySelectorAll('.toast')].map((e) => `${kind(e)}:${e.textContent}`);
@@ -210,7 +209,7 @@ describe('the check at start', () => {
   const newer = async () => new Response(JSON.stringify({ code: 17, url: manifest.url, name: '1.16' }), { status: 200 });
 
   it('offers a newer version once the dialog in front is closed', async () => {
-    t = makeUi({ played: 10 });
+    t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
     t.ui.showOffline({ seconds: 7200, earned: 0, harvests: 3, products: 0, animalsProduced: 0, levels: 0 });
     await startupCheck(t.ui, newer);
     vi.advanceTimersByTime(800);
@@ -224,7 +223,7 @@ describe('the check at start', () => {
   });
 
   it('offers nothing on a phone app built without its installer, and its install fails in the dialog', async () => {
-    t = makeUi({ played: 10 });
+    t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
     await startupCheck(t.ui, newer, false);
     vi.advanceTimersByTime(2000);
     expect(t.ui.view.modalOpen).toBe(false);
@@ -246,7 +245,7 @@ describe('the check at start', () => {
     ['failed', (run: ReturnType<typeof pendingInstall>) => run.fail(new Error('sin red'))],
   ])('an offer taken up is not offered again once its download has %s and its dialog is closed', async (_end, end) => {
     const run = pendingInstall();
-    t = makeUi({ played: 10 });
+    t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
     await startupCheck(t.ui, newer);
     expect(q('.modal-open .dlg-title')!.textContent).toBe('Nueva versión 1.16');
     t.tap('update');
@@ -258,7 +257,7 @@ describe('the check at start', () => {
   });
 
   it('says nothing when the server cannot be reached or has nothing newer', async () => {
-    t = makeUi({ played: 10 });
+    t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
     await startupCheck(t.ui, async () => {
       throw new TypeError('Failed to fetch');
     });

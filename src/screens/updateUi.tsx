@@ -1,6 +1,5 @@
 // The update dialogs: the offer, the download with its progress, and the result.
 
-import { saveGame } from '../sim';
 import { appVersion, canInstallUpdates, checkForUpdate, fetchManifest, installUpdate, isNewerBuild, type Fetcher, type UpdateManifest } from '../services/update';
 import { BigIcon, Button, ButtonRow, DialogTitle, Para, ProgressBar } from './blocks';
 import type { UiHost } from './uiHost';
@@ -50,7 +49,7 @@ function errorText(err: unknown): string {
 export async function runUpdate(ui: UiHost, install: Installer = installUpdate): Promise<void> {
   const m = ui.pendingUpdate;
   if (!m) return;
-  saveGame(ui.sim.s);
+  ui.env.saves.save(ui.sim.s);
   let pct = 0;
   let text = 'Conectando...';
   const token = ui.modal(downloadDialog(m, pct, text));

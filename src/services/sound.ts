@@ -63,10 +63,6 @@ export function setSoundEnabled(on: boolean): void {
   soundEnabled = on;
 }
 
-export function isSoundEnabled(): boolean {
-  return soundEnabled;
-}
-
 type AudioContextCtor = new () => AudioContext;
 
 function audioContextClass(): AudioContextCtor | undefined {

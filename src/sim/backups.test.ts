@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BACKUP_GAP_MS, backupKey, listBackups, readBackup, rollBackups } from './backups';
-import { SAVE_KEY, newGameState, saveGame } from './save';
-import { memoryStore, setStore } from './store';
+import { BACKUP_GAP_MS, backupKey } from './backups';
+import { SAVE_KEY, newGameState } from './save';
+import { SaveSlot } from './saveSlot';
+import { memoryStore } from './store';
 import { T0 } from '../testing/time';
 
 const HOUR = BACKUP_GAP_MS;
 let store: ReturnType<typeof memoryStore>;
+let slot: SaveSlot;
 beforeEach(() => {
   store = memoryStore();
-  setStore(store);
+  slot = new SaveSlot(store);
 });
 
 /** Saves a farm with this money at this moment, then asks for a backup. */
@@ -16,8 +18,8 @@ function saveAt(last: number, money: number): boolean {
   const s = newGameState(T0);
   s.last = last;
   s.money = money;
-  saveGame(s);
-  return rollBackups(last, last);
+  slot.save(s);
+  return slot.rollBackups(last, last);
 }
 
 describe('rolling backups', () => {
@@ -31,39 +33,39 @@ describe('rolling backups', () => {
       saveAt(T0 + 3 * HOUR, 50),
     ];
     expect(made).toEqual([true, false, true, true, false, true]);
-    expect(listBackups().map((b) => [b.k, b.money, b.last])).toEqual([
+    expect(slot.listBackups().map((b) => [b.k, b.money, b.last])).toEqual([
       [1, 50, T0 + 3 * HOUR],
       [2, 40, T0 + 2 * HOUR],
       [3, 30, T0 + HOUR],
     ]);
     expect(store.get(backupKey(4))).toBeNull();
-    expect(readBackup(2, T0)?.money).toBe(40);
+    expect(slot.readBackup(2, T0)?.money).toBe(40);
   });
 
   it('a clock set back a long way still makes the next backup', () => {
     saveAt(T0, 10);
     expect(saveAt(T0 - 5 * HOUR, 20)).toBe(true);
-    expect(listBackups().map((b) => b.money)).toEqual([20, 10]);
+    expect(slot.listBackups().map((b) => b.money)).toEqual([20, 10]);
   });
 
   it('keeps only a save that reads back sound', () => {
     store.set(SAVE_KEY, '{"money": "lots"}');
-    expect(rollBackups(T0, T0)).toBe(false);
+    expect(slot.rollBackups(T0, T0)).toBe(false);
     store.set(SAVE_KEY, 'not a farm');
-    expect(rollBackups(T0, T0)).toBe(false);
-    expect(listBackups()).toEqual([]);
+    expect(slot.rollBackups(T0, T0)).toBe(false);
+    expect(slot.listBackups()).toEqual([]);
   });
 
   it('a store that drops the backup leaves the older ones in place and tries again', () => {
     saveAt(T0, 10);
     const inner = store;
     let refuse = true;
-    setStore({ ...inner, set: (k, v) => (refuse && k === backupKey(1) ? undefined : inner.set(k, v)) });
+    slot = new SaveSlot({ ...inner, set: (k, v) => (refuse && k === backupKey(1) ? undefined : inner.set(k, v)) });
     expect(saveAt(T0 + HOUR, 20)).toBe(false);
     // the first backup is still the farm of 10$, now in both places
-    expect(listBackups().map((b) => b.money)).toEqual([10, 10]);
+    expect(slot.listBackups().map((b) => b.money)).toEqual([10, 10]);
     refuse = false;
     expect(saveAt(T0 + HOUR + 5000, 30)).toBe(true);
-    expect(listBackups()[0]!.money).toBe(30);
+    expect(slot.listBackups()[0]!.money).toBe(30);
   });
 });

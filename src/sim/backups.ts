@@ -4,7 +4,7 @@
 
 import { SAVE_KEY, readSaveText } from './save';
 import type { GameState } from './state';
-import { getStore } from './store';
+import type { KeyValueStore } from './store';
 
 export const BACKUP_COUNT = 3;
 /** Backups are at least this far apart, in ms of the farm's own clock. */
@@ -18,10 +18,10 @@ export interface BackupInfo {
   money: number;
 }
 
-/** The infos last read, by the text they were read from, so a list costs no parse when nothing changed. */
-const read = new Map<number, { text: string; info: BackupInfo | null }>();
+/** The infos last read, by place, with the text they were read from. */
+export type BackupInfos = Map<number, { text: string; info: BackupInfo | null }>;
 
-function infoOf(k: number, text: string): BackupInfo | null {
+function infoOf(read: BackupInfos, k: number, text: string): BackupInfo | null {
   const known = read.get(k);
   if (known && known.text === text) return known.info;
   let info: BackupInfo | null = null;
@@ -35,14 +35,13 @@ function infoOf(k: number, text: string): BackupInfo | null {
   return info;
 }
 
-/** The backups the store holds, newest first. */
-export function listBackups(): BackupInfo[] {
+/** The backups a store holds, newest first; `read` keeps what was parsed before. */
+export function backupInfos(store: KeyValueStore, read: BackupInfos): BackupInfo[] {
   const out: BackupInfo[] = [];
   try {
-    const store = getStore();
     for (let k = 1; k <= BACKUP_COUNT; k++) {
       const text = store.get(backupKey(k));
-      const info = text === null ? null : infoOf(k, text);
+      const info = text === null ? null : infoOf(read, k, text);
       if (info) out.push(info);
     }
   } catch {
@@ -51,26 +50,21 @@ export function listBackups(): BackupInfo[] {
   return out;
 }
 
-/** The farm of one backup, repaired, or null when it cannot be read. */
-export function readBackup(k: number, now: number = Date.now()): GameState | null {
+/** The farm of one backup in a store, repaired, or null when it cannot be read. */
+export function readBackupIn(store: KeyValueStore, k: number, now: number): GameState | null {
   try {
-    const text = getStore().get(backupKey(k));
+    const text = store.get(backupKey(k));
     return text === null ? null : readSaveText(text, now);
   } catch {
     return null;
   }
 }
 
-/**
- * Keeps the save just written as the newest backup when the newest one is at least
- * an hour older than the running farm (`last` of the farm; either way round, so a
- * clock set back does not stop the backups). Gives true when a backup was made.
- */
-export function rollBackups(last: number, now: number = Date.now()): boolean {
-  const newest = listBackups()[0];
+/** Rolls the backups of a store (see `SaveSlot.rollBackups`). */
+export function rollBackupsIn(store: KeyValueStore, read: BackupInfos, last: number, now: number): boolean {
+  const newest = backupInfos(store, read)[0];
   if (newest && newest.k === 1 && Math.abs(last - newest.last) < BACKUP_GAP_MS) return false;
   try {
-    const store = getStore();
     const text = store.get(SAVE_KEY);
     if (text === null || readSaveText(text, now) === null) return false;
     for (let k = BACKUP_COUNT; k > 1; k--) {

@@ -19,7 +19,8 @@ import {
 import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { roomCrop, startRoomLook } from './harvestRoom';
 import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
-import { Sim } from './sim';
+import { findJob } from './jobIndex';
+import type { Sim } from './simCore';
 import { waitingJobs } from './waitingJobs';
 import type { Job, Worker, WorkerUp } from './state';
 import { teamOf, type Team } from './team';
@@ -40,14 +41,6 @@ const IDLE_HOME = 8;
 
 /** The levels of a type the game does not know: nothing to improve, nothing stored. */
 const NO_UP: WorkerUp = Object.freeze({ lw: 0, lm: 0 });
-
-// Scratch lists of the dispatch pass, reused so that a pass builds no arrays.
-// A pass never runs inside another one, so one set serves every farm.
-let isFree = new Uint8Array(64);
-const ordered: Job[] = [];
-const ableHuman = new Int32Array(4);
-const ableMachine = new Int32Array(4);
-const typeRank: Record<JobType, number> = { plow: 0, sow: 0, harvest: 0, fertilize: 0 };
 
 // The centre of every plot, looked up rather than worked out for each trip.
 const tiles: TilePoint[] = [];
@@ -81,10 +74,6 @@ function typeAt(t: JobType): number {
   return t === 'plow' ? 0 : t === 'sow' ? 1 : t === 'harvest' ? 2 : t === 'fertilize' ? 3 : -1;
 }
 
-function byTypeThenId(a: Job, b: Job): number {
-  return typeRank[a.t] - typeRank[b.t] || a.id - b.id;
-}
-
 /** Standing at the house or at the garage (no plot centre lies on either). */
 function atAHome(w: Worker): boolean {
   return (w.x === humanHome.x && w.y === humanHome.y) || (w.x === machineHome.x && w.y === machineHome.y);
@@ -94,7 +83,7 @@ function isHuman(w: Worker): boolean {
   return workerOf(w.def)?.kind === 'human';
 }
 
-const dispatchOps = {
+export const dispatchOps = {
   /** How many workers of a type the farm has. */
   workerCount(this: Sim, def: string): number {
     const workers = this.s.workers;
@@ -144,7 +133,10 @@ const dispatchOps = {
 
     // Who is free, and how many free people and machines can do each job type, so
     // that a job nobody free may take costs no look through the team.
-    if (isFree.length < n) isFree = new Uint8Array(n * 2);
+    const scratch = this.dispatchScratch;
+    const { ordered, ableHuman, ableMachine } = scratch;
+    if (scratch.isFree.length < n) scratch.isFree = new Uint8Array(n * 2);
+    const isFree = scratch.isFree;
     ableHuman[0] = ableHuman[1] = ableHuman[2] = ableHuman[3] = 0;
     ableMachine[0] = ableMachine[1] = ableMachine[2] = ableMachine[3] = 0;
     const speed = team.speed;
@@ -181,12 +173,12 @@ const dispatchOps = {
       for (let t = 0; t < 4; t++) {
         const type = TYPES[t]!;
         const at = order.indexOf(type);
-        typeRank[type] = at < 0 ? order.length + 1 : at;
+        scratch.typeRank[type] = at < 0 ? order.length + 1 : at;
       }
       ordered.length = 0;
       const from = list;
       for (let k = 0; k < from.length; k++) if (from[k]!.w === undefined) ordered.push(from[k]!);
-      ordered.sort(byTypeThenId);
+      ordered.sort(scratch.byTypeThenId);
       list = ordered;
     }
 
@@ -354,8 +346,4 @@ const dispatchOps = {
   },
 };
 
-type DispatchOps = typeof dispatchOps;
-declare module './sim' {
-  interface Sim extends DispatchOps {}
-}
-Object.assign(Sim.prototype, dispatchOps);
+export type DispatchOps = typeof dispatchOps;

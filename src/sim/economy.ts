@@ -23,7 +23,7 @@ import {
   yieldMult as yieldMultOf,
 } from '../catalogue';
 import type { AchievementDef, JobType } from '../catalogue';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 import { steadySlice } from './steadyGrowth';
 
 /** A count the storehouse, the shop or the purse can take: a whole number, 0 or more. */
@@ -54,7 +54,7 @@ export function heldUnder(storage: Record<string, number>, key: string): number 
   return typeof v === 'number' && v > 0 ? v : 0;
 }
 
-const economyOps = {
+export const economyOps = {
   // ---- the five multipliers of the farm upgrades
 
   /** Work speed factor of people for a job type. */
@@ -282,8 +282,4 @@ function affordable(money: number, unit: number): number {
   return n > 0 ? n : 0;
 }
 
-type EconomyOps = typeof economyOps;
-declare module './sim' {
-  interface Sim extends EconomyOps {}
-}
-Object.assign(Sim.prototype, economyOps);
+export type EconomyOps = typeof economyOps;

@@ -4,7 +4,7 @@
 
 import { animalById, animalRoom, buildingById, goodById, recipeByBuilding } from '../catalogue';
 import type { Factory, Herd } from './state';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
 /** Most batches a factory keeps waiting for a free line. */
 export const maxPendingBatches = 20;
@@ -14,7 +14,7 @@ function isCount(k: number): boolean {
   return Number.isInteger(k) && k >= 1;
 }
 
-const farmyardOps = {
+export const farmyardOps = {
   /** Most animals of a type that their house holds now; 0 until the house is built. */
   animalCap(this: Sim, id: string): number {
     const a = animalById(id);
@@ -199,8 +199,4 @@ const farmyardOps = {
   },
 };
 
-type FarmyardOps = typeof farmyardOps;
-declare module './sim' {
-  interface Sim extends FarmyardOps {}
-}
-Object.assign(Sim.prototype, farmyardOps);
+export type FarmyardOps = typeof farmyardOps;

@@ -2,12 +2,12 @@
 // sowing of the parcel's crop, fertilizing and harvesting through the ordinary
 // queue, and buys a missing seed or sack with the player's money when allowed.
 
-import { cropById, fertById, foremanLimits, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
+import { cropById, fertById, foremanLimit, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
 import type { CropDef, FertDef } from '../catalogue';
 import { plotsForRound, roundPlots } from './foremanPlots';
 import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Parcel, Plot } from './state';
 
 // A round walks every plot of the automatic parcels, so the lookups it needs are
@@ -133,12 +133,10 @@ function roundPlot(sim: Sim, p: number, i: number): void {
   }
 }
 
-const foremanOps = {
+export const foremanOps = {
   /** Parcels the office lets the foreman run; 0 without an office. */
   autoLimit(this: Sim): number {
-    const level = this.buildingLevel('oficina');
-    if (!(level >= 1)) return 0;
-    return foremanLimits[Math.min(Math.floor(level), foremanLimits.length) - 1]!;
+    return foremanLimit(this.buildingLevel('oficina'));
   },
 
   /** Owned parcels the foreman runs. */
@@ -213,8 +211,4 @@ const foremanOps = {
   },
 };
 
-type ForemanOps = typeof foremanOps;
-declare module './sim' {
-  interface Sim extends ForemanOps {}
-}
-Object.assign(Sim.prototype, foremanOps);
+export type ForemanOps = typeof foremanOps;

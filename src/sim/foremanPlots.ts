@@ -8,12 +8,12 @@
 
 import { parcelCount, plotsPerParcel } from '../catalogue';
 import { jobIndexMade } from './jobIndex';
-import type { Sim } from './sim';
+import type { Sim } from './simCore';
 
 const PLOTS = plotsPerParcel;
 
 let owner: Sim | null = null;
-/** the job index's count of fresh starts when the list was made */
+/** the owner's job index's count of fresh starts when the list was made */
 let madeAt = -1;
 /**
  * Past this many the list costs more than it saves (a farm gone broke has every
@@ -32,7 +32,7 @@ const merged = new Int32Array(2 * MOST_LISTED);
 /** The growth stage of a step starts its list. */
 export function startPlotList(sim: Sim): void {
   owner = sim;
-  madeAt = jobIndexMade();
+  madeAt = jobIndexMade(sim);
   listedCount = 0;
   touchedCount = 0;
   tooMany = false;
@@ -75,7 +75,7 @@ export function roundPlots(): Int32Array {
  * in roundPlots()); -1 when the list cannot be trusted and every plot must be walked.
  */
 export function plotsForRound(sim: Sim): number {
-  if (sim !== owner || madeAt !== jobIndexMade() || tooMany) return -1;
+  if (sim !== owner || madeAt !== jobIndexMade(sim) || tooMany) return -1;
   owner = null;
   let n = 0;
   for (let p = 0; p < parcelCount; p++) {

@@ -3,7 +3,7 @@
 // a fifth of it as experience.
 
 import { roundHalfUp } from '../catalogue';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
 /** Seconds of play (catch-up included) before the first gift can be claimed. */
 export const giftPlaytime = 120;
@@ -44,7 +44,7 @@ export function giftAmountAt(level: number): number {
   return roundHalfUp(25 * Math.pow(level, 1.6)) + 25;
 }
 
-const giftOps = {
+export const giftOps = {
   /** Today's local date text. */
   todayText(this: Sim): string {
     return localDateText(this.now());
@@ -77,8 +77,4 @@ const giftOps = {
   },
 };
 
-type GiftOps = typeof giftOps;
-declare module './sim' {
-  interface Sim extends GiftOps {}
-}
-Object.assign(Sim.prototype, giftOps);
+export type GiftOps = typeof giftOps;

@@ -6,8 +6,8 @@ import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
-import { ALL_PLOTS, jobLeftPlot, skipSteady, sownSteady, steadyStep, steadyVisits } from './steadyGrowth';
-import { Sim } from './sim';
+import { ALL_PLOTS, endSteadySlice, jobLeftPlot, skipSteady, sownSteady, startSteadySlice, steadySlice, steadyStep, steadyVisits } from './steadyGrowth';
+import type { Sim } from './simCore';
 import type { Job, Plot } from './state';
 import { workerOnJob } from './team';
 
@@ -64,7 +64,22 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
   sim.checkAchievements();
 }
 
-const growthOps = {
+export const growthOps = {
+  /** A catch-up slice of steps of dt seconds begins: plots that only grow are set aside (see ./steadyGrowth). */
+  startSlice(this: Sim, dt: number): void {
+    startSteadySlice(this, dt);
+  },
+
+  /** The slice is over: what was set aside is written back. */
+  endSlice(this: Sim): void {
+    endSteadySlice(this);
+  },
+
+  /** The number of the catch-up slice under way on this farm, 0 outside one. */
+  sliceNumber(this: Sim): number {
+    return steadySlice(this);
+  },
+
   /**
    * Seconds a crop needs to ripen at growth rate 1. Worked out afresh each time,
    * so irrigation bought during growth shortens the growth under way. A crop the
@@ -232,8 +247,4 @@ const growthOps = {
   },
 };
 
-type GrowthOps = typeof growthOps;
-declare module './sim' {
-  interface Sim extends GrowthOps {}
-}
-Object.assign(Sim.prototype, growthOps);
+export type GrowthOps = typeof growthOps;

@@ -2,7 +2,7 @@
 // parcel the foreman does not run, since a foreman's parcels are harvested by themselves.
 
 import { parcelCount } from '../catalogue';
-import type { Sim } from './sim';
+import type { Sim } from './simCore';
 
 /**
  * The moment (wall clock, ms) the first growing plot outside the foreman's parcels

@@ -5,7 +5,7 @@
 
 import { cropById, parcelCount } from '../catalogue';
 import type { CropDef } from '../catalogue';
-import type { Sim } from './sim';
+import type { Sim } from './simCore';
 import { steadySlice } from './steadyGrowth';
 
 /** the slice (above 0) or the pass (below 0) the kept answers belong to */

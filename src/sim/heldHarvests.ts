@@ -4,9 +4,9 @@
 // fits loses its mark at once, so the screens tell the truth until a worker is free.
 
 import { cropById, roundHalfUp } from '../catalogue';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
-const heldOps = {
+export const heldOps = {
   /**
    * The storehouse's switch of automatic sale for one good: a harvest of it held for
    * a full storehouse may now go straight to the market, so a dispatch pass is due.
@@ -46,8 +46,4 @@ const heldOps = {
   },
 };
 
-type HeldOps = typeof heldOps;
-declare module './sim' {
-  interface Sim extends HeldOps {}
-}
-Object.assign(Sim.prototype, heldOps);
+export type HeldOps = typeof heldOps;

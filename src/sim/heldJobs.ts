@@ -6,7 +6,7 @@
 // gave it (or the one found for it once, at the start of the slice).
 
 import { findJob } from './jobIndex';
-import type { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Job } from './state';
 import { steadySlice } from './steadyGrowth';
 

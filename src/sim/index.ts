@@ -1,10 +1,11 @@
-// The farm simulation. Importing this folder loads every concern of the Sim.
+// The farm simulation: its state, its saves and the Sim with every concern.
 export * from './state';
 export * from './events';
 export * from './store';
 export * from './codec';
 export * from './validate';
 export * from './save';
+export * from './saveSlot';
 export * from './sim';
 export * from './economy';
 export * from './market';
@@ -19,4 +20,3 @@ export * from './farmyard';
 export * from './orders';
 export * from './harvestNotice';
 export * from './backups';
-import './playerGuard';

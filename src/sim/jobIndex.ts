@@ -3,42 +3,42 @@
 // takes the farm's next id and goes to the end), so a job is found by halving the
 // list; a list in any other order (a farm from outside, a test that edits the
 // state) keeps a map beside it instead. Either is made again whenever the list has
-// been replaced or has changed length behind its back.
+// been replaced or has changed length behind its back. Each Sim keeps its own index.
 
-import type { Sim } from './sim';
-import type { Job, Plot } from './state';
+import { parcelCount } from '../catalogue';
+import type { GameState, Job, Plot } from './state';
 
-interface JobIndex {
+export interface JobIndex {
   jobs: Job[];
   len: number;
   /** every id greater than the one before it */
   ordered: boolean;
   /** only kept while the list is not in order */
   byId: Map<number, Job>;
+  /** how many times the index has been made afresh */
+  made: number;
 }
 
-const indexes = new WeakMap<Sim, JobIndex>();
-// The game runs one Sim, so the last one asked for is kept at hand: the weak map
-// is only a fall-back for tests and tools that run several.
-let lastSim: Sim | null = null;
-let lastIndex: JobIndex | undefined;
-/** how many times an index has been made afresh, of any farm */
-let made = 0;
-
-/** The count of fresh starts of the job index: a change means plots' `j` may have been cleared. */
-export function jobIndexMade(): number {
-  return made;
+/** What the index is kept on: the Sim, of which it needs the state and the index's own place. */
+export interface JobIndexHolder {
+  readonly s: GameState;
+  jobIndex: JobIndex | null;
 }
 
-function indexFor(sim: Sim): JobIndex {
+/** The count of fresh starts of a farm's job index: a change means plots' `j` may have been cleared. */
+export function jobIndexMade(sim: JobIndexHolder): number {
+  return sim.jobIndex === null ? 0 : sim.jobIndex.made;
+}
+
+function indexFor(sim: JobIndexHolder): JobIndex {
   const jobs = sim.s.jobs;
-  let idx = sim === lastSim ? lastIndex : indexes.get(sim);
-  if (idx === undefined) {
-    idx = { jobs, len: -1, ordered: true, byId: new Map() };
-    indexes.set(sim, idx);
+  let idx = sim.jobIndex;
+  if (idx === null) {
+    idx = { jobs, len: -1, ordered: true, byId: new Map(), made: 0 };
+    sim.jobIndex = idx;
   }
   if (idx.jobs !== jobs || idx.len !== jobs.length) {
-    made++;
+    idx.made++;
     idx.jobs = jobs;
     idx.byId.clear();
     idx.ordered = true;
@@ -47,8 +47,6 @@ function indexFor(sim: Sim): JobIndex {
     idx.len = jobs.length;
     forgetLostJobs(sim, idx);
   }
-  lastSim = sim;
-  lastIndex = idx;
   return idx;
 }
 
@@ -87,9 +85,9 @@ function lookUp(idx: JobIndex, id: number): Job | undefined {
  * and it would stay stuck for ever, so the name is dropped whenever the index is
  * made. After that a plot's `j` alone tells whether it has a job.
  */
-function forgetLostJobs(sim: Sim, idx: JobIndex): void {
+function forgetLostJobs(sim: JobIndexHolder, idx: JobIndex): void {
   const parcels = sim.s.parcels;
-  for (let p = 0; p < 36; p++) {
+  for (let p = 0; p < parcelCount; p++) {
     const plots = parcels[p]?.plots;
     if (plots === undefined) continue;
     for (let i = 0; i < plots.length; i++) {
@@ -100,22 +98,22 @@ function forgetLostJobs(sim: Sim, idx: JobIndex): void {
 }
 
 /** The queued job with this id, or nothing. */
-export function findJob(sim: Sim, id: number): Job | undefined {
+export function findJob(sim: JobIndexHolder, id: number): Job | undefined {
   return lookUp(indexFor(sim), id);
 }
 
 /** Brings the job index up to date with the queue (and so every plot's `j`, see above). */
-export function syncJobIndex(sim: Sim): void {
+export function syncJobIndex(sim: JobIndexHolder): void {
   indexFor(sim);
 }
 
 /** The job a plot refers to, when it is still in the queue. */
-export function jobOnPlot(sim: Sim, plot: Plot): Job | undefined {
+export function jobOnPlot(sim: JobIndexHolder, plot: Plot): Job | undefined {
   return plot.j === undefined ? undefined : lookUp(indexFor(sim), plot.j);
 }
 
 /** Appends a job to the queue. */
-export function pushJob(sim: Sim, job: Job): void {
+export function pushJob(sim: JobIndexHolder, job: Job): void {
   const idx = indexFor(sim);
   const jobs = sim.s.jobs;
   if (idx.ordered && jobs.length > 0 && !(job.id > jobs[jobs.length - 1]!.id)) {
@@ -129,7 +127,7 @@ export function pushJob(sim: Sim, job: Job): void {
 }
 
 /** Takes a job out of the queue; false when it was not in it. */
-export function dropJob(sim: Sim, job: Job): boolean {
+export function dropJob(sim: JobIndexHolder, job: Job): boolean {
   const idx = indexFor(sim);
   const jobs = sim.s.jobs;
   let k = idx.ordered ? positionOf(jobs, job.id) : -1;

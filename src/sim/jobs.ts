@@ -5,7 +5,7 @@
 import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork, tutorialSteps } from '../catalogue';
 import type { CropDef, JobType } from '../catalogue';
 import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { AllowedWho, Job, Plot, QueueMode } from './state';
 import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
 import { jobCancelled, jobJoined } from './waitingJobs';
@@ -149,7 +149,7 @@ export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string 
   return true;
 }
 
-const jobsOps = {
+export const jobsOps = {
   /** The plot at (p, i), or nothing when parcel p is not owned. */
   plot(this: Sim, p: number, i: number): Plot | undefined {
     return plotAt(this, p, i);
@@ -307,8 +307,4 @@ const jobsOps = {
   },
 };
 
-type JobsOps = typeof jobsOps;
-declare module './sim' {
-  interface Sim extends JobsOps {}
-}
-Object.assign(Sim.prototype, jobsOps);
+export type JobsOps = typeof jobsOps;

@@ -3,7 +3,7 @@
 
 import { goodById, goodIndex, goodsDefs, parseItemKey, qualityMult, roundHalfUp, tutorialSteps } from '../catalogue';
 import { heldUnder, isWholeCount, keysOfGood } from './economy';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
 /** The lowest and highest market factor. */
 export const marketFloor = 0.65;
@@ -74,7 +74,7 @@ function factorOf(n: number, T: number): number {
   return factorAt[n]!;
 }
 
-const marketOps = {
+export const marketOps = {
   /** The market factor of a good at wall clock t (ms; now when not given); 1 for an unknown good. */
   marketMult(this: Sim, id: string, t?: number): number {
     const n = goodIndex(id);
@@ -145,8 +145,4 @@ const marketOps = {
   },
 };
 
-type MarketOps = typeof marketOps;
-declare module './sim' {
-  interface Sim extends MarketOps {}
-}
-Object.assign(Sim.prototype, marketOps);
+export type MarketOps = typeof marketOps;

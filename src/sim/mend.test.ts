@@ -7,19 +7,21 @@ import { seededRandom } from '../art/random';
 import { Sim, importCode, isRunnableState, type GameState } from './index';
 import { checkInvariants } from '../testing/invariantsCheck';
 import { buildLateGame } from '../testing/lateGame';
-import { SAVE_KEY, UNREADABLE_SAVE_KEY, loadGame } from './save';
-import { memoryStore, setStore } from './store';
+import { SAVE_KEY, UNREADABLE_SAVE_KEY } from './save';
+import { SaveSlot } from './saveSlot';
+import { memoryStore } from './store';
 import { T0 } from '../testing/time';
 
 let store: ReturnType<typeof memoryStore>;
+let slot: SaveSlot;
 beforeEach(() => {
   store = memoryStore();
-  setStore(store);
+  slot = new SaveSlot(store);
 });
 
 const load = (save: unknown): GameState | null => {
   store.set(SAVE_KEY, JSON.stringify(save));
-  return loadGame(T0);
+  return slot.load(T0);
 };
 
 const late = buildLateGame(T0, seededRandom(7)).s;

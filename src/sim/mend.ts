@@ -7,8 +7,8 @@
 // save). Whatever is sound (money, level, parcels, buildings, workers, stock) stays.
 
 import {
-  animalById, buildingById, buildingDefs, cropById, fertById, humanHome, isFarmyard, jobTypes,
-  machineHome, maxLevel, parcelCount, plotsPerParcel, parseItemKey, roundHalfUp, upgradeById,
+  animalById, buildingById, buildingDefs, cropById, fertById, gridOrigin, gridSize, humanHome, isFarmyard, jobTypes,
+  machineHome, maxLevel, parcelCount, parcelSide, plotsPerParcel, parseItemKey, roundHalfUp, upgradeById,
   tutorialSteps, workerById, workerTracks, type JobType,
 } from '../catalogue';
 import type { GameState, Herd, Job, Order, Parcel, Plot, Settings, Worker } from './state';
@@ -30,7 +30,7 @@ const soundId = (v: unknown): v is number => isId(v) && v < ID_LIMIT;
 /** The farm's name keeps at most 24 characters; an emoji is never cut in half. */
 const NAME_MAX = 24;
 /** The map in tiles: the parcel grid and the border round it. */
-const MAP_TILES = 36;
+const MAP_TILES = 2 * gridOrigin + gridSize * parcelSide;
 /** Batches a factory holds in its queue. */
 const MAX_PENDING = 20;
 

@@ -4,7 +4,7 @@
 import { animalDefs, cropById, cropDefs, goodById, recipeDefs, roundHalfUp } from '../catalogue';
 import type { GoodId } from '../catalogue';
 import type { Order, OrderItem } from './state';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
 /** Open orders the farm keeps. */
 export const openOrders = 3;
@@ -46,7 +46,7 @@ function orderIndex(orders: readonly Order[], id: number): number {
   return -1;
 }
 
-const ordersOps = {
+export const ordersOps = {
   /**
    * Goods the farm can produce now: unlocked crops, then animal goods, then the
    * products of built factories whose every input the farm can come by.
@@ -157,8 +157,4 @@ const ordersOps = {
   },
 };
 
-type OrdersOps = typeof ordersOps;
-declare module './sim' {
-  interface Sim extends OrdersOps {}
-}
-Object.assign(Sim.prototype, ordersOps);
+export type OrdersOps = typeof ordersOps;

@@ -3,7 +3,7 @@
 // then, quietly, and the farm is left as it was. The screens offer nothing during a
 // catch-up either; this keeps a late tap or a stray caller from reaching the farm.
 
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 
 /** Each player operation with what it gives when refused. */
 const REFUSED = {
@@ -27,11 +27,14 @@ const REFUSED = {
 export type GuardedOperation = keyof typeof REFUSED;
 export const guardedOperations = Object.keys(REFUSED) as GuardedOperation[];
 
-const proto = Sim.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-for (const name of guardedOperations) {
-  const op = proto[name]!;
-  const refused = REFUSED[name];
-  proto[name] = function (this: Sim, ...args: unknown[]): unknown {
-    return this.catchingUp ? refused : op.apply(this, args);
-  };
+/** Wraps each player operation on the Sim's prototype so that a catch-up refuses it. */
+export function guardPlayerOperations(proto: Sim): void {
+  const ops = proto as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of guardedOperations) {
+    const op = ops[name]!;
+    const refused = REFUSED[name];
+    ops[name] = function (this: Sim, ...args: unknown[]): unknown {
+      return this.catchingUp ? refused : op.apply(this, args);
+    };
+  }
 }

@@ -17,7 +17,7 @@ import {
 } from '../catalogue';
 import type { TrackKind, WorkerDef } from '../catalogue';
 import { newParcel } from './save';
-import { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Worker } from './state';
 
 /** A parcel cell index 0..35 (farmyard cells included). */
@@ -28,7 +28,7 @@ function isCellIndex(p: number): boolean {
 /** The price factor of each track's base cost, for the work and the movement track. */
 const trackCostShare: Readonly<Record<TrackKind, number>> = { work: 0.45, move: 0.3 };
 
-const purchaseOps = {
+export const purchaseOps = {
   // ---- parcels
 
   parcelOwned(this: Sim, p: number): boolean {
@@ -227,8 +227,4 @@ const purchaseOps = {
   },
 };
 
-type PurchaseOps = typeof purchaseOps;
-declare module './sim' {
-  interface Sim extends PurchaseOps {}
-}
-Object.assign(Sim.prototype, purchaseOps);
+export type PurchaseOps = typeof purchaseOps;

@@ -1,24 +1,23 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 // The save format stands on its own; it needs no Sim.
-import {
-  SAVE_KEY, UNREADABLE_SAVE_KEY, clearSave, exportCode, importCode, latestUnreadable, loadGame, newGameState, normalizeState,
-  readSave, saveGame, unreadableKey,
-} from './save';
+import { SAVE_KEY, UNREADABLE_SAVE_KEY, exportCode, importCode, newGameState, normalizeState, unreadableKey } from './save';
+import { SaveSlot } from './saveSlot';
 import type { GameState } from './state';
-import { memoryStore, setStore } from './store';
+import { memoryStore } from './store';
 import { T0 } from '../testing/time';
 
 let store: ReturnType<typeof memoryStore>;
+let slot: SaveSlot;
 beforeEach(() => {
   store = memoryStore();
-  setStore(store);
+  slot = new SaveSlot(store);
 });
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const loadText = (text: string) => {
   store.set(SAVE_KEY, text);
-  return loadGame(T0);
+  return slot.load(T0);
 };
 
 describe('new farm', () => {
@@ -163,49 +162,49 @@ describe('unreadable saves', () => {
     for (const t of ['first!', 'second!', 'third!', 'second!', 'fourth!', 'fifth!']) loadText(t);
     expect(store.get(UNREADABLE_SAVE_KEY)).toBe('first!');
     expect([1, 2, 3, 4].map((k) => store.get(unreadableKey(k)))).toEqual(['fifth!', 'fourth!', 'third!', null]);
-    expect(latestUnreadable()).toBe('fifth!');
+    expect(slot.latestUnreadable()).toBe('fifth!');
   });
 
   it('a save from a newer version is kept aside as it was and never written over in the older form', () => {
     const newer = JSON.stringify({ ...newGameState(T0), v: 2, money: 900, silos: [1] });
     store.set(SAVE_KEY, newer);
-    expect(readSave(T0)).toEqual({ kind: 'unreadable', newer: true });
+    expect(slot.read(T0)).toEqual({ kind: 'unreadable', newer: true });
     expect(store.get(UNREADABLE_SAVE_KEY)).toBe(newer);
     expect(importCode(b64(newer), T0)).toBeNull();
     expect(store.get(SAVE_KEY)).toBe(newer);
     // the version this build writes, or an odd one, is read as this build's
     for (const v of [1, 0, '2', null]) {
       store.set(SAVE_KEY, JSON.stringify({ money: 5, v }));
-      expect(loadGame(T0)?.v).toBe(1);
+      expect(slot.load(T0)?.v).toBe(1);
     }
   });
 
   it('a store whose read fails once is asked again and the farm loads', () => {
     const inner = memoryStore({ [SAVE_KEY]: JSON.stringify({ money: 321 }) });
     let failures = 1;
-    setStore({ ...inner, get: (k) => (failures-- > 0 ? (() => { throw new Error('busy'); })() : inner.get(k)) });
-    const got = readSave(T0);
+    slot = new SaveSlot({ ...inner, get: (k) => (failures-- > 0 ? (() => { throw new Error('busy'); })() : inner.get(k)) });
+    const got = slot.read(T0);
     expect(got.kind === 'farm' && got.state.money).toBe(321);
   });
 
   it('a store whose read keeps failing gives no farm and nothing is written to it', () => {
     const inner = memoryStore({ [SAVE_KEY]: 'the real farm' });
     const writes: string[] = [];
-    setStore({
+    slot = new SaveSlot({
       get: () => {
         throw new Error('SecurityError');
       },
       set: (k) => void writes.push(k),
       remove: (k) => void writes.push(k),
     });
-    expect(readSave(T0)).toEqual({ kind: 'failed' });
-    expect(loadGame(T0)).toBeNull();
+    expect(slot.read(T0)).toEqual({ kind: 'failed' });
+    expect(slot.load(T0)).toBeNull();
     expect(writes).toEqual([]);
     expect(inner.get(SAVE_KEY)).toBe('the real farm');
   });
 
   it('no save gives nothing and keeps nothing aside', () => {
-    expect(loadGame(T0)).toBeNull();
+    expect(slot.load(T0)).toBeNull();
     expect(store.get(UNREADABLE_SAVE_KEY)).toBeNull();
   });
 
@@ -213,7 +212,7 @@ describe('unreadable saves', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify(v))), (text) => {
         store.set(SAVE_KEY, text);
-        const s = loadGame(T0);
+        const s = slot.load(T0);
         expect(s === null || typeof s.money === 'number').toBe(true);
         expect(importCode(text, T0) === null || true).toBe(true);
       }),
@@ -242,16 +241,16 @@ describe('saving', () => {
     const s = newGameState(T0);
     s.money = 1234;
     s.storage['trigo@2'] = 5;
-    saveGame(s);
-    expect(loadGame(T0)).toEqual(s);
-    clearSave();
+    slot.save(s);
+    expect(slot.load(T0)).toEqual(s);
+    slot.clear();
     expect(store.get(SAVE_KEY)).toBeNull();
   });
 
   it('ignores a failing store and tries again next time', () => {
     let fail = true;
     const inner = memoryStore();
-    setStore({
+    slot = new SaveSlot({
       get: (k) => inner.get(k),
       set: (k, v) => {
         if (fail) throw new Error('QuotaExceededError');
@@ -260,33 +259,38 @@ describe('saving', () => {
       remove: (k) => inner.remove(k),
     });
     const s = newGameState(T0);
-    expect(saveGame(s)).toBe('failed');
+    expect(slot.save(s)).toBe('failed');
     expect(inner.get(SAVE_KEY)).toBeNull();
     fail = false;
-    expect(saveGame(s)).toBe('saved');
+    expect(slot.save(s)).toBe('saved');
     expect(inner.get(SAVE_KEY)).not.toBeNull();
   });
 
   it('does not write a farm that could not be read back', () => {
     const good = newGameState(T0);
-    saveGame(good);
+    slot.save(good);
     const broken = newGameState(T0) as unknown as Record<string, unknown>;
     broken.parcels = 3;
-    expect(saveGame(broken as unknown as GameState)).toBe('unsound');
-    expect(loadGame(T0)).toEqual(good);
+    expect(slot.save(broken as unknown as GameState)).toBe('unsound');
+    expect(slot.load(T0)).toEqual(good);
   });
 
-  it('after stopSaving no later save reaches the store', async () => {
-    vi.resetModules();
-    const fresh = await import('./save');
-    const freshStore = await import('./store');
-    const st = freshStore.memoryStore();
-    freshStore.setStore(st);
-    fresh.saveGame(fresh.newGameState(T0));
-    fresh.stopSaving();
-    fresh.clearSave();
-    expect(fresh.saveGame(fresh.newGameState(T0))).toBe('stopped');
-    expect(st.get(fresh.SAVE_KEY)).toBeNull();
+  it('after a stop no later save reaches the store', () => {
+    const st = memoryStore();
+    const run = new SaveSlot(st);
+    run.save(newGameState(T0));
+    run.stop();
+    run.clear();
+    expect(run.save(newGameState(T0))).toBe('stopped');
+    expect(st.get(SAVE_KEY)).toBeNull();
+  });
+
+  it("a stop belongs to its own run: another run's save over the same store still writes", () => {
+    const st = memoryStore();
+    new SaveSlot(st).stop();
+    const next = new SaveSlot(st);
+    expect([next.allowed(), next.save(newGameState(T0))]).toEqual([true, 'saved']);
+    expect(st.get(SAVE_KEY)).not.toBeNull();
   });
 });
 

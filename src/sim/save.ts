@@ -1,11 +1,10 @@
 // Making, repairing, saving and loading the farm, and the backup codes.
 
-import { humanHome, machineHome, startParcel, tutorialSteps, workerById } from '../catalogue';
+import { humanHome, machineHome, plotsPerParcel, startParcel, tutorialSteps, workerById } from '../catalogue';
 import type { JobType } from '../catalogue';
 import { base64ToUtf8, utf8ToBase64 } from './codec';
 import type { GameState, Parcel, Settings, Stats, Worker } from './state';
 import { mendState } from './mend';
-import { getStore } from './store';
 import { isRunnableState } from './validate';
 
 export const SAVE_KEY = 'terravela_save';
@@ -21,7 +20,7 @@ const DEFAULT_TYPE_ORDER: readonly JobType[] = ['harvest', 'plow', 'sow', 'ferti
 
 export function newParcel(): Parcel {
   const plots = [];
-  for (let i = 0; i < 25; i++) plots.push({ s: 'grass' as const, g: 0, c: undefined, f: undefined, j: undefined });
+  for (let i = 0; i < plotsPerParcel; i++) plots.push({ s: 'grass' as const, g: 0, c: undefined, f: undefined, j: undefined });
   return { plots, auto: null, autoBuy: true, autoFert: null };
 }
 
@@ -158,7 +157,7 @@ export function normalizeState(loaded: Rec, now: number = Date.now()): GameState
 export type ReadText = { farm: GameState } | { farm: null; newer: boolean };
 
 /** Parses and repairs a save text; no farm when it is not one the game can run. */
-function readState(text: string, now: number): ReadText {
+export function readState(text: string, now: number): ReadText {
   let parsed: unknown;
   try {
     parsed = parseJsonSafely(text);
@@ -179,113 +178,6 @@ function readState(text: string, now: number): ReadText {
 /** The farm of a save text, repaired; null when it is not one this build can run. */
 export function readSaveText(text: string, now: number = Date.now()): GameState | null {
   return readState(text, now).farm;
-}
-
-let savingStopped = false;
-
-/** How a save went: written, not asked for (saving stopped), refused by the check, or failed in the store. */
-export type SaveOutcome = 'saved' | 'stopped' | 'unsound' | 'failed';
-
-/** Writes the farm to the store; a store that fails (full, say) is ignored and the next save tries again. */
-export function saveGame(s: GameState): SaveOutcome {
-  if (savingStopped) return 'stopped';
-  try {
-    // Never write a farm over the last good one when it could not be read back.
-    if (!isRunnableState(s)) return 'unsound';
-    getStore().set(SAVE_KEY, JSON.stringify(s));
-    return 'saved';
-  } catch {
-    // the next save tries again
-    return 'failed';
-  }
-}
-
-/** Whether saves still reach the store in this run of the app. */
-export function savingAllowed(): boolean {
-  return !savingStopped;
-}
-
-/**
- * What the store holds at start: the farm; no save at all; a text that cannot be
- * used (kept aside; `newer` when a newer build wrote it); or a store that could not
- * be read even on a second try, which must never be written over.
- */
-export type SaveRead =
-  | { kind: 'farm'; state: GameState }
-  | { kind: 'none' }
-  | { kind: 'unreadable'; newer: boolean }
-  | { kind: 'failed' };
-
-/** Reads the saved farm. With `keep` false nothing is written, not even an unreadable text aside. */
-export function readSave(now: number = Date.now(), keep = true): SaveRead {
-  let text: string | null = null;
-  let read = false;
-  for (let attempt = 0; attempt < 2 && !read; attempt++) {
-    try {
-      text = getStore().get(SAVE_KEY);
-      read = true;
-    } catch {
-      // a store that stumbles once is asked again
-    }
-  }
-  if (!read) return { kind: 'failed' };
-  if (text === null) return { kind: 'none' };
-  const got = readState(text, now);
-  if (got.farm) return { kind: 'farm', state: got.farm };
-  if (keep) keepAside(text);
-  return { kind: 'unreadable', newer: got.newer };
-}
-
-/** The saved farm, repaired; null when there is none or it cannot be used (it is then kept aside). */
-export function loadGame(now: number = Date.now()): GameState | null {
-  const got = readSave(now);
-  return got.kind === 'farm' ? got.state : null;
-}
-
-/**
- * Keeps an unusable text: the first one ever stays under its own key (it is the
- * one most likely to be the player's real farm), the latest few under numbered keys.
- */
-function keepAside(text: string): void {
-  try {
-    const store = getStore();
-    if (store.get(UNREADABLE_SAVE_KEY) === null) {
-      store.set(UNREADABLE_SAVE_KEY, text);
-      return;
-    }
-    if (store.get(UNREADABLE_SAVE_KEY) === text) return;
-    for (let k = 1; k <= UNREADABLE_KEPT; k++) if (store.get(unreadableKey(k)) === text) return;
-    for (let k = UNREADABLE_KEPT; k > 1; k--) {
-      const older = store.get(unreadableKey(k - 1));
-      if (older !== null) store.set(unreadableKey(k), older);
-    }
-    store.set(unreadableKey(1), text);
-  } catch {
-    // nothing more can be done
-  }
-}
-
-/** The latest text that was set aside as unreadable, if any. */
-export function latestUnreadable(): string | null {
-  try {
-    const store = getStore();
-    return store.get(unreadableKey(1)) ?? store.get(UNREADABLE_SAVE_KEY);
-  } catch {
-    return null;
-  }
-}
-
-export function clearSave(): void {
-  try {
-    getStore().remove(SAVE_KEY);
-  } catch {
-    // ignored
-  }
-}
-
-/** From now on until the app restarts, `saveGame` writes nothing (after an import or a reset). */
-export function stopSaving(): void {
-  savingStopped = true;
 }
 
 export function exportCode(s: GameState): string {

@@ -1,204 +1,61 @@
-// The farm's model. One `Sim` object owns the GameState and is the only writer of it;
-// the views call its operations and listen to its events.
+// The whole Sim: the object of `./simCore` with the operations of every concern.
 //
-// How the code is split: this file holds the object, its clock and its events. Each
-// concern (economy, jobs, dispatch, growth, foreman, purchases, farmyard, orders)
-// lives in its own file as a plain object of methods written with `this: Sim`,
-// merged into `Sim.prototype` with Object.assign and declared on the class through
-// interface merging (`declare module './sim' { interface Sim extends XOps {} }`).
-// `./index.ts` loads every concern, so always import the Sim from the folder's index.
+// Each concern (economy, market, gift, jobs, dispatch, held harvests, growth,
+// foreman, purchases, farmyard, orders) is its own file that exports a plain object
+// of methods written with `this: Sim`. The list below puts them on the class, and
+// the interface below declares them on it. The concerns import only the type of the
+// Sim, and from `./simCore`, so no file the concerns import imports them back.
 
-import { catchUpCap } from '../catalogue';
-import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
-import { shapeState } from './shapes';
-import { endSteadySlice, startSteadySlice } from './steadyGrowth';
-import type { GameState } from './state';
-import type { Team } from './team';
+import { dispatchOps, type DispatchOps } from './dispatch';
+import { economyOps, type EconomyOps } from './economy';
+import { farmyardOps, type FarmyardOps } from './farmyard';
+import { foremanOps, type ForemanOps } from './foreman';
+import { giftOps, type GiftOps } from './gift';
+import { growthOps, type GrowthOps } from './growth';
+import { heldOps, type HeldOps } from './heldHarvests';
+import { jobsOps, type JobsOps } from './jobs';
+import { marketOps, type MarketOps } from './market';
+import { ordersOps, type OrdersOps } from './orders';
+import { guardPlayerOperations } from './playerGuard';
+import { purchaseOps, type PurchaseOps } from './purchases';
+import { Sim } from './simCore';
 
-/** Length of a live simulation step, in seconds. */
-export const STEP = 0.5;
+export { STEP, Sim, type CatchUpRun, type SimOptions } from './simCore';
 
-export interface SimOptions {
-  /** uniform random source in [0, 1) */
-  rnd?: () => number;
-  /** the wall clock in ms since the epoch */
-  now?: () => number;
+declare module './simCore' {
+  interface Sim extends EconomyOps, MarketOps, GiftOps, JobsOps, DispatchOps, HeldOps, GrowthOps, ForemanOps, PurchaseOps, FarmyardOps, OrdersOps {}
 }
 
-/** A catch-up under way, run a slice at a time. */
-export interface CatchUpRun {
-  readonly summary: OfflineSummary;
-  done: boolean;
-  /** the share of the steps done, 0 to 1 */
-  progress(): number;
-  /** runs at most this many steps; the last one ends the catch-up */
-  advance(steps: number): void;
+/**
+ * Puts each concern's methods on a prototype. A name that two concerns define, or
+ * that the class itself has, throws before anything is put on it: one of them
+ * would otherwise silently win.
+ */
+export function mergeConcerns(proto: object, concerns: Readonly<Record<string, object>>): void {
+  const owner = new Map<string, string>();
+  for (const name of Object.getOwnPropertyNames(proto)) owner.set(name, 'the class');
+  for (const [concern, ops] of Object.entries(concerns)) {
+    for (const name of Object.keys(ops)) {
+      const first = owner.get(name);
+      if (first !== undefined) throw new Error(`"${name}" is defined by both ${first} and ${concern}`);
+      owner.set(name, concern);
+    }
+  }
+  for (const ops of Object.values(concerns)) Object.assign(proto, ops);
 }
 
-export class Sim {
-  s: GameState;
-  listeners: SimListener[] = [];
-  /** a dispatch pass is due at the end of the next step */
-  dirty = true;
-  catchingUp = false;
-  summary: OfflineSummary | null = null;
-  /** seconds since the foreman last ran */
-  autoTimer = 0;
-  /** seconds since the order list was last topped up */
-  orderTimer = 0;
-  /** the play time of the last full-storehouse reminder */
-  fullWarnedAt = Number.NEGATIVE_INFINITY;
-  rnd: () => number;
-  /** the team's speeds as the steps use them (never saved; see ./team) */
-  team: Team | null = null;
-  private readonly clock: () => number;
-
-  constructor(s: GameState, opts: SimOptions = {}) {
-    this.s = s;
-    this.rnd = opts.rnd ?? Math.random;
-    this.clock = opts.now ?? (() => Date.now());
-    shapeState(s);
-    this.ensureOrders();
-  }
-
-  /** The wall clock, in ms: the only place the farm reads it. */
-  now(): number {
-    return this.clock();
-  }
-
-  on(listener: SimListener): void {
-    this.listeners.push(listener);
-  }
-
-  emit(e: SimEvent): void {
-    const ls = this.listeners;
-    if (ls.length === 0) return;
-    // While catching up the player is not looking: messages, harvest floats and
-    // money effects are dropped, their effects on the farm happen all the same.
-    if (this.catchingUp && (e.type === 'toast' || e.type === 'harvest' || e.type === 'money')) return;
-    for (let k = 0; k < ls.length; k++) ls[k]!(e);
-  }
-
-  toast(text: string, kind: ToastKind = 'info'): void {
-    if (this.listeners.length === 0) return;
-    this.emit({ type: 'toast', text, kind });
-  }
-
-  /** Simulates d seconds of live play. */
-  update(d: number): void {
-    if (!(d > 0)) return;
-    if (d > 5) {
-      this.catchUp(d);
-      return;
-    }
-    const whole = Math.floor(d / STEP + 1e-9);
-    for (let k = 0; k < whole; k++) this.tick(STEP);
-    const rest = d - whole * STEP;
-    if (rest > 1e-9) this.tick(rest);
-    this.s.last += d * 1000;
-  }
-
-  /**
-   * Simulates the time since `last`; gives the offline summary when that took a
-   * catch-up. Live play moves in whole half-second steps: the part of a step that is
-   * not over yet waits for the next call, so a clock that fires a little late or
-   * early never slips in a sliver of a step.
-   */
-  advanceToNow(): OfflineSummary | undefined {
-    const now = this.now();
-    const d = (now - this.s.last) / 1000;
-    if (!(d > 0)) {
-      // A clock set back by more than a minute starts again from now; a small step
-      // back simply waits until the clock passes `last`.
-      if (d < -60 || Number.isNaN(d)) this.s.last = now;
-      return undefined;
-    }
-    if (d > 5) return this.catchUp(d);
-    const whole = Math.floor(d / STEP + 1e-9);
-    if (whole > 0) this.update(whole * STEP);
-    return undefined;
-  }
-
-  /** Simulates a long absence in coarse steps. */
-  catchUp(seconds: number): OfflineSummary | undefined {
-    const run = this.beginCatchUp(seconds);
-    if (!run) return undefined;
-    while (!run.done) run.advance(Number.POSITIVE_INFINITY);
-    return run.summary;
-  }
-
-  /**
-   * The same catch-up, run a slice at a time so that the screens stay alive through
-   * a long absence: `advance` runs at most that many steps. Until it is done the farm
-   * is marked as catching up, and `last` always stands where a restart would go on.
-   */
-  beginCatchUp(seconds: number): CatchUpRun | undefined {
-    const d = Math.min(seconds, catchUpCap);
-    if (!(d >= 5)) {
-      this.s.last = this.now();
-      return undefined;
-    }
-    this.catchingUp = true;
-    const summary: OfflineSummary = { seconds: d, earned: 0, harvests: 0, products: 0, animalsProduced: 0, levels: 0 };
-    this.summary = summary;
-    const step = d > 21600 ? 5 : d > 3600 ? 2 : 1;
-    const whole = Math.floor(d / step + 1e-9);
-    const rest = d - whole * step;
-    const total = whole + (rest > 1e-9 ? 1 : 0);
-    let k = 0;
-    let simulated = 0;
-    const run: CatchUpRun = {
-      summary,
-      done: false,
-      progress: () => (total > 0 ? k / total : 1),
-      advance: (steps: number) => {
-        if (run.done) return;
-        let ok = false;
-        try {
-          startSteadySlice(this, step);
-          for (let n = 0; n < steps && k < total; n++, k++) {
-            const dt = k < whole ? step : rest;
-            this.tick(dt);
-            simulated += dt;
-          }
-          ok = true;
-        } finally {
-          endSteadySlice(this);
-          // a step that throws ends the catch-up as the last one would
-          run.done = !ok || k >= total;
-          if (run.done) {
-            this.summary = null;
-            this.catchingUp = false;
-            this.s.last = this.now();
-          } else {
-            // a save made between slices goes on from here after a restart
-            this.s.last = this.now() - (d - simulated) * 1000;
-          }
-        }
-        if (run.done) this.emit({ type: 'state' });
-      },
-    };
-    return run;
-  }
-
-  /** One simulation step of dt seconds; the order of the stages is the story of a step. */
-  tick(dt: number): void {
-    this.growStep(dt);
-    this.waitStep(dt);
-    this.workStep(dt);
-    this.autoTimer += dt;
-    if (this.autoTimer >= 2) {
-      this.autoTimer = 0;
-      this.runAuto(true);
-    }
-    if (this.dirty) this.assign();
-    this.animalStep(dt);
-    this.factoryStep(dt);
-    this.orderTimer += dt;
-    if (this.orderTimer > 30) {
-      this.orderTimer = 0;
-      this.ensureOrders();
-    }
-    this.s.stats.playtime += dt;
-  }
-}
+mergeConcerns(Sim.prototype, {
+  economy: economyOps,
+  market: marketOps,
+  gift: giftOps,
+  jobs: jobsOps,
+  dispatch: dispatchOps,
+  heldHarvests: heldOps,
+  growth: growthOps,
+  foreman: foremanOps,
+  purchases: purchaseOps,
+  farmyard: farmyardOps,
+  orders: ordersOps,
+});
+// last: the guard wraps the operations the concerns have just put on the class
+guardPlayerOperations(Sim.prototype);

@@ -9,7 +9,7 @@
 
 import { cropById, parcelCount, plotsPerParcel } from '../catalogue';
 import type { CropDef } from '../catalogue';
-import type { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Plot } from './state';
 
 const PLOTS = plotsPerParcel;
@@ -124,7 +124,7 @@ export function startSteadySlice(sim: Sim, dt: number): void {
  * The number of the catch-up slice this farm is in, or 0 outside one: what the steps
  * keep beside the farm and find sound once in a slice holds for the rest of it.
  */
-export function steadySlice(sim: Sim): number {
+export function steadySlice(sim: object): number {
   return owner === sim ? sliceNo : 0;
 }
 

@@ -1,5 +1,5 @@
-// The one key-value store the save lives in. The phone keeps it in the app's
-// preferences, a plain browser in localStorage; start-up installs the right one
+// The key-value store the save lives in. The phone keeps it in the app's
+// preferences, a plain browser in localStorage; start-up opens the right one
 // (already loaded) before the farm is built. Reads and writes are synchronous.
 
 export interface KeyValueStore {
@@ -8,7 +8,7 @@ export interface KeyValueStore {
   remove(key: string): void;
 }
 
-/** A store in memory: the default until start-up installs the real one, and the tests' store. */
+/** A store in memory: the tests' store, and a run's when no other could be opened. */
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial));
   return {
@@ -21,14 +21,4 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
       data.delete(key);
     },
   };
-}
-
-let current: KeyValueStore = memoryStore();
-
-export function setStore(store: KeyValueStore): void {
-  current = store;
-}
-
-export function getStore(): KeyValueStore {
-  return current;
 }

@@ -7,10 +7,18 @@
 // the moment anything differs: a test or a tool that edits the state directly is
 // seen as surely as a purchase.
 
-import { baseMoveSpeed, jobTypes, moveTrackFactor, workerById, workTrackFactor } from '../catalogue';
-import type { Sim } from './sim';
-import type { Worker, WorkerUp } from './state';
-import { steadySlice } from './steadyGrowth';
+import { baseMoveSpeed, jobTypes, moveTrackFactor, workerById, workTrackFactor, type JobType } from '../catalogue';
+import type { GameState, Worker, WorkerUp } from './state';
+
+/** What the table is kept on: the Sim, of which it needs the state, the upgrade factors and the table's own place. */
+export interface TeamHolder {
+  readonly s: GameState;
+  team: Team | null;
+  humanMult(t: JobType): number;
+  machineMult(): number;
+  /** the catch-up slice under way, 0 outside one: within a slice the table is checked once */
+  sliceNumber(): number;
+}
 
 export interface Team {
   /** the list it was made from, each worker, its id and its type as they stood */
@@ -55,7 +63,7 @@ function recordOf(ups: Record<string, WorkerUp>, def: string): WorkerUp | undefi
   return Object.hasOwn(ups, def) ? ups[def] : undefined;
 }
 
-function stillHolds(sim: Sim, t: Team): boolean {
+function stillHolds(sim: TeamHolder, t: Team): boolean {
   const s = sim.s;
   const workers = s.workers;
   const n = workers.length;
@@ -75,7 +83,7 @@ function stillHolds(sim: Sim, t: Team): boolean {
   return sim.machineMult() === t.machineMult;
 }
 
-function makeTeam(sim: Sim): Team {
+function makeTeam(sim: TeamHolder): Team {
   const s = sim.s;
   const workers = s.workers;
   const ups = s.workerUp;
@@ -145,9 +153,9 @@ function makeTeam(sim: Sim): Team {
 }
 
 /** The team table of the farm as it stands now. */
-export function teamOf(sim: Sim): Team {
+export function teamOf(sim: TeamHolder): Team {
   const t = sim.team;
-  const slice = steadySlice(sim);
+  const slice = sim.sliceNumber();
   if (t !== null) {
     if (slice !== 0 && t.checkedIn === slice) return t;
     if (stillHolds(sim, t)) {
@@ -167,7 +175,7 @@ export function teamOf(sim: Sim): Team {
  * The table is only asked when it was made from this very list; anything else
  * is looked for in the list itself.
  */
-export function workerOnJob(sim: Sim, id: number | undefined, job: number): number {
+export function workerOnJob(sim: TeamHolder, id: number | undefined, job: number): number {
   const workers = sim.s.workers;
   const t = sim.team;
   if (id !== undefined && t !== null && t.workers === workers && t.members.length === workers.length) {

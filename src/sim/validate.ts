@@ -3,6 +3,7 @@
 // record...) would crash the farm on every start. Only the fields the game walks
 // are checked; their values are not judged.
 
+import { plotsPerParcel } from '../catalogue';
 import type { GameState } from './state';
 
 type Rec = Record<string, unknown>;
@@ -27,7 +28,7 @@ function plotOk(v: unknown): boolean {
 }
 
 function parcelOk(v: unknown): boolean {
-  if (!isRec(v) || !Array.isArray(v.plots) || v.plots.length !== 25) return false;
+  if (!isRec(v) || !Array.isArray(v.plots) || v.plots.length !== plotsPerParcel) return false;
   if (!v.plots.every(plotOk)) return false;
   return strOrNull(v.auto) && strOrNull(v.autoFert) && (v.autoBuy === undefined || typeof v.autoBuy === 'boolean');
 }

@@ -5,7 +5,7 @@
 // the pass gives it a worker or when it is cancelled; so the list is made from the
 // queue once in a slice and follows it from there.
 
-import type { Sim } from './sim';
+import type { Sim } from './simCore';
 import type { Job } from './state';
 import { steadySlice } from './steadyGrowth';
 

@@ -2,7 +2,7 @@
 // invariant fuzzing and the browser performance run: level 40, every parcel owned and
 // busy, the foreman everywhere, a full team, full animal houses and busy factories.
 
-import { animalDefs, buildingDefs, cropDefs, recipeDefs, workerDefs } from '../catalogue';
+import { animalDefs, buildingDefs, cropDefs, parcelCount, recipeDefs, workerDefs } from '../catalogue';
 import { newGameState, Sim, type GameState } from '../sim';
 
 /**
@@ -16,7 +16,7 @@ export function furnishedFarm(now: number, rnd: () => number): Sim {
 
   // Parcels touch the farm one ring at a time.
   for (let pass = 0; pass < 8; pass++) {
-    for (let p = 0; p < 36; p++) if (sim.canBuyParcel(p) === undefined) sim.buyParcel(p);
+    for (let p = 0; p < parcelCount; p++) if (sim.canBuyParcel(p) === undefined) sim.buyParcel(p);
   }
   for (const b of buildingDefs) {
     for (let k = 0; k < b.levels.length; k++) sim.buyBuilding(b.id);

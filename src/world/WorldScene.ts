@@ -3,7 +3,7 @@
 // reads the state and the Sim's queries; it never changes the game.
 
 import Phaser from 'phaser';
-import { isFarmyard } from '../catalogue';
+import { isFarmyard, parcelCount, plotsPerParcel } from '../catalogue';
 import type { Parcel, Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
@@ -207,7 +207,7 @@ export class WorldScene extends Phaser.Scene {
     for (const p of [...this.parcelDecor.keys()]) this.clearDecor(p);
     for (const m of this.autoMarks.values()) m.destroy();
     this.autoMarks.clear();
-    for (let p = 0; p < 36; p++) {
+    for (let p = 0; p < parcelCount; p++) {
       if (isFarmyard(p)) continue;
       if (this.sim.parcelOwned(p)) this.buildParcel(p);
       else this.buildWildParcel(p);
@@ -220,12 +220,12 @@ export class WorldScene extends Phaser.Scene {
 
   buildParcel(p: number): void {
     const imgs: Image[] = [];
-    for (let i = 0; i < 25; i++) {
+    for (let i = 0; i < plotsPerParcel; i++) {
       const c = plotCenter(p, i);
       imgs.push(this.add.image(c.x, c.y, 'tiles', 'grass0').setDisplaySize(PLOT_SHOWN, PLOT_SHOWN).setDepth(2));
     }
     this.plotSprites.set(p, imgs);
-    for (let i = 0; i < 25; i++) this.refreshPlot(p, i);
+    for (let i = 0; i < plotsPerParcel; i++) this.refreshPlot(p, i);
     this.refreshAutoMark(p);
   }
 
@@ -246,7 +246,7 @@ export class WorldScene extends Phaser.Scene {
   }
 
   refreshWildSigns(): void {
-    for (let p = 0; p < 36; p++) {
+    for (let p = 0; p < parcelCount; p++) {
       if (isFarmyard(p) || this.sim.parcelOwned(p)) continue;
       this.clearDecor(p);
       this.buildWildParcel(p);
@@ -318,7 +318,7 @@ export class WorldScene extends Phaser.Scene {
     this.pathsArea = area;
     const rects: Rect[] = [{ x: YARD_ORIGIN, y: YARD_ORIGIN, w: YARD_SIZE, h: YARD_SIZE }].filter((r) => pathInArea(r, area));
     const owned: number[] = [];
-    for (let p = 0; p < 36; p++) {
+    for (let p = 0; p < parcelCount; p++) {
       if (!isFarmyard(p) && this.sim.parcelOwned(p) && pathInArea(parcelRect(p), area)) {
         owned.push(p);
         rects.push(parcelRect(p));

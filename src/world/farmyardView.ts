@@ -1,7 +1,7 @@
 // The living part of the map: buildings on their slots, the workers and machines
 // that go out to the plots, and the animals in their pens with the ducks on the pond.
 
-import { animalDefs, buildingById, buildingBySlot, workerById } from '../catalogue';
+import { animalDefs, buildingById, buildingBySlot, farmyardSlots, workerById } from '../catalogue';
 import type { Job } from '../sim';
 import {
   animalScale,
@@ -30,7 +30,7 @@ const farmyardOps = {
     this.millBlades?.destroy();
     this.millBlades = null;
     const level = this.sim.s.level;
-    for (let s = 0; s < 25; s++) {
+    for (let s = 0; s < farmyardSlots; s++) {
       const b = buildingBySlot(s);
       if (!b) continue;
       const c = rectCenter(slotRect(s));

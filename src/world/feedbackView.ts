@@ -1,7 +1,7 @@
 // The map answering the farm: events, floating texts, bursts, the selection
 // outline, job bars and the small per-frame effects.
 
-import { buildingById, buildingDefs, isFarmyard, recipeByBuilding, roundHalfUp } from '../catalogue';
+import { buildingById, buildingDefs, isFarmyard, parcelCount, plotsPerParcel, recipeByBuilding, roundHalfUp } from '../catalogue';
 import type { Factory, Parcel, SimEvent } from '../sim';
 import { daylightAt, localHour } from './daylight';
 import { floatTextScale, floatTextStart } from './inSight';
@@ -95,11 +95,11 @@ const feedbackOps = {
    */
   refreshAll(this: WorldScene): void {
     let bought = false;
-    for (let p = 0; p < 36; p++) {
+    for (let p = 0; p < parcelCount; p++) {
       if (isFarmyard(p)) continue;
       if (this.sim.parcelOwned(p)) {
         if (this.plotSprites.has(p)) {
-          for (let i = 0; i < 25; i++) this.refreshPlot(p, i);
+          for (let i = 0; i < plotsPerParcel; i++) this.refreshPlot(p, i);
           this.refreshAutoMark(p);
         } else {
           this.clearDecor(p);
@@ -232,7 +232,7 @@ const feedbackOps = {
     for (const p of this.plotSprites.keys()) {
       const parcel = this.sim.s.parcels[p] as Parcel | undefined;
       if (!parcel) continue;
-      for (let i = 0; i < 25; i++) if (parcel.plots[i]?.s === 'growing') this.refreshPlot(p, i);
+      for (let i = 0; i < plotsPerParcel; i++) if (parcel.plots[i]?.s === 'growing') this.refreshPlot(p, i);
     }
   },
 

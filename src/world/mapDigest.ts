@@ -2,7 +2,7 @@
 // fresh from the state would show: the browser tests compare the two after a
 // catch-up, during which the map follows none of the farm's steps.
 
-import { isFarmyard, workerById } from '../catalogue';
+import { isFarmyard, parcelCount, workerById } from '../catalogue';
 import type { Parcel } from '../sim';
 import { homeFor } from './actors';
 import { plotCenter, plotFrame } from './layout';
@@ -42,7 +42,7 @@ export function freshMap(scene: WorldScene): MapDigest {
   const s = sim.s;
   const plots: Record<string, string> = {};
   const auto: number[] = [];
-  for (let p = 0; p < 36; p++) {
+  for (let p = 0; p < parcelCount; p++) {
     const parcel = s.parcels[p] as Parcel | undefined;
     if (isFarmyard(p) || !parcel) continue;
     if (parcel.auto) auto.push(p);

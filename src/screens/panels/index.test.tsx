@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
+import { SaveSlot } from '../../sim';
 import { buildLateGame } from '../../testing/lateGame';
 import { newScreenState, type PanelName, type ScreenState } from '../screenState';
 import { renderPanelContent, settleScreen } from './index';
@@ -27,7 +28,7 @@ describe('drawing a panel', () => {
     const sim = buildLateGame(T0, () => ((k = (k * 7 + 3) % 101) + 0.5) / 101);
     const screen: ScreenState = { ...newScreenState(), panel, sel: { p: 27, i: 4 }, seedChoice: 'nada', fertChoice: 'nada', ...extra };
     const before = JSON.stringify([sim.s, screen]);
-    const drawn = renderPanelContent(sim, screen, panel);
+    const drawn = renderPanelContent(sim, screen, panel, new SaveSlot());
     const root = document.createElement('div');
     render(drawn?.body ?? null, root);
     expect(drawn?.head.title).toBeTruthy();

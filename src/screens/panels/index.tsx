@@ -1,7 +1,7 @@
 // Which render builds which panel, and settling the screen state onto what the
 // farm offers before a panel is drawn from it.
 
-import type { Sim } from '../../sim';
+import type { SaveSlot, Sim } from '../../sim';
 import type { PanelName, ScreenState } from '../screenState';
 import type { PanelView } from '../uiHost';
 import { renderPlot } from './plot';
@@ -33,7 +33,7 @@ export function settleScreen(screen: ScreenState, level: number): void {
 }
 
 /** What the open panel draws; none while its plot or building is not there (the head stays). */
-export function renderPanelContent(sim: Sim, screen: Readonly<ScreenState>, panel: PanelName): PanelView | null {
+export function renderPanelContent(sim: Sim, screen: Readonly<ScreenState>, panel: PanelName, saves: SaveSlot): PanelView | null {
   switch (panel) {
     case 'plot':
       return renderPlot(sim, screen);
@@ -50,6 +50,6 @@ export function renderPanelContent(sim: Sim, screen: Readonly<ScreenState>, pane
     case 'team':
       return renderTeam(sim);
     case 'more':
-      return renderMore(sim, screen);
+      return renderMore(sim, screen, saves);
   }
 }

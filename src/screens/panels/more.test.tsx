@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { achievementDefs, xpToNext } from '../../catalogue';
+import { SAVE_KEY, SaveSlot, exportCode, memoryStore, newGameState } from '../../sim';
 import { makeUi, type TestUi } from '../testUi';
 
 let t: TestUi;
@@ -228,55 +229,51 @@ describe('the settings tab', () => {
   });
 });
 
-/** A GameUi over fresh modules, so that one test's stop of the saves does not reach the next. */
-async function freshGame() {
-  vi.resetModules();
-  await import('../../art/nodeCanvas');
-  const sim = await import('../../sim');
-  const { makeUi: make } = await import('../testUi');
-  const store = sim.memoryStore();
-  sim.setStore(store);
-  const x = make({ played: 10 });
+/** A GameUi with saves of its own, so that one test's stop of the saves does not reach the next. */
+function freshGame() {
+  const store = memoryStore();
+  const saves = new SaveSlot(store);
+  const x = makeUi({ played: 10, env: { saves } });
   t = x;
   x.ui.screen.moreTab = 'settings';
   x.ui.open('more');
   const saved = () => {
-    const text = store.get(sim.SAVE_KEY);
+    const text = store.get(SAVE_KEY);
     return text === null ? null : (JSON.parse(text) as { name: string; money: number });
   };
-  return { sim, store, saved, x };
+  return { saves, store, saved, x };
 }
 
 describe('import and reset', () => {
-  it('a broken code is refused and the game keeps saving', async () => {
-    const { sim, saved, x } = await freshGame();
+  it('a broken code is refused and the game keeps saving', () => {
+    const { saves, saved, x } = freshGame();
     q<HTMLTextAreaElement>('.code-import')!.value = 'esto no es un código';
     x.tap('import');
     expect(all('.toast-warn')).toEqual(['Código no válido']);
     expect(x.restarts).toEqual([]);
     x.sim.s.money = 321;
-    sim.saveGame(x.sim.s);
+    saves.save(x.sim.s);
     expect(saved()?.money).toBe(321);
   });
 
-  it('a good code is saved, nothing saves after it, and the app restarts', async () => {
-    const { sim, saved, x } = await freshGame();
-    const other = sim.newGameState(x.clock.now);
+  it('a good code is saved, nothing saves after it, and the app restarts', () => {
+    const { saves, saved, x } = freshGame();
+    const other = newGameState(x.clock.now);
     other.name = 'La otra granja';
     other.money = 999;
-    q<HTMLTextAreaElement>('.code-import')!.value = `  ${sim.exportCode(other)}\n`;
+    q<HTMLTextAreaElement>('.code-import')!.value = `  ${exportCode(other)}\n`;
     x.tap('import');
     expect(x.restarts.length).toBe(1);
     expect(saved()).toMatchObject({ name: 'La otra granja', money: 999 });
     // the running farm must not be written over the imported one before the restart
-    sim.saveGame(x.sim.s);
+    saves.save(x.sim.s);
     expect(saved()?.name).toBe('La otra granja');
   });
 
-  it('starting over asks first; tapping outside keeps the farm, "Borrar todo" removes the save and restarts', async () => {
-    const { sim, saved, x } = await freshGame();
+  it('starting over asks first; tapping outside keeps the farm, "Borrar todo" removes the save and restarts', () => {
+    const { saves, saved, x } = freshGame();
     x.sim.s.money = 50;
-    sim.saveGame(x.sim.s);
+    saves.save(x.sim.s);
     x.tap('resetask');
     expect(q('.dlg-title')!.textContent).toBe('¿Empezar de cero?');
     expect(all('.modal-box .btn')).toEqual(['Cancelar', 'Borrar todo']);
@@ -289,7 +286,7 @@ describe('import and reset', () => {
     x.tap('reset');
     expect(x.restarts.length).toBe(1);
     expect(saved()).toBeNull();
-    sim.saveGame(x.sim.s);
+    saves.save(x.sim.s);
     expect(saved()).toBeNull();
   });
 });

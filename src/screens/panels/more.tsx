@@ -4,7 +4,7 @@
 import type { VNode } from 'preact';
 import { achievementDefs, formatDuration, formatMoney, levelUnlocks, maxLevel, xpToNext } from '../../catalogue';
 import { Note, ProgressBar, Row, StatLine } from '../blocks';
-import type { Sim } from '../../sim';
+import type { SaveSlot, Sim } from '../../sim';
 import type { ScreenState } from '../screenState';
 import type { PanelView } from '../uiHost';
 import { plainNumber } from '../texts';
@@ -20,7 +20,7 @@ export const moreTabs = [
   ['help', 'Ayuda'],
 ] as const;
 
-export function renderMore(sim: Sim, screen: Readonly<ScreenState>): PanelView {
+export function renderMore(sim: Sim, screen: Readonly<ScreenState>, saves: SaveSlot): PanelView {
   const s = sim.s;
   // the farm name is the player's own text: Preact writes it as plain text
   const head = { icon: 'more', title: s.name, sub: `Nivel ${s.level}` };
@@ -34,7 +34,7 @@ export function renderMore(sim: Sim, screen: Readonly<ScreenState>): PanelView {
       body = renderStats(sim);
       break;
     case 'settings':
-      body = renderMoreSettings(sim, screen.exportText);
+      body = renderMoreSettings(sim, screen.exportText, saves);
       break;
     case 'help':
       body = renderMoreHelp();

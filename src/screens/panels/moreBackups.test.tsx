@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestUi } from '../testUi';
+import { SAVE_KEY, SaveSlot, exportCode, memoryStore, newGameState, utf8ToBase64 } from '../../sim';
+import { makeUi, type TestUi } from '../testUi';
 
 let t: TestUi;
 beforeEach(() => {
@@ -16,43 +17,39 @@ const q = <E extends Element = HTMLElement>(sel: string) => t.root.querySelector
 const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.textContent);
 
 /**
- * The settings over fresh modules (a stop of the saves stays in its test), on a store
- * the test fills first; `full` makes every write of the farm throw.
+ * The settings with saves of their own (a stop of the saves stays in its test), on a
+ * store the test fills first; `full` makes every write of the farm throw.
  */
-async function settings(fill: (sim: typeof import('../../sim'), store: ReturnType<typeof import('../../sim').memoryStore>) => void = () => undefined, env = {}) {
-  vi.resetModules();
-  await import('../../art/nodeCanvas');
-  const sim = await import('../../sim');
-  const { makeUi } = await import('../testUi');
-  const store = sim.memoryStore();
+function settings(fill: (saves: SaveSlot, store: ReturnType<typeof memoryStore>) => void = () => undefined, env = {}) {
+  const store = memoryStore();
   const io = { full: false };
-  sim.setStore({
+  const saves = new SaveSlot({
     ...store,
     set: (k, v) => {
       if (io.full) throw new Error('QuotaExceededError');
       store.set(k, v);
     },
   });
-  fill(sim, store);
-  t = makeUi({ played: 10, env });
+  fill(saves, store);
+  t = makeUi({ played: 10, env: { saves, ...env } });
   t.ui.screen.moreTab = 'settings';
   t.ui.open('more');
-  const saved = () => JSON.parse(store.get(sim.SAVE_KEY) ?? 'null') as { money: number } | null;
-  return { sim, store, io, saved };
+  const saved = () => JSON.parse(store.get(SAVE_KEY) ?? 'null') as { money: number } | null;
+  return { saves, store, io, saved };
 }
 
 /** A farm with this money, saved at this moment, kept as a backup. */
-function backupOf(sim: typeof import('../../sim'), last: number, money: number): void {
-  const s = sim.newGameState(last);
+function backupOf(saves: SaveSlot, last: number, money: number): void {
+  const s = newGameState(last);
   s.money = money;
-  sim.saveGame(s);
-  sim.rollBackups(last, last);
+  saves.save(s);
+  saves.rollBackups(last, last);
 }
 
 describe('backups in the settings', () => {
-  it('lists the backups, newest first, and restores one only after the confirmation', async () => {
+  it('lists the backups, newest first, and restores one only after the confirmation', () => {
     const at = (h: number) => new Date(2026, 11, 24, h, 5).getTime();
-    const { saved, sim } = await settings((s) => {
+    const { saved, saves } = settings((s) => {
       backupOf(s, at(9), 1200);
       backupOf(s, at(11), 4321);
     });
@@ -71,36 +68,36 @@ describe('backups in the settings', () => {
     expect(t.restarts).toHaveLength(1);
     expect(saved()!.money).toBe(1200);
     // like an import, the running farm writes nothing more before the restart
-    sim.saveGame(t.sim.s);
+    saves.save(t.sim.s);
     expect(saved()!.money).toBe(1200);
   });
 
-  it('without backups the list is empty and says when the first will come', async () => {
-    await settings();
+  it('without backups the list is empty and says when the first will come', () => {
+    settings();
     expect(all('[data-act="backupask"]')).toEqual([]);
     expect(all('.sheet-body .note')).toContain('El juego guardará una copia de tu granja cada hora.');
   });
 
-  it('an import that cannot be written says so and keeps the running farm playing and saving', async () => {
-    const { sim, io, saved, store } = await settings();
-    const other = sim.newGameState(t.clock.now);
+  it('an import that cannot be written says so and keeps the running farm playing and saving', () => {
+    const { saves, io, saved, store } = settings();
+    const other = newGameState(t.clock.now);
     other.money = 999;
     io.full = true;
-    q<HTMLTextAreaElement>('.code-import')!.value = sim.exportCode(other);
+    q<HTMLTextAreaElement>('.code-import')!.value = exportCode(other);
     t.tap('import');
     expect(all('.toast-warn')).toEqual(['No se pudo importar: no queda espacio']);
     expect(t.restarts).toEqual([]);
-    expect(store.get(sim.SAVE_KEY)).toBeNull();
+    expect(store.get(SAVE_KEY)).toBeNull();
     io.full = false;
     t.sim.s.money = 77;
-    expect(sim.saveGame(t.sim.s)).toBe('saved');
+    expect(saves.save(t.sim.s)).toBe('saved');
     expect(saved()!.money).toBe(77);
   });
 
-  it('a code from a newer version is refused with the advice to update', async () => {
-    const { sim } = await settings();
-    const newer = { ...sim.newGameState(t.clock.now), v: 2 };
-    q<HTMLTextAreaElement>('.code-import')!.value = sim.utf8ToBase64(JSON.stringify(newer));
+  it('a code from a newer version is refused with the advice to update', () => {
+    settings();
+    const newer = { ...newGameState(t.clock.now), v: 2 };
+    q<HTMLTextAreaElement>('.code-import')!.value = utf8ToBase64(JSON.stringify(newer));
     t.tap('import');
     expect(all('.toast-warn')).toEqual(['Este código es de una versión más nueva del juego. Actualiza Terravela para importarlo.']);
     expect(t.restarts).toEqual([]);
@@ -108,10 +105,10 @@ describe('backups in the settings', () => {
 
   it('a save set aside as unreadable can be copied from here', async () => {
     const copied: string[] = [];
-    await settings(
-      (sim, store) => {
-        store.set(sim.SAVE_KEY, '{"money": 5, "parcels": ');
-        sim.loadGame();
+    settings(
+      (saves, store) => {
+        store.set(SAVE_KEY, '{"money": 5, "parcels": ');
+        saves.load();
       },
       { writeClipboard: async (text: string) => void copied.push(text) },
     );
@@ -121,8 +118,8 @@ describe('backups in the settings', () => {
     expect(all('.toast-ok')).toContain('Partida dañada copiada al portapapeles');
   });
 
-  it('offers no copy when no save was set aside', async () => {
-    await settings();
+  it('offers no copy when no save was set aside', () => {
+    settings();
     expect(q('[data-act="copydamaged"]')).toBeNull();
   });
 });

@@ -2,13 +2,13 @@
 // and the copy of a save that was set aside as unreadable.
 
 import type { VNode } from 'preact';
-import { latestUnreadable, listBackups } from '../../sim';
+import type { SaveSlot } from '../../sim';
 import { Button, Heading, Note } from '../blocks';
 import { backupLabel } from '../saveActions';
 
-export function BackupList(): VNode {
-  const backups = listBackups();
-  const damaged = latestUnreadable() !== null;
+export function BackupList({ saves }: { saves: SaveSlot }): VNode {
+  const backups = saves.listBackups();
+  const damaged = saves.latestUnreadable() !== null;
   return (
     <>
       <Heading key="h-backups">Copias automáticas</Heading>

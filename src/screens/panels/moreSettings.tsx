@@ -4,12 +4,12 @@
 import type { VNode } from 'preact';
 import { appVersion } from '../../services/update';
 import { Button, Heading, Note, Toggle } from '../blocks';
-import type { Sim } from '../../sim';
+import type { SaveSlot, Sim } from '../../sim';
 import { NoticeSwitch } from './moreNotices';
 import { BackupList } from './moreBackups';
 
-/** `exportText`: the backup code to show, once the player asked for it. */
-export function renderMoreSettings(sim: Sim, exportText: string | null): VNode {
+/** `exportText`: the backup code to show, once the player asked for it; `saves`: whose backups are listed. */
+export function renderMoreSettings(sim: Sim, exportText: string | null, saves: SaveSlot): VNode {
   const s = sim.s;
   // The keys keep the import field's element (and what the player pasted into it)
   // when the export field appears above it.
@@ -45,7 +45,7 @@ export function renderMoreSettings(sim: Sim, exportText: string | null): VNode {
         aria-label="Código para importar"
       />
       <Button key="b-import" label="Importar partida" act="import" size="full" />
-      <BackupList key="backups" />
+      <BackupList key="backups" saves={saves} />
 
       <Heading key="h-danger">Peligro</Heading>
       <Button key="b-reset" label="Empezar de cero" act="resetask" color="red" size="full" />

@@ -1,0 +1,136 @@
+// The save of one run of the app: the store it lives in, whether this run may still
+// write it, the texts set aside as unreadable and the rolling backups. Start-up makes
+// one over the store it installed and hands it to whatever saves; a test makes its own.
+
+import { backupInfos, readBackupIn, rollBackupsIn, type BackupInfo, type BackupInfos } from './backups';
+import { SAVE_KEY, UNREADABLE_KEPT, UNREADABLE_SAVE_KEY, readState, unreadableKey } from './save';
+import type { GameState } from './state';
+import { memoryStore, type KeyValueStore } from './store';
+import { isRunnableState } from './validate';
+
+/** How a save went: written, not asked for (saving stopped), refused by the check, or failed in the store. */
+export type SaveOutcome = 'saved' | 'stopped' | 'unsound' | 'failed';
+
+/**
+ * What the store holds at start: the farm; no save at all; a text that cannot be
+ * used (kept aside; `newer` when a newer build wrote it); or a store that could not
+ * be read even on a second try, which must never be written over.
+ */
+export type SaveRead = { kind: 'farm'; state: GameState } | { kind: 'none' } | { kind: 'unreadable'; newer: boolean } | { kind: 'failed' };
+
+export class SaveSlot {
+  private stopped = false;
+  /** the backups' infos last read, so a list costs no parse when nothing changed */
+  private readonly backupsRead: BackupInfos = new Map();
+
+  constructor(readonly store: KeyValueStore = memoryStore()) {}
+
+  /** Writes the farm to the store; a store that fails (full, say) is ignored and the next save tries again. */
+  save(s: GameState): SaveOutcome {
+    if (this.stopped) return 'stopped';
+    try {
+      // Never write a farm over the last good one when it could not be read back.
+      if (!isRunnableState(s)) return 'unsound';
+      this.store.set(SAVE_KEY, JSON.stringify(s));
+      return 'saved';
+    } catch {
+      // the next save tries again
+      return 'failed';
+    }
+  }
+
+  /** Whether saves still reach the store in this run of the app. */
+  allowed(): boolean {
+    return !this.stopped;
+  }
+
+  /** From now on `save` writes nothing (after an import or a reset, until the app restarts). */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  /** Reads the saved farm. With `keep` false nothing is written, not even an unreadable text aside. */
+  read(now: number = Date.now(), keep = true): SaveRead {
+    let text: string | null = null;
+    let read = false;
+    for (let attempt = 0; attempt < 2 && !read; attempt++) {
+      try {
+        text = this.store.get(SAVE_KEY);
+        read = true;
+      } catch {
+        // a store that stumbles once is asked again
+      }
+    }
+    if (!read) return { kind: 'failed' };
+    if (text === null) return { kind: 'none' };
+    const got = readState(text, now);
+    if (got.farm) return { kind: 'farm', state: got.farm };
+    if (keep) this.keepAside(text);
+    return { kind: 'unreadable', newer: got.newer };
+  }
+
+  /** The saved farm, repaired; null when there is none or it cannot be used (it is then kept aside). */
+  load(now: number = Date.now()): GameState | null {
+    const got = this.read(now);
+    return got.kind === 'farm' ? got.state : null;
+  }
+
+  /**
+   * Keeps an unusable text: the first one ever stays under its own key (it is the
+   * one most likely to be the player's real farm), the latest few under numbered keys.
+   */
+  private keepAside(text: string): void {
+    try {
+      const store = this.store;
+      if (store.get(UNREADABLE_SAVE_KEY) === null) {
+        store.set(UNREADABLE_SAVE_KEY, text);
+        return;
+      }
+      if (store.get(UNREADABLE_SAVE_KEY) === text) return;
+      for (let k = 1; k <= UNREADABLE_KEPT; k++) if (store.get(unreadableKey(k)) === text) return;
+      for (let k = UNREADABLE_KEPT; k > 1; k--) {
+        const older = store.get(unreadableKey(k - 1));
+        if (older !== null) store.set(unreadableKey(k), older);
+      }
+      store.set(unreadableKey(1), text);
+    } catch {
+      // nothing more can be done
+    }
+  }
+
+  /** The latest text that was set aside as unreadable, if any. */
+  latestUnreadable(): string | null {
+    try {
+      return this.store.get(unreadableKey(1)) ?? this.store.get(UNREADABLE_SAVE_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  clear(): void {
+    try {
+      this.store.remove(SAVE_KEY);
+    } catch {
+      // ignored
+    }
+  }
+
+  /** The backups the store holds, newest first. */
+  listBackups(): BackupInfo[] {
+    return backupInfos(this.store, this.backupsRead);
+  }
+
+  /** The farm of one backup, repaired, or null when it cannot be read. */
+  readBackup(k: number, now: number = Date.now()): GameState | null {
+    return readBackupIn(this.store, k, now);
+  }
+
+  /**
+   * Keeps the save just written as the newest backup when the newest one is at least
+   * an hour older than the running farm (`last` of the farm; either way round, so a
+   * clock set back does not stop the backups). Gives true when a backup was made.
+   */
+  rollBackups(last: number, now: number = Date.now()): boolean {
+    return rollBackupsIn(this.store, this.backupsRead, last, now);
+  }
+}
