@@ -18,7 +18,7 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       output: {
         // Phaser in its own chunk, so a game change does not re-download the framework.
-        codeSplitting: { groups: [{ name: "phaser", test: /node_modules[\\/]phaser/ }] },
+        codeSplitting: { groups: [{ name: 'phaser', test: /node_modules[\\/]phaser/ }] },
       },
     },
   },

@@ -97,7 +97,10 @@ export async function runBrowserBench(only?: string[]): Promise<Figure[]> {
     await lateLoad.close();
 
     for (const dpr of [2, 1]) {
-      for (const [label, save] of [['new farm', undefined], ['late-game farm', late]] as const) {
+      for (const [label, save] of [
+        ['new farm', undefined],
+        ['late-game farm', late],
+      ] as const) {
         const g = await openGame(browser, served.baseUrl, dpr, save);
         const times = await frameTimes(g.page, 10_000);
         await g.close();

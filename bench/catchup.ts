@@ -101,6 +101,6 @@ export function runCatchUp(runs = 5): Figure[] {
     ...figures,
     { name: '72 h catch-up, new farm', value: median(freshRuns.map((r) => r.ms)), unit: 'ms' },
     { name: 'live play, busy farm, per simulated hour (0.5 s steps)', value: median(liveRuns), unit: 'ms' },
-    { name: 'heap growth during the busy farm\'s catch-up', value: busyHeap / 1024 / 1024, unit: 'MiB' },
+    { name: "heap growth during the busy farm's catch-up", value: busyHeap / 1024 / 1024, unit: 'MiB' },
   ];
 }

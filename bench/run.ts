@@ -19,8 +19,10 @@ async function main(args: string[]): Promise<void> {
     const { runBrowserBench } = await import('./browser');
     print('Start-up and frames in headless Chromium', await runBrowserBench(only === 'art' ? ['art'] : undefined));
   }
-  if (only === 'return' || (!only && process.env.BENCH_BROWSER !== '0')) print('Coming back after 72 h in headless Chromium', await (await import('./returnBrowser')).runReturnBench());
-  if (only === 'startup' || (!only && process.env.BENCH_BROWSER !== '0')) print('Start-up with painting workers and kept pictures', await (await import('./startupBrowser')).runStartupBench());
+  if (only === 'return' || (!only && process.env.BENCH_BROWSER !== '0'))
+    print('Coming back after 72 h in headless Chromium', await (await import('./returnBrowser')).runReturnBench());
+  if (only === 'startup' || (!only && process.env.BENCH_BROWSER !== '0'))
+    print('Start-up with painting workers and kept pictures', await (await import('./startupBrowser')).runStartupBench());
 }
 
 await main(process.argv.slice(2));

@@ -76,14 +76,19 @@ async function scriptPerFrame(browser: Browser, url: string, dpr: number, save: 
   await context.addInitScript((text: string) => localStorage.setItem('terravela_save', text), save);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => ((window as unknown as { __terravela?: { frames(): number } }).__terravela?.frames() ?? 0) > 3, null, { timeout: 60_000 });
+  await page.waitForFunction(() => ((window as unknown as { __terravela?: { frames(): number } }).__terravela?.frames() ?? 0) > 3, null, {
+    timeout: 60_000,
+  });
   const out = await page.evaluate(
     (span: number) =>
       new Promise<{ update: number[]; script: number[]; step: number[] }>((done) => {
         type Hook = {
           closeTop(): boolean;
           ui: { tick(): void } | null;
-          ctx: { scene: { sys: { sceneUpdate: (t: number, d: number) => void } }; game: { loop: { frame: number; callback: (t: number, d: number) => void } } };
+          ctx: {
+            scene: { sys: { sceneUpdate: (t: number, d: number) => void } };
+            game: { loop: { frame: number; callback: (t: number, d: number) => void } };
+          };
         };
         const t = (window as unknown as { __terravela: Hook }).__terravela;
         while (t.closeTop()) {
@@ -200,12 +205,19 @@ export async function runStartupBench(): Promise<Figure[]> {
         second.push(await start(context, served.baseUrl, rate));
         await context.close();
       }
-      for (const [label, runs] of [['first start', first], ['second start', second]] as const) {
+      for (const [label, runs] of [
+        ['first start', first],
+        ['second start', second],
+      ] as const) {
         const cpu = rate === 1 ? 'CPU 1×' : `CPU slowed ${rate}×`;
         figures.push(
           { name: `${label}, ${cpu}: to the loading screen (${runs[0]!.ways})`, value: median(runs.map((s) => s.loadingFrame)), unit: 'ms' },
           { name: `${label}, ${cpu}: to the map's first frame`, value: median(runs.map((s) => s.mapFrame)), unit: 'ms' },
-          { name: `${label}, ${cpu}: longest main-thread task between (none of 50 ms: 0)`, value: median(runs.map((s) => s.longestTask)), unit: 'ms' },
+          {
+            name: `${label}, ${cpu}: longest main-thread task between (none of 50 ms: 0)`,
+            value: median(runs.map((s) => s.longestTask)),
+            unit: 'ms',
+          },
         );
       }
     }
@@ -225,8 +237,16 @@ export async function runStartupBench(): Promise<Figure[]> {
       for (const rate of [1, 4]) {
         const cpu = rate === 1 ? 'CPU 1×' : `CPU slowed ${rate}×`;
         figures.push(
-          { name: `load, compile and run the game's Phaser, ${cpu}`, value: await frameworkLoad(browser, `${sized.baseUrl}own/assets/${own.phaserFile}`, rate), unit: 'ms' },
-          { name: `load, compile and run the whole of Phaser, ${cpu}`, value: await frameworkLoad(browser, `${sized.baseUrl}full/assets/${full.phaserFile}`, rate), unit: 'ms' },
+          {
+            name: `load, compile and run the game's Phaser, ${cpu}`,
+            value: await frameworkLoad(browser, `${sized.baseUrl}own/assets/${own.phaserFile}`, rate),
+            unit: 'ms',
+          },
+          {
+            name: `load, compile and run the whole of Phaser, ${cpu}`,
+            value: await frameworkLoad(browser, `${sized.baseUrl}full/assets/${full.phaserFile}`, rate),
+            unit: 'ms',
+          },
         );
       }
     } finally {

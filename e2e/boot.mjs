@@ -38,9 +38,7 @@ export async function gameReady(page, { screens = false, map = true } = {}) {
   await page.waitForFunction(
     ([bar, frames]) =>
       // the handle is typed as always there, but the page installs it only once it is up
-      '__terravela' in window &&
-      (!frames || window.__terravela.frames() > 3) &&
-      (!bar || document.querySelector('#ui .bottombar') !== null),
+      '__terravela' in window && (!frames || window.__terravela.frames() > 3) && (!bar || document.querySelector('#ui .bottombar') !== null),
     [screens, map],
     { timeout: 30_000 },
   );

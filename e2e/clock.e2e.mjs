@@ -21,6 +21,9 @@ export const tests = {
       return seen;
     });
     check(steps.length >= 2, `the clock ran (${steps.length} steps)`);
-    check(steps.every((dt) => dt === 0.5), `every live step is 0.5 s: ${JSON.stringify(steps)}`);
+    check(
+      steps.every((dt) => dt === 0.5),
+      `every live step is 0.5 s: ${JSON.stringify(steps)}`,
+    );
   },
 };

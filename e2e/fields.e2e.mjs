@@ -157,11 +157,15 @@ const escapeRe = (/** @type {string} */ s) => s.replace(/[.*+?^${}()|[\]\\]/g, '
  */
 async function waitBanner(page, expected) {
   try {
-    await page.waitForFunction((e) => {
-      const b = document.querySelector('.banner');
-      const shown = b && !b.classList.contains('banner-hidden');
-      return (shown ? b.querySelector('.banner-text')?.textContent ?? '' : '') === e;
-    }, expected, { timeout: 4000 });
+    await page.waitForFunction(
+      (e) => {
+        const b = document.querySelector('.banner');
+        const shown = b && !b.classList.contains('banner-hidden');
+        return (shown ? (b.querySelector('.banner-text')?.textContent ?? '') : '') === e;
+      },
+      expected,
+      { timeout: 4000 },
+    );
   } catch {
     throw new Error(`the banner reads "${await bannerText(page)}", not "${expected}"`);
   }
@@ -196,7 +200,9 @@ async function barFill(page, p, i, name) {
   check(a.y > 60 && a.y < sheetTop - 4 && a.x > 0 && b.x < view.width, `the bar of plot ${p}/${i} is out of sight at ${a.x},${a.y}`);
   if (name) {
     const crop = createCanvas(Math.round((b.x - a.x + 40) * k), Math.round(40 * k));
-    crop.getContext('2d').drawImage(canvas, Math.round((a.x - 20) * k), Math.round((a.y - 20) * k), crop.width, crop.height, 0, 0, crop.width, crop.height);
+    crop
+      .getContext('2d')
+      .drawImage(canvas, Math.round((a.x - 20) * k), Math.round((a.y - 20) * k), crop.width, crop.height, 0, 0, crop.width, crop.height);
     writeFileSync(join(outDir, `${name}.png`), crop.toBuffer('image/png'));
   }
   const y = Math.round(a.y * k);
@@ -227,7 +233,8 @@ async function cramped(page) {
       const name = `${el.className}: "${el.textContent.trim().slice(0, 40)}"`;
       if (r.width === 0) continue;
       if (r.left < edge.left - 0.5 || r.right > edge.right + 0.5) out.push(`${name} leaves the sheet`);
-      else if (el.scrollWidth > el.clientWidth + 1 && !el.classList.contains('head-title')) out.push(`${name} is cut (${el.scrollWidth} > ${el.clientWidth})`);
+      else if (el.scrollWidth > el.clientWidth + 1 && !el.classList.contains('head-title'))
+        out.push(`${name} is cut (${el.scrollWidth} > ${el.clientWidth})`);
     }
     const title = sheet.querySelector('.head-title');
     if (title && title.scrollWidth > title.clientWidth + 1) out.push(`the title "${title.textContent}" is cut`);
@@ -270,9 +277,15 @@ export const tests = {
     // Plough one plot.
     await tapPlot(page, 27, 12);
     await page.locator('.sheet-open').waitFor();
-    check(JSON.stringify(await head(page)) === JSON.stringify({ title: 'Hierba · hay que arar', sub: '' }), `head: ${JSON.stringify(await head(page))}`);
+    check(
+      JSON.stringify(await head(page)) === JSON.stringify({ title: 'Hierba · hay que arar', sub: '' }),
+      `head: ${JSON.stringify(await head(page))}`,
+    );
     check((await text(page, '.seg-current')) === 'Esta casilla', 'the panel opens on the plot scope');
-    check(JSON.stringify(await jobButton(page)) === JSON.stringify({ text: 'Arar', est: '≈ 1m', disabled: false }), `plough: ${JSON.stringify(await jobButton(page))}`);
+    check(
+      JSON.stringify(await jobButton(page)) === JSON.stringify({ text: 'Arar', est: '≈ 1m', disabled: false }),
+      `plough: ${JSON.stringify(await jobButton(page))}`,
+    );
     await waitBanner(page, '');
     await shot('fields-1-grass');
     await button(page, 'Arar').tap();
@@ -283,10 +296,11 @@ export const tests = {
     // The farmer walks to the plot on the map, in real time.
     // the trip and then a minute of ploughing at the farmer's speed
     await waitText(page, '.sheet-open .head-sub', /^El trabajador viene de camino · quedan 1m( \d+s)?$/);
-    const walker = () => page.evaluate(() => {
-      const v = /** @type {import('../src/world/actors').WorkerView} */ (window.__terravela.ctx.scene.workers.get(1));
-      return { x: v.sprite.x, y: v.sprite.y, state: v.state };
-    });
+    const walker = () =>
+      page.evaluate(() => {
+        const v = /** @type {import('../src/world/actors').WorkerView} */ (window.__terravela.ctx.scene.workers.get(1));
+        return { x: v.sprite.x, y: v.sprite.y, state: v.state };
+      });
     const target = await page.evaluate(() => window.__terravela.ctx.scene.plotCenter(27, 12));
     const w0 = await walker();
     await page.waitForTimeout(600);
@@ -321,7 +335,10 @@ export const tests = {
     await waitText(page, '.sheet-open .head-title', 'Arada · lista para sembrar');
     check((await text(page, '.seed-picker .card-selected .card-name')) === 'Trigo', 'wheat is the chosen seed');
     check((await text(page, '.seed-picker .card-selected .card-qty')) === '8', 'a new farm holds 8 wheat seeds');
-    check(JSON.stringify(await jobButton(page)) === JSON.stringify({ text: 'Sembrar trigo', est: '≈ 1m', disabled: false }), `sow: ${JSON.stringify(await jobButton(page))}`);
+    check(
+      JSON.stringify(await jobButton(page)) === JSON.stringify({ text: 'Sembrar trigo', est: '≈ 1m', disabled: false }),
+      `sow: ${JSON.stringify(await jobButton(page))}`,
+    );
     await shot('fields-4-plowed');
     await button(page, 'Sembrar trigo').tap();
     await waitText(page, '.sheet-open .head-title', 'Sembrando trigo...');
@@ -338,7 +355,10 @@ export const tests = {
     await page.locator('.alert', { hasText: '✅ 1 para cosechar' }).tap();
     await waitText(page, '.sheet-open .head-title', 'Trigo · ¡lista!');
     await waitText(page, '.sheet-open .head-sub', /^Da 3 unidades · \d+\$\/u ahora$/);
-    check(JSON.stringify(await jobButton(page)) === JSON.stringify({ text: 'Cosechar', est: '≈ 1m', disabled: false }), `harvest: ${JSON.stringify(await jobButton(page))}`);
+    check(
+      JSON.stringify(await jobButton(page)) === JSON.stringify({ text: 'Cosechar', est: '≈ 1m', disabled: false }),
+      `harvest: ${JSON.stringify(await jobButton(page))}`,
+    );
     await shot('fields-5-ready');
     await button(page, 'Cosechar').tap();
     await waitText(page, '.sheet-open .head-title', 'Cosechando trigo...');
@@ -414,11 +434,17 @@ export const tests = {
     await waitText(page, '.sheet-open .head-title', 'Granero');
     check((await text(page, '.sheet-open .head-sub')) === 'Nivel 1 de 6', 'the granary starts at level 1');
     const stats = async () => (await page.locator('.slot-panel .stat').allTextContents()).map((s) => s.trim());
-    check(JSON.stringify(await stats()) === JSON.stringify(['Capacidad total del almacén6 / 60', 'Aporta este edificio+60']), `stats: ${await stats()}`);
+    check(
+      JSON.stringify(await stats()) === JSON.stringify(['Capacidad total del almacén6 / 60', 'Aporta este edificio+60']),
+      `stats: ${await stats()}`,
+    );
     await shot('fields-granary');
     await button(page, 'Mejorar a nivel 2 por 200$').tap();
     await waitText(page, '.sheet-open .head-sub', 'Nivel 2 de 6');
-    check(JSON.stringify(await stats()) === JSON.stringify(['Capacidad total del almacén6 / 150', 'Aporta este edificio+150']), `stats: ${await stats()}`);
+    check(
+      JSON.stringify(await stats()) === JSON.stringify(['Capacidad total del almacén6 / 150', 'Aporta este edificio+150']),
+      `stats: ${await stats()}`,
+    );
     await waitText(page, '.storage-text', '6/150');
     check(await button(page, 'Mejorar a nivel 3 por 1000$').isDisabled(), 'the next level waits for the money');
     await page.locator('.toast', { hasText: 'Granero mejorado' }).waitFor();

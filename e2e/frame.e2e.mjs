@@ -9,53 +9,54 @@ const survey = (/** @type {import('./boot.mjs').Page} */ page) =>
     () =>
       /** @type {Promise<{ total: number, culled: number, wronglyCulled: string[], postsInView: number, postsMissing: string[] }>} */ (
         new Promise((done) => {
-        const { scene } = window.__terravela.ctx;
-        const cam = scene.cameras.main;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const view = cam.worldView;
-            /** @type {{ total: number, culled: number, wronglyCulled: string[], postsInView: number, postsMissing: string[] }} */
-            const out = { total: 0, culled: 0, wronglyCulled: [], postsInView: 0, postsMissing: [] };
-            // the fence posts the path drawing holds: 5 × 5 squares
-            const probe = scene.add.graphics();
-            probe.fillRect(1, 2, 3, 4);
-            const FILL_RECT = probe.commandBuffer[probe.commandBuffer.length - 5];
-            probe.destroy();
-            const buf = scene.pathG.commandBuffer;
-            const drawn = new Set();
-            for (let k = 0; k + 4 < buf.length; k++) {
-              if (buf[k] === FILL_RECT && buf[k + 3] === 5 && buf[k + 4] === 5) drawn.add(`${Math.round(buf[k + 1] + 2.5)},${Math.round(buf[k + 2] + 2.5)}`);
-            }
-            const { sim } = window.__terravela.ctx;
-            for (let p = 0; p < 36; p++) {
-              const yard = [14, 15, 20, 21].includes(p);
-              if (yard || !sim.parcelOwned(p)) continue;
-              const fx = 192 + 320 * (p % 6) + 12;
-              const fy = 192 + 320 * Math.floor(p / 6) + 12;
-              const posts = [];
-              for (let k = 0; k <= 10; k++) posts.push([fx + k * 29.6, fy], [fx + k * 29.6, fy + 296]);
-              for (let k = 1; k <= 9; k++) posts.push([fx, fy + k * 29.6], [fx + 296, fy + k * 29.6]);
-              for (const [x, y] of posts) {
-                if (x < view.x || x > view.right || y < view.y || y > view.bottom) continue;
-                out.postsInView++;
-                if (!drawn.has(`${Math.round(x)},${Math.round(y)}`)) out.postsMissing.push(`${p}:${Math.round(x)},${Math.round(y)}`);
+          const { scene } = window.__terravela.ctx;
+          const cam = scene.cameras.main;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const view = cam.worldView;
+              /** @type {{ total: number, culled: number, wronglyCulled: string[], postsInView: number, postsMissing: string[] }} */
+              const out = { total: 0, culled: 0, wronglyCulled: [], postsInView: 0, postsMissing: [] };
+              // the fence posts the path drawing holds: 5 × 5 squares
+              const probe = scene.add.graphics();
+              probe.fillRect(1, 2, 3, 4);
+              const FILL_RECT = probe.commandBuffer[probe.commandBuffer.length - 5];
+              probe.destroy();
+              const buf = scene.pathG.commandBuffer;
+              const drawn = new Set();
+              for (let k = 0; k + 4 < buf.length; k++) {
+                if (buf[k] === FILL_RECT && buf[k + 3] === 5 && buf[k + 4] === 5)
+                  drawn.add(`${Math.round(buf[k + 1] + 2.5)},${Math.round(buf[k + 2] + 2.5)}`);
               }
-            }
-            for (const o of scene.children.list) {
-              if (o.type !== 'Image') continue;
-              const obj = /** @type {import('phaser').GameObjects.Image} */ (o);
-              if (obj.scrollFactorX !== 1) continue;
-              out.total++;
-              const culled = (obj.cameraFilter & cam.id) !== 0;
-              if (!culled) continue;
-              out.culled++;
-              const b = obj.getBounds();
-              const meets = b.right >= view.x && b.x <= view.right && b.bottom >= view.y && b.y <= view.bottom;
-              if (meets && obj.visible && obj.alpha > 0) out.wronglyCulled.push(`${obj.frame.name}@${Math.round(obj.x)},${Math.round(obj.y)}`);
-            }
-            done(out);
-          }),
-        );
+              const { sim } = window.__terravela.ctx;
+              for (let p = 0; p < 36; p++) {
+                const yard = [14, 15, 20, 21].includes(p);
+                if (yard || !sim.parcelOwned(p)) continue;
+                const fx = 192 + 320 * (p % 6) + 12;
+                const fy = 192 + 320 * Math.floor(p / 6) + 12;
+                const posts = [];
+                for (let k = 0; k <= 10; k++) posts.push([fx + k * 29.6, fy], [fx + k * 29.6, fy + 296]);
+                for (let k = 1; k <= 9; k++) posts.push([fx, fy + k * 29.6], [fx + 296, fy + k * 29.6]);
+                for (const [x, y] of posts) {
+                  if (x < view.x || x > view.right || y < view.y || y > view.bottom) continue;
+                  out.postsInView++;
+                  if (!drawn.has(`${Math.round(x)},${Math.round(y)}`)) out.postsMissing.push(`${p}:${Math.round(x)},${Math.round(y)}`);
+                }
+              }
+              for (const o of scene.children.list) {
+                if (o.type !== 'Image') continue;
+                const obj = /** @type {import('phaser').GameObjects.Image} */ (o);
+                if (obj.scrollFactorX !== 1) continue;
+                out.total++;
+                const culled = (obj.cameraFilter & cam.id) !== 0;
+                if (!culled) continue;
+                out.culled++;
+                const b = obj.getBounds();
+                const meets = b.right >= view.x && b.x <= view.right && b.bottom >= view.y && b.y <= view.bottom;
+                if (meets && obj.visible && obj.alpha > 0) out.wronglyCulled.push(`${obj.frame.name}@${Math.round(obj.x)},${Math.round(obj.y)}`);
+              }
+              done(out);
+            }),
+          );
         })
       ),
   );
@@ -69,19 +70,19 @@ export const tests = {
       () =>
         /** @type {Promise<[number, number][]>} */ (
           new Promise((done) => {
-          const loop = window.__terravela.ctx.game.loop;
-          /** @type {[number, number][]} */
-          const out = [];
-          const slow = () => {
-            const t = performance.now();
-            while (performance.now() - t < 50) {
-              // busy
-            }
-            out.push([loop.delta, loop.rawDelta]);
-            if (out.length < 40) requestAnimationFrame(slow);
-            else done(out.slice(5));
-          };
-          requestAnimationFrame(slow);
+            const loop = window.__terravela.ctx.game.loop;
+            /** @type {[number, number][]} */
+            const out = [];
+            const slow = () => {
+              const t = performance.now();
+              while (performance.now() - t < 50) {
+                // busy
+              }
+              out.push([loop.delta, loop.rawDelta]);
+              if (out.length < 40) requestAnimationFrame(slow);
+              else done(out.slice(5));
+            };
+            requestAnimationFrame(slow);
           })
         ),
     );
@@ -118,7 +119,10 @@ export const tests = {
       const s = await survey(page);
       check(s.wronglyCulled.length === 0, `view ${JSON.stringify(v)}: left out though on screen: ${s.wronglyCulled.slice(0, 5)}`);
       postsSeen += s.postsInView;
-      check(s.postsMissing.length === 0, `view ${JSON.stringify(v)}: ${s.postsMissing.length} of ${s.postsInView} fence posts in view not drawn: ${s.postsMissing.slice(0, 5)}`);
+      check(
+        s.postsMissing.length === 0,
+        `view ${JSON.stringify(v)}: ${s.postsMissing.length} of ${s.postsInView} fence posts in view not drawn: ${s.postsMissing.slice(0, 5)}`,
+      );
       if (v && v[2] === 2.2) check(s.culled > s.total / 2, `close up only ${s.culled} of ${s.total} images left out`);
     }
     check(postsSeen > 0, 'no fence post in any view');

@@ -9,8 +9,7 @@ import { check, gameReady } from './boot.mjs';
  */
 async function blurryIcons(page) {
   // a dialog grows into place; a pulsing pill never stops and is left to pulse
-  const settled = () =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+  const settled = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
   await page.waitForFunction(settled, null, { timeout: 5000 });
   return page.evaluate(() => {
     const ratio = window.devicePixelRatio;

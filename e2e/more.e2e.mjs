@@ -92,7 +92,9 @@ export const tests = {
     const code = await field.inputValue();
     const selected = await page.evaluate(() => {
       const el = document.activeElement;
-      return el instanceof HTMLTextAreaElement && el.classList.contains('code-export') && el.selectionStart === 0 && el.selectionEnd === el.value.length;
+      return (
+        el instanceof HTMLTextAreaElement && el.classList.contains('code-export') && el.selectionStart === 0 && el.selectionEnd === el.value.length
+      );
     });
     if (!selected) throw new Error('the exported code is not selected');
     await waitForToast(page, 'Código copiado al portapapeles');
@@ -225,7 +227,10 @@ export const tests = {
         return out;
       });
       problems.push(...fit.map((p) => `${tab}: ${p}`));
-      const name = `more-360-${tab.normalize('NFD').replace(/[^a-z]/gi, '').toLowerCase()}`;
+      const name = `more-360-${tab
+        .normalize('NFD')
+        .replace(/[^a-z]/gi, '')
+        .toLowerCase()}`;
       await page.screenshot({ path: join(outDir, `${name}.png`) });
       if (tab === 'Ajustes') {
         await page.evaluate(() => {

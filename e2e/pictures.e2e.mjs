@@ -102,17 +102,26 @@ export const tests = {
     check((await page.locator('#loading p').textContent()) === 'Preparando la granja...', 'no loading screen');
     await gameReady(page);
     const first = await ways(page);
-    check(NAMES.every((n) => first[n] === 'worker'), `first start: ${JSON.stringify(first)}`);
+    check(
+      NAMES.every((n) => first[n] === 'worker'),
+      `first start: ${JSON.stringify(first)}`,
+    );
     const seen = (await page.evaluate(() => window.__loadingSeen)).map(Number);
     for (const pct of [25, 50, 75, 100]) check(seen.includes(pct), `the bar never showed ${pct}%: ${seen}`);
-    check(seen.every((v, k) => k === 0 || v >= seen[k - 1]), `the bar went back: ${seen}`);
+    check(
+      seen.every((v, k) => k === 0 || v >= seen[k - 1]),
+      `the bar went back: ${seen}`,
+    );
     await page.locator('#loading').waitFor({ state: 'detached', timeout: 5_000 });
 
     await storeFilled(page);
     await page.reload();
     await gameReady(page);
     const second = await ways(page);
-    check(NAMES.every((n) => second[n] === 'stored'), `second start: ${JSON.stringify(second)}`);
+    check(
+      NAMES.every((n) => second[n] === 'stored'),
+      `second start: ${JSON.stringify(second)}`,
+    );
     await shot('pictures-second-start');
   },
 
@@ -141,7 +150,10 @@ export const tests = {
     await page.reload();
     await gameReady(page);
     const mended = await ways(page);
-    check(NAMES.every((n) => mended[n] === 'stored'), `after mending: ${JSON.stringify(mended)}`);
+    check(
+      NAMES.every((n) => mended[n] === 'stored'),
+      `after mending: ${JSON.stringify(mended)}`,
+    );
   },
 
   async 'without workers or a usable store the page paints the pictures itself'({ page, baseUrl, shot }) {
@@ -157,7 +169,10 @@ export const tests = {
     await page.goto(baseUrl);
     await gameReady(page);
     const got = await ways(page);
-    check(NAMES.every((n) => got[n] === 'page'), `without workers: ${JSON.stringify(got)}`);
+    check(
+      NAMES.every((n) => got[n] === 'page'),
+      `without workers: ${JSON.stringify(got)}`,
+    );
     const seen = (await page.evaluate(() => window.__loadingSeen)).map(Number);
     for (const pct of [25, 50, 75]) check(seen.includes(pct), `the bar never showed ${pct}%: ${seen}`);
     // the map is drawn from those pictures: the start parcel's plots are there
@@ -167,11 +182,16 @@ export const tests = {
   },
 
   async 'a worker that cannot paint leaves its picture to the page'({ page, baseUrl }) {
-    await page.route('**/paintWorker*.js', (/** @type {import('playwright-core').Route} */ route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("no painting here")' }));
+    await page.route('**/paintWorker*.js', (/** @type {import('playwright-core').Route} */ route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("no painting here")' }),
+    );
     await page.goto(baseUrl);
     await gameReady(page);
     const got = await ways(page);
-    check(NAMES.every((n) => got[n] === 'page'), `with broken workers: ${JSON.stringify(got)}`);
+    check(
+      NAMES.every((n) => got[n] === 'page'),
+      `with broken workers: ${JSON.stringify(got)}`,
+    );
     await storeFilled(page);
     const size = await keptSize(page, 'bg');
     check(size === 2304, `the picture painted on the page was not kept: ${size}`);
@@ -185,7 +205,10 @@ export const tests = {
       const r = await page.evaluate((n) => window.__terravela.comparePictures(n), name);
       check(r.frames, `${name}: the frames differ`);
       check(r.stored !== null, `${name}: nothing kept`);
-      for (const [way, d] of /** @type {const} */ ([['worker', r.worker], ['stored', r.stored]])) {
+      for (const [way, d] of /** @type {const} */ ([
+        ['worker', r.worker],
+        ['stored', r.stored],
+      ])) {
         check(d.differing === 0, `${name} from the ${way}: ${d.differing} of ${r.size} channel values differ, by up to ${d.largest}`);
       }
     }

@@ -33,7 +33,11 @@ async function farAwayFarm(page) {
 
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
-  async 'a farm 80 h away is caught up behind a layer that takes every tap, then tells the summary, the levels and the gift'({ page, baseUrl, newPage }) {
+  async 'a farm 80 h away is caught up behind a layer that takes every tap, then tells the summary, the levels and the gift'({
+    page,
+    baseUrl,
+    newPage,
+  }) {
     await page.goto(baseUrl);
     await gameReady(page);
     const save = await farAwayFarm(page);
@@ -98,9 +102,15 @@ export const tests = {
     const maps = await later.evaluate(() => window.__maps);
     check(maps !== undefined, 'no state event at the end of the catch-up');
     const differ = Object.keys(maps.fresh.plots).filter((k) => maps.fresh.plots[k] !== maps.shown.plots[k]);
-    check(Object.keys(maps.fresh.plots).length >= 700 && differ.length === 0, `plots drawn otherwise: ${differ.slice(0, 5).map((k) => `${k} ${maps.shown.plots[k]} ≠ ${maps.fresh.plots[k]}`)}`);
+    check(
+      Object.keys(maps.fresh.plots).length >= 700 && differ.length === 0,
+      `plots drawn otherwise: ${differ.slice(0, 5).map((k) => `${k} ${maps.shown.plots[k]} ≠ ${maps.fresh.plots[k]}`)}`,
+    );
     for (const part of /** @type {const} */ (['auto', 'workers', 'herds'])) {
-      check(JSON.stringify(maps.shown[part]) === JSON.stringify(maps.fresh[part]), `${part}: ${JSON.stringify(maps.shown[part])} ≠ ${JSON.stringify(maps.fresh[part])}`);
+      check(
+        JSON.stringify(maps.shown[part]) === JSON.stringify(maps.fresh[part]),
+        `${part}: ${JSON.stringify(maps.shown[part])} ≠ ${JSON.stringify(maps.fresh[part])}`,
+      );
     }
 
     await later.locator('.modal-open button', { hasText: 'Continuar' }).tap();
@@ -113,6 +123,9 @@ export const tests = {
     await later.locator('.modal-open button', { hasText: 'Recoger' }).tap();
     await later.locator('.toast', { hasText: 'Regalo diario' }).waitFor({ timeout: 3000 });
     const titles = await later.evaluate(() => window.__titles);
-    check(JSON.stringify(titles) === JSON.stringify(['Mientras no estabas', `¡Nivel ${level}!`, '¡Regalo diario!']), `dialogs in this order: ${titles}`);
+    check(
+      JSON.stringify(titles) === JSON.stringify(['Mientras no estabas', `¡Nivel ${level}!`, '¡Regalo diario!']),
+      `dialogs in this order: ${titles}`,
+    );
   },
 };

@@ -80,7 +80,12 @@ for (const file of files) {
       console.log(`  ✓ ${label} (${Date.now() - started} ms)`);
     } catch (err) {
       failed++;
-      console.log(`  ✗ ${label}\n    ${String(err instanceof Error ? (err.stack ?? err) : err).split('\n').slice(0, 6).join('\n    ')}`);
+      console.log(
+        `  ✗ ${label}\n    ${String(err instanceof Error ? (err.stack ?? err) : err)
+          .split('\n')
+          .slice(0, 6)
+          .join('\n    ')}`,
+      );
       await page.screenshot({ path: join(shotsDir, `FAILED-${label.replace(/[^a-z0-9]+/gi, '_')}.png`) }).catch(() => {});
     } finally {
       for (const c of contexts) await c.close().catch(() => {});

@@ -31,7 +31,10 @@ export const tests = {
     await shot('shell-banner-400');
 
     // the look on the two usual phone sizes
-    for (const [w, h] of [[360, 740], [412, 915]]) {
+    for (const [w, h] of [
+      [360, 740],
+      [412, 915],
+    ]) {
       const { page: p } = await newPage({ viewport: { width: w, height: h } });
       await p.goto(baseUrl);
       await gameReady(p);
@@ -43,7 +46,10 @@ export const tests = {
       await p.waitForTimeout(300);
       await p.screenshot({ path: `e2e/out/shell-shop-${w}.png` });
       // nothing of the bottom bar runs off the screen
-      const right = await p.locator('.bar-btn').last().evaluate((el) => el.getBoundingClientRect().right);
+      const right = await p
+        .locator('.bar-btn')
+        .last()
+        .evaluate((el) => el.getBoundingClientRect().right);
       check(right <= w + 0.5, `bottom bar fits in ${w} px (${right})`);
     }
   },
@@ -201,7 +207,14 @@ export const tests = {
     const note = later.locator('.catchup', { hasText: 'Poniéndose al día' });
     const seen = await Promise.race([note.waitFor({ timeout: 20_000 }).then(() => 'note'), title.waitFor({ timeout: 20_000 }).then(() => 'done')]);
     if (seen === 'note') {
-      const share = () => later.locator('.catchup-pct').innerText({ timeout: 1000 }).then((t) => parseInt(t, 10), () => 100);
+      const share = () =>
+        later
+          .locator('.catchup-pct')
+          .innerText({ timeout: 1000 })
+          .then(
+            (t) => parseInt(t, 10),
+            () => 100,
+          );
       const p0 = await share();
       // A layer already gone when its share is first read was the end of a quick catch-up.
       if (p0 < 100) {
@@ -221,4 +234,3 @@ export const tests = {
     check(after.behind < 5000 && !after.catching && after.harvests > 0, `after the catch-up: ${JSON.stringify(after)}`);
   },
 };
-

@@ -42,7 +42,27 @@ function bigFarm(page) {
     sim.earn(50_000_000_000);
     sim.addXp(10_000_000);
     for (let pass = 0; pass < 3; pass++) for (let p = 0; p < 36; p++) if (sim.canBuyParcel(p) === undefined) sim.buyParcel(p);
-    for (const b of ['granero', 'silo', 'garaje', 'oficina', 'pozo', 'gallinero', 'establo', 'pocilga', 'colmenar', 'redil', 'molino', 'panaderia', 'queseria', 'conservera', 'prensa', 'telar', 'bodega', 'tostador', 'chocolateria']) {
+    for (const b of [
+      'granero',
+      'silo',
+      'garaje',
+      'oficina',
+      'pozo',
+      'gallinero',
+      'establo',
+      'pocilga',
+      'colmenar',
+      'redil',
+      'molino',
+      'panaderia',
+      'queseria',
+      'conservera',
+      'prensa',
+      'telar',
+      'bodega',
+      'tostador',
+      'chocolateria',
+    ]) {
       for (let k = 0; k < 5; k++) sim.buyBuilding(b);
     }
     for (const id of ['peon', 'peon', 'tractor1', 'seeder1', 'harv1', 'spreader1']) sim.buyWorker(id);
@@ -79,7 +99,8 @@ function undersized(page, where) {
   return page.evaluate((screen) => {
     /** @type {string[]} */
     const out = [];
-    const name = (/** @type {Element} */ el) => `${screen}: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent.trim().slice(0, 30)}"`;
+    const name = (/** @type {Element} */ el) =>
+      `${screen}: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent.trim().slice(0, 30)}"`;
     const shown = (/** @type {Element} */ el) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
@@ -89,9 +110,9 @@ function undersized(page, where) {
       }
       return true;
     };
-    const controls = [.../** @type {NodeListOf<HTMLButtonElement>} */ (document.querySelectorAll('#ui [data-act], #ui label.toggle, #ui button:not(:disabled)'))].filter(
-      (el) => !el.closest('[hidden]') && shown(el) && !el.disabled && getComputedStyle(el).pointerEvents !== 'none',
-    );
+    const controls = [
+      .../** @type {NodeListOf<HTMLButtonElement>} */ (document.querySelectorAll('#ui [data-act], #ui label.toggle, #ui button:not(:disabled)')),
+    ].filter((el) => !el.closest('[hidden]') && shown(el) && !el.disabled && getComputedStyle(el).pointerEvents !== 'none');
     for (const el of controls) {
       if (el.closest('.sheet-body')) el.scrollIntoView({ block: 'center', inline: 'nearest' });
       const r = el.getBoundingClientRect();
@@ -114,7 +135,10 @@ function undersized(page, where) {
           }
         }
       }
-      if (missed.length > 0) out.push(`${name(el)} takes taps on less than 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)} shown; missed ${missed.slice(0, 3).join(' ')})`);
+      if (missed.length > 0)
+        out.push(
+          `${name(el)} takes taps on less than 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)} shown; missed ${missed.slice(0, 3).join(' ')})`,
+        );
     }
     const walker = document.createTreeWalker(/** @type {HTMLElement} */ (document.getElementById('ui')), NodeFilter.SHOW_TEXT);
     const seen = new Set();
@@ -226,11 +250,13 @@ export const tests = {
     await page.waitForTimeout(300);
     const people = await page.evaluate(() => {
       const s = window.__terravela.ctx.scene;
-      return [...s.workers.values()].filter((v) => !v.machine).map((v) => {
-        const sprite = /** @type {import('phaser').GameObjects.Image} */ (v.sprite);
-        const at = window.__terravela.toScreen(sprite.x, sprite.y - sprite.displayHeight / 2);
-        return at.y;
-      });
+      return [...s.workers.values()]
+        .filter((v) => !v.machine)
+        .map((v) => {
+          const sprite = /** @type {import('phaser').GameObjects.Image} */ (v.sprite);
+          const at = window.__terravela.toScreen(sprite.x, sprite.y - sprite.displayHeight / 2);
+          return at.y;
+        });
     });
     check(people.length === 6, `${people.length} people on the map`);
     const hud = await hudBottom(page);
@@ -284,20 +310,27 @@ export const tests = {
     // what shows of each toast: the column cuts off the oldest when its room is short
     const overlaps = () =>
       page.evaluate(() => {
-        const boxes = (/** @type {string} */ sel) => [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
-        const meets = (/** @type {DOMRect | { left: number, right: number, top: number, bottom: number }} */ a, /** @type {DOMRect} */ b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const boxes = (/** @type {string} */ sel) =>
+          [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
+        const meets = (/** @type {DOMRect | { left: number, right: number, top: number, bottom: number }} */ a, /** @type {DOMRect} */ b) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
         const column = /** @type {Element} */ (document.querySelector('.toasts')).getBoundingClientRect();
-        const shown = [...document.querySelectorAll('.toast')].map((el) => {
-          const r = el.getBoundingClientRect();
-          const top = Math.max(r.top, column.top);
-          const bottom = Math.min(r.bottom, column.bottom);
-          return { text: el.textContent, whole: top === r.top && bottom === r.bottom, box: { left: r.left, right: r.right, top, bottom } };
-        }).filter((t) => t.box.bottom > t.box.top);
+        const shown = [...document.querySelectorAll('.toast')]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            const top = Math.max(r.top, column.top);
+            const bottom = Math.min(r.bottom, column.bottom);
+            return { text: el.textContent, whole: top === r.top && bottom === r.bottom, box: { left: r.left, right: r.right, top, bottom } };
+          })
+          .filter((t) => t.box.bottom > t.box.top);
         const sheet = document.querySelector('.sheet-open') ? boxes('.sheet-open .sheet-head, .sheet-open .tabrow, .sheet-open .sheet-body') : [];
         const guarded = [...boxes('.alert'), ...sheet, ...boxes('.bottombar'), ...boxes('.banner:not(.banner-hidden)')];
         /** @type {string[]} */
         const bad = [];
-        for (const t of shown) for (const g of guarded) if (meets(t.box, g)) bad.push(`"${t.text}" at ${Math.round(t.box.top)}..${Math.round(t.box.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
+        for (const t of shown)
+          for (const g of guarded)
+            if (meets(t.box, g))
+              bad.push(`"${t.text}" at ${Math.round(t.box.top)}..${Math.round(t.box.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
         const newest = shown.find((t) => t.text === '+5 semillas de trigo');
         return { newest: newest?.whole === true, bad };
       });
@@ -305,10 +338,13 @@ export const tests = {
     const cases = [
       ['no panel', async () => {}],
       ['the shop', async () => page.locator('.bottombar [data-panel="shop"]').tap()],
-      ['a plot', async () => {
-        await tapPlot(page, 27, 12);
-        await page.locator('.sheet-open .head-title', { hasText: 'Hierba' }).waitFor();
-      }],
+      [
+        'a plot',
+        async () => {
+          await tapPlot(page, 27, 12);
+          await page.locator('.sheet-open .head-title', { hasText: 'Hierba' }).waitFor();
+        },
+      ],
       ['the storehouse', async () => page.locator('.bottombar [data-panel="store"]').tap()],
     ];
     for (const [label, openIt] of cases) {
@@ -365,19 +401,28 @@ export const tests = {
     await bar('team');
     await look('team');
     await page.locator('.sheet-open .head-close').tap();
-    for (const [p, i, scope] of /** @type {[number, number, string][]} */ ([[27, 3, 'plot'], [27, 12, 'plot'], [27, 12, 'parcel']])) {
+    for (const [p, i, scope] of /** @type {[number, number, string][]} */ ([
+      [27, 3, 'plot'],
+      [27, 12, 'plot'],
+      [27, 12, 'parcel'],
+    ])) {
       await tapPlot(page, p, i);
       await tapAct(page, 'scope', { scope });
       await look(`plot ${p}/${i} ${scope}`);
     }
     await page.locator('.sheet-open .head-close').tap();
     for (const slot of [12, 0, 1, 4, 5, 7, 10, 13, 22]) {
-      await page.evaluate((s) => /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)({ kind: 'slot', slot: s }), slot);
+      await page.evaluate(
+        (s) => /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)({ kind: 'slot', slot: s }),
+        slot,
+      );
       await page.locator('.sheet-open').waitFor();
       await look(`slot ${slot}`);
     }
     await page.locator('.sheet-open .head-close').tap();
-    await page.evaluate(() => /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)({ kind: 'parcel', p: 35 }));
+    await page.evaluate(() =>
+      /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)({ kind: 'parcel', p: 35 }),
+    );
     await look('parcel for sale');
     await page.locator('.sheet-open .head-close').tap();
     await bar('more');

@@ -52,14 +52,20 @@ async function waitToast(page, re) {
  */
 async function shots(page, name) {
   const body = page.locator('.sheet-body');
-  await body.evaluate((/** @type {Element} */ el) => { el.scrollTop = 0; });
+  await body.evaluate((/** @type {Element} */ el) => {
+    el.scrollTop = 0;
+  });
   await page.waitForTimeout(300); // the sheet's slide-up
   await page.screenshot({ path: join(shotsDir, `trade-${name}.png`) });
   const scrolls = await body.evaluate((/** @type {Element} */ el) => el.scrollHeight > el.clientHeight + 4);
   if (scrolls) {
-    await body.evaluate((/** @type {Element} */ el) => { el.scrollTop = el.scrollHeight; });
+    await body.evaluate((/** @type {Element} */ el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await page.screenshot({ path: join(shotsDir, `trade-${name}-end.png`) });
-    await body.evaluate((/** @type {Element} */ el) => { el.scrollTop = 0; });
+    await body.evaluate((/** @type {Element} */ el) => {
+      el.scrollTop = 0;
+    });
   }
 }
 
@@ -134,7 +140,10 @@ export const tests = {
     const wheat = row(page, 'Trigo');
     await wheat.locator('[data-act="sell"][data-n="all"]').tap();
     await waitToast(page, /^Vendido: \+\d+\$$/);
-    await page.waitForFunction((m) => Number(/** @type {Element} */ (document.querySelector('.money-text')).textContent.replace(/[^0-9]/g, '')) > m, before);
+    await page.waitForFunction(
+      (m) => Number(/** @type {Element} */ (document.querySelector('.money-text')).textContent.replace(/[^0-9]/g, '')) > m,
+      before,
+    );
     check((await farm(page, (sim) => ('trigo' in sim.s.storage ? sim.s.storage.trigo : 0))) === 0, 'the wheat is sold');
     // a good sold out and not on automatic sale leaves the list
     check((await row(page, 'Trigo').count()) === 0, 'a sold-out good leaves the list');
@@ -166,7 +175,10 @@ export const tests = {
     check(after.plot === 'stubble', `the plot was harvested (${after.plot})`);
     check(after.money > before, 'the harvest was paid at once');
     check(after.wheat === 1, 'nothing of it entered the storehouse');
-    await page.waitForFunction((m) => Number(/** @type {Element} */ (document.querySelector('.money-text')).textContent.replace(/[^0-9]/g, '')) === m, after.money);
+    await page.waitForFunction(
+      (m) => Number(/** @type {Element} */ (document.querySelector('.money-text')).textContent.replace(/[^0-9]/g, '')) === m,
+      after.money,
+    );
   },
 
   'deliver an order the storehouse covers, reject one, and wait before the next': async ({ newPage, baseUrl }) => {
@@ -185,7 +197,9 @@ export const tests = {
     // each order's button follows what the storehouse covers
     const covered = await farm(page, (sim) => sim.s.orders.map((o) => sim.canDeliver(o)));
     check(covered[0] === true, 'the first order is covered');
-    const enabled = await page.locator('.order-row').evaluateAll((rows) => rows.map((r) => !(/** @type {HTMLButtonElement} */ (r.querySelector('button')).disabled)));
+    const enabled = await page
+      .locator('.order-row')
+      .evaluateAll((rows) => rows.map((r) => !(/** @type {HTMLButtonElement} */ (r.querySelector('button')).disabled)));
     check(JSON.stringify(enabled) === JSON.stringify(covered), `deliver buttons ${enabled} for covered ${covered}`);
     await shots(page, 'orders');
     await noOverflow(page, 'orders');
@@ -218,7 +232,9 @@ export const tests = {
     await waitToast(page, /^Peón contratado$/);
     await openBar(page, 'team');
     await page.locator('.head-sub', { hasText: '2 trabajadores · 0 tareas' }).waitFor();
-    await row(page, 'Peón').locator('.row-text', { hasText: /^1 libre$/ }).waitFor();
+    await row(page, 'Peón')
+      .locator('.row-text', { hasText: /^1 libre$/ })
+      .waitFor();
     await page.locator('[data-act="qmode"][data-mode="type"]').tap();
     await page.locator('.team-order').first().waitFor();
     await farm(page, (sim) => {

@@ -22,8 +22,7 @@ const toScreen = (page, x, y) => page.evaluate(([wx, wy]) => window.__terravela.
 async function fingers(page) {
   const cdp = await page.context().newCDPSession(page);
   /** @type {(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Points) => Promise<unknown>} */
-  const send = (type, points) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  const send = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
   return {
     start: (/** @type {Points} */ points) => send('touchStart', points),
     move: (/** @type {Points} */ points) => send('touchMove', points),
@@ -69,7 +68,10 @@ export const tests = {
     const grass = patch(ctx, plot.x * scale, plot.y * scale);
     const sand = patch(ctx, path.x * scale, path.y * scale);
     check(grass[1] > grass[0] && grass[1] > grass[2], `the plot is not green: ${grass.map(Math.round)}`);
-    check(sand[0] + sand[1] + sand[2] > grass[0] + grass[1] + grass[2] + 40, `no path beside the plot: ${sand.map(Math.round)} vs ${grass.map(Math.round)}`);
+    check(
+      sand[0] + sand[1] + sand[2] > grass[0] + grass[1] + grass[2] + 40,
+      `no path beside the plot: ${sand.map(Math.round)} vs ${grass.map(Math.round)}`,
+    );
     check(sand[0] > sand[2] + 20, `the path is not sandy: ${sand.map(Math.round)}`);
 
     const drawn = await page.evaluate(() => {
@@ -125,19 +127,40 @@ export const tests = {
     await startGame(page, baseUrl, MAP);
     const start = await camera(page);
     const f = await fingers(page);
-    await f.start([[150, 400], [250, 400]]);
-    await f.move([[125, 400], [275, 400]]);
-    await f.move([[100, 400], [300, 400]]);
+    await f.start([
+      [150, 400],
+      [250, 400],
+    ]);
+    await f.move([
+      [125, 400],
+      [275, 400],
+    ]);
+    await f.move([
+      [100, 400],
+      [300, 400],
+    ]);
     const doubled = await camera(page);
     check(Math.abs(doubled.zoom - 2 * start.zoom) < 1e-6, `spreading to twice the distance gave zoom ${doubled.zoom} from ${start.zoom}`);
-    await f.move([[20, 400], [380, 400]]);
+    await f.move([
+      [20, 400],
+      [380, 400],
+    ]);
     const widest = await camera(page);
     check(widest.zoom === widest.maxZoom, `zoom ${widest.zoom} is not held at ${widest.maxZoom}`);
     await f.end();
 
-    await f.start([[50, 300], [350, 300]]);
-    await f.move([[190, 300], [210, 300]]);
-    await f.move([[199, 300], [201, 300]]);
+    await f.start([
+      [50, 300],
+      [350, 300],
+    ]);
+    await f.move([
+      [190, 300],
+      [210, 300],
+    ]);
+    await f.move([
+      [199, 300],
+      [201, 300],
+    ]);
     const narrowest = await camera(page);
     check(narrowest.zoom === narrowest.minZoom, `zoom ${narrowest.zoom} is not held at ${narrowest.minZoom}`);
     await f.end();
@@ -204,10 +227,11 @@ export const tests = {
       return sim.s.jobs.at(0) ?? null;
     });
     check(started && started.w !== undefined, `the job did not start: ${JSON.stringify(started)}`);
-    const view = () => page.evaluate(() => {
-      const v = [...window.__terravela.ctx.scene.workers.values()][0];
-      return { state: v.state, job: v.job ? v.job.id : null, x: v.sprite.x, y: v.sprite.y, hx: v.home.x, hy: v.home.y };
-    });
+    const view = () =>
+      page.evaluate(() => {
+        const v = [...window.__terravela.ctx.scene.workers.values()][0];
+        return { state: v.state, job: v.job ? v.job.id : null, x: v.sprite.x, y: v.sprite.y, hx: v.home.x, hy: v.home.y };
+      });
     await page.waitForFunction(() => [...window.__terravela.ctx.scene.workers.values()][0].state === 'working', null, { timeout: 10_000 });
 
     await page.evaluate(() => {
@@ -217,10 +241,14 @@ export const tests = {
     const after = await view();
     check(after.state !== 'working' && after.job === null, `still working on a cancelled job: ${JSON.stringify(after)}`);
     // After its pause the worker heads back to its rest point.
-    await page.waitForFunction(() => {
-      const v = [...window.__terravela.ctx.scene.workers.values()][0];
-      return Math.hypot(v.sprite.x - v.home.x, v.sprite.y - v.home.y) < 4;
-    }, null, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => {
+        const v = [...window.__terravela.ctx.scene.workers.values()][0];
+        return Math.hypot(v.sprite.x - v.home.x, v.sprite.y - v.home.y) < 4;
+      },
+      null,
+      { timeout: 20_000 },
+    );
   },
   async 'the map draws again after the phone takes its graphics context away'({ page, baseUrl }) {
     await startGame(page, baseUrl, MAP);

@@ -36,7 +36,10 @@ if (existsSync(shipped)) {
   check(readFileSync(shipped, 'utf8') === readFileSync(join(root, 'dist/index.html'), 'utf8'), 'the shipped index.html is not the built one');
 }
 const configFile = join(main, 'assets/capacitor.config.json');
-check(existsSync(configFile) && JSON.parse(readFileSync(configFile, 'utf8')).appId === 'app.terravela.game', 'the app carries no capacitor.config.json with its id');
+check(
+  existsSync(configFile) && JSON.parse(readFileSync(configFile, 'utf8')).appId === 'app.terravela.game',
+  'the app carries no capacitor.config.json with its id',
+);
 check(existsSync(join(main, 'assets/capacitor.plugins.json')), 'the plug-in list was not written');
 
 for (const [file, content] of before) {

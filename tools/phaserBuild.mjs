@@ -109,7 +109,9 @@ function entry(src) {
       imports.push(`import ${name} from ${JSON.stringify(resolve(src, node).replaceAll('\\', '/'))};`);
       return name;
     }
-    return `{ ${Object.entries(node).map(([k, v]) => `${k}: ${build(v)}`).join(', ')} }`;
+    return `{ ${Object.entries(node)
+      .map(([k, v]) => `${k}: ${build(v)}`)
+      .join(', ')} }`;
   };
   for (const file of REGISTERS) imports.push(`import ${JSON.stringify(resolve(src, file).replaceAll('\\', '/'))};`);
   const tree = build(PARTS);

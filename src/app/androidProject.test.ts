@@ -7,7 +7,12 @@ import config from '../../capacitor.config';
 import { appBuildCode, appVersion } from '../services/update';
 
 const read = (file: string) => readFileSync(resolve(__dirname, '../..', file), 'utf8');
-const pkg = JSON.parse(read('package.json')) as { version: string; buildCode: number; dependencies: Record<string, string>; devDependencies: Record<string, string> };
+const pkg = JSON.parse(read('package.json')) as {
+  version: string;
+  buildCode: number;
+  dependencies: Record<string, string>;
+  devDependencies: Record<string, string>;
+};
 const gradle = read('android/app/build.gradle');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const strings = read('android/app/src/main/res/values/strings.xml');
@@ -51,7 +56,10 @@ describe('the Android project', () => {
     expect(major(deps['@capacitor/cli'])).toBe(core);
     for (const [name, version] of Object.entries(deps)) {
       if (!name.startsWith('@capacitor/') || ['@capacitor/core', '@capacitor/android', '@capacitor/cli'].includes(name)) continue;
-      const peer = (JSON.parse(read(`node_modules/${name}/package.json`)) as { peerDependencies?: Record<string, string> }).peerDependencies?.['@capacitor/core'] ?? '';
+      const peer =
+        (JSON.parse(read(`node_modules/${name}/package.json`)) as { peerDependencies?: Record<string, string> }).peerDependencies?.[
+          '@capacitor/core'
+        ] ?? '';
       // plug-ins state either `>=N.0.0` or `^N.x.y`
       const m = /^(>=|\^)\s*(\d+)/.exec(peer);
       expect(m, `${name}@${version} names the core it needs`).not.toBeNull();

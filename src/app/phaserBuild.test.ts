@@ -19,7 +19,11 @@ describe("the game's build of Phaser", () => {
       for (const m of readFileSync(file, 'utf8').matchAll(/\badd\s*\.\s*([a-z]\w*)\s*\(/g)) used.add(m[1]!);
     }
     expect(used.size).toBeGreaterThan(0);
-    const factories = new Set(REGISTERS.map((f) => basename(f)).filter((f) => f.endsWith('Factory')).map((f) => f.slice(0, -'Factory'.length).toLowerCase()));
+    const factories = new Set(
+      REGISTERS.map((f) => basename(f))
+        .filter((f) => f.endsWith('Factory'))
+        .map((f) => f.slice(0, -'Factory'.length).toLowerCase()),
+    );
     for (const kind of used) expect(factories, `this.add.${kind} is not in the build`).toContain(kind);
   });
 

@@ -27,7 +27,16 @@ describe('the digest the pictures are kept under', () => {
   function project(): string {
     const root = mkdtempSync(join(tmpdir(), 'pictures-'));
     for (const dir of ['src/art/tools', 'src/catalogue', 'src/app']) mkdirSync(join(root, dir), { recursive: true });
-    for (const f of ['src/art/tiles.ts', 'src/art/tiles.test.ts', 'src/art/tools/sheet.ts', 'src/catalogue/crops.ts', 'src/app/pictures.ts', 'src/app/paintWorker.ts', 'src/app/pictureStore.ts', 'src/app/main.ts']) {
+    for (const f of [
+      'src/art/tiles.ts',
+      'src/art/tiles.test.ts',
+      'src/art/tools/sheet.ts',
+      'src/catalogue/crops.ts',
+      'src/app/pictures.ts',
+      'src/app/paintWorker.ts',
+      'src/app/pictureStore.ts',
+      'src/app/main.ts',
+    ]) {
       writeFileSync(join(root, f), `// ${f}\n`);
     }
     return root;

@@ -40,8 +40,16 @@ describe('saving after the player acts', () => {
   });
 
   it.each([
-    ['buyseeds', true], ['sell', true], ['deliver', true], ['gift', true], ['rename', true], ['autosell', true],
-    ['open', false], ['tab', false], ['closemodal', false], ['import', false],
+    ['buyseeds', true],
+    ['sell', true],
+    ['deliver', true],
+    ['gift', true],
+    ['rename', true],
+    ['autosell', true],
+    ['open', false],
+    ['tab', false],
+    ['closemodal', false],
+    ['import', false],
   ])('%s changes the farm: %s', (action, changes) => {
     expect(changesFarm(action)).toBe(changes);
   });
@@ -61,7 +69,15 @@ describe('a save that cannot be made is told once and tried again', () => {
 
   it('a store that throws on every write', () => {
     let full = true;
-    const { saver, warnings } = setup({ ...store, set: (k, v) => (full ? (() => { throw new Error('QuotaExceededError'); })() : store.set(k, v)) });
+    const { saver, warnings } = setup({
+      ...store,
+      set: (k, v) =>
+        full
+          ? (() => {
+              throw new Error('QuotaExceededError');
+            })()
+          : store.set(k, v),
+    });
     expect([saver.save(), saver.save(), saver.save()]).toEqual(['failed', 'failed', 'failed']);
     expect(warnings).toEqual([SAVE_TROUBLE_TEXT]);
     full = false;

@@ -3,9 +3,7 @@
 // and right after each player action that changes the farm, at most once a frame.
 // A save that cannot be made is told to the player once, and saving goes on trying.
 
-import {
-  BACKUP_GAP_MS, SaveSlot, newGameState, type GameState, type SaveOutcome, type Sim,
-} from '../sim';
+import { BACKUP_GAP_MS, SaveSlot, newGameState, type GameState, type SaveOutcome, type Sim } from '../sim';
 import type { SaveNoticeKind } from '../screens/saveNotice';
 import type { ActionName } from '../screens/actionNames';
 import { installStore } from './platform';
@@ -98,8 +96,25 @@ export class Saver {
 
 /** Screen actions that only move the view, open a dialog or hand the save elsewhere: no save after them. */
 const VIEW_ACTIONS: ReadonlySet<string> = new Set<ActionName>([
-  'open', 'close', 'closemodal', 'home', 'tab', 'scope', 'seed', 'fert', 'focusslot', 'gotoready', 'export',
-  'resetask', 'reset', 'import', 'checkupdate', 'update', 'backupask', 'restore', 'copydamaged',
+  'open',
+  'close',
+  'closemodal',
+  'home',
+  'tab',
+  'scope',
+  'seed',
+  'fert',
+  'focusslot',
+  'gotoready',
+  'export',
+  'resetask',
+  'reset',
+  'import',
+  'checkupdate',
+  'update',
+  'backupask',
+  'restore',
+  'copydamaged',
 ]);
 
 /** Whether a screen action may have changed the money, the stock or the farm. */

@@ -71,7 +71,14 @@ describe('AtlasBuilder painting', () => {
     expect(f).toEqual({ x: 12, y: 0, w: 10, h: 10 });
     expect(pixel(atlas.ctx, 12, 0)).toEqual([0, 255, 0, 255]);
     expect(pixel(atlas.ctx, 21, 9)).toEqual([0, 255, 0, 255]);
-    for (const [x, y] of [[11, 5], [22, 5], [5, 5], [30, 5], [15, 10], [15, 30]]) {
+    for (const [x, y] of [
+      [11, 5],
+      [22, 5],
+      [5, 5],
+      [30, 5],
+      [15, 10],
+      [15, 30],
+    ]) {
       expect(pixel(atlas.ctx, x, y)[3]).toBe(0);
     }
   });

@@ -13,19 +13,39 @@ type Point = readonly [number, number];
 
 /** The wide river along the west and north edges. */
 export const riverPoints: readonly Point[] = [
-  [96, 2344], [76.8, 1843.2], [134.4, 1382.4], [67.2, 967.68], [115.2, 576], [76.8, 230.4], [172.8, 86.4],
-  [576, 67.2], [921.6, 134.4], [1267.2, 57.6], [1728, 115.2], [2073.6, 67.2], [2344, 105.6],
+  [96, 2344],
+  [76.8, 1843.2],
+  [134.4, 1382.4],
+  [67.2, 967.68],
+  [115.2, 576],
+  [76.8, 230.4],
+  [172.8, 86.4],
+  [576, 67.2],
+  [921.6, 134.4],
+  [1267.2, 57.6],
+  [1728, 115.2],
+  [2073.6, 67.2],
+  [2344, 105.6],
 ];
 export const RIVER_WIDTH = 70;
 
 /** The narrower stream along the east edge. */
 export const streamPoints: readonly Point[] = [
-  [2334, 691.2], [2208, 921.6], [2236.8, 1267.2], [2188.8, 1612.8], [2246.4, 1958.4], [2198.4, 2344],
+  [2334, 691.2],
+  [2208, 921.6],
+  [2236.8, 1267.2],
+  [2188.8, 1612.8],
+  [2246.4, 1958.4],
+  [2198.4, 2344],
 ];
 export const STREAM_WIDTH = 34;
 
 /** The dirt road from the middle of the farm's south edge, east off the map. */
-export const roadPoints: readonly Point[] = [[1152, 2112], [1152, 2188.8], [2324, 2188.8]];
+export const roadPoints: readonly Point[] = [
+  [1152, 2112],
+  [1152, 2188.8],
+  [2324, 2188.8],
+];
 
 /** The farm plus a 20 px margin: no tree, bush or rock grows here. */
 export function inFarmZone(x: number, y: number): boolean {
@@ -83,7 +103,10 @@ function paintRoad(ctx: CanvasRenderingContext2D): void {
 
 /** Paths along the borders between the farmyard's slots, a darker edge under a lighter top. */
 function paintFarmyardPaths(ctx: CanvasRenderingContext2D): void {
-  const passes: readonly [string, number][] = [['#c4b07f', 18], ['#d9c797', 12]];
+  const passes: readonly [string, number][] = [
+    ['#c4b07f', 18],
+    ['#d9c797', 12],
+  ];
   for (const [colour, width] of passes) {
     for (let k = 1; k <= 4; k++) {
       const c = 832 + 128 * k;

@@ -151,7 +151,14 @@ describe('windmill sails', () => {
     expect(isColour(ctx, c + 0.47 * w, c, '#8a6236')).toBe(true);
     expect(isColour(ctx, c, c + 0.47 * w, '#8a6236')).toBe(true);
     expect(isColour(ctx, c - 0.47 * w, c, '#8a6236')).toBe(true);
-    for (const [x, y] of [[3, 3], [50, 50], [150, 50], [150, 150], [50, 150], [c, c - 0.495 * w]]) {
+    for (const [x, y] of [
+      [3, 3],
+      [50, 50],
+      [150, 50],
+      [150, 150],
+      [50, 150],
+      [c, c - 0.495 * w],
+    ]) {
       expect(px(ctx, x, y)[3]).toBe(0);
     }
   });

@@ -133,17 +133,7 @@ export function bench(ctx: Ctx, x: number, y: number, w: number, h: number, colo
 }
 
 /** A board with a bold word, on two short posts. */
-export function signBoard(
-  ctx: Ctx,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  board: string,
-  text: string,
-  fontPx: number,
-  ink: string,
-): void {
+export function signBoard(ctx: Ctx, x: number, y: number, w: number, h: number, board: string, text: string, fontPx: number, ink: string): void {
   fillRoundRect(ctx, x + 3, y + 4, w, h, 3, 'rgba(20,30,10,0.3)');
   fillRoundRect(ctx, x + w * 0.2 - 2, y + h - 2, 4, 6, 1, '#6a4a2a');
   fillRoundRect(ctx, x + w * 0.8 - 2, y + h - 2, 4, 6, 1, '#6a4a2a');

@@ -71,7 +71,12 @@ function paintEstablo(ctx: Ctx): void {
   paintFence(ctx, 16, 124, 224, 108);
 
   paintBuilding(ctx, 26, 30, 204, 92, {
-    roof: '#6e4a2a', wall: '#c8382b', ridge: 'h', face: 28, windows: 0, door: false,
+    roof: '#6e4a2a',
+    wall: '#c8382b',
+    ridge: 'h',
+    face: 28,
+    windows: 0,
+    door: false,
   });
   stableDoor(ctx, 66, 97, 32, 22);
   stableDoor(ctx, 158, 97, 32, 22);
@@ -84,7 +89,12 @@ function paintRedil(ctx: Ctx): void {
   paintLawnPad(ctx, 8, 8, 240, 240, 16, '#a4c95c');
   paintFence(ctx, 24, 24, 208, 208);
   paintBuilding(ctx, 150, 40, 76, 60, {
-    roof: '#8a6236', wall: '#d9c7a0', ridge: 'v', face: 18, windows: 0, door: false,
+    roof: '#8a6236',
+    wall: '#d9c7a0',
+    ridge: 'v',
+    face: 18,
+    windows: 0,
+    door: false,
   });
   // the open front of the shelter, with straw inside
   fillRoundRect(ctx, 162, 84, 52, 14, 2, '#5a4028');
@@ -108,7 +118,12 @@ function paintPocilga(ctx: Ctx): void {
   paintFence(ctx, 20, 84, 216, 150);
 
   paintBuilding(ctx, 60, 22, 136, 56, {
-    roof: '#7a6a5a', wall: '#b09a80', ridge: 'h', face: 18, windows: 0, door: false,
+    roof: '#7a6a5a',
+    wall: '#b09a80',
+    ridge: 'h',
+    face: 18,
+    windows: 0,
+    door: false,
   });
   fillRoundRect(ctx, 108, 62, 40, 14, 2, '#3a2a1e');
 

@@ -29,7 +29,10 @@ function paintMolino(ctx: Ctx): void {
   fillCircle(ctx, cx, cy, 58, shade('#8f8a80', 0.8));
   fillCircle(ctx, cx, cy, 56, '#8f8a80');
   // courses of stones round the tower's top
-  for (const [r, n, turn] of [[52, 22, 0], [46, 19, 0.15]] as const) {
+  for (const [r, n, turn] of [
+    [52, 22, 0],
+    [46, 19, 0.15],
+  ] as const) {
     for (let k = 0; k < n; k++) {
       const a = (k * Math.PI * 2) / n + turn;
       fillCircle(ctx, cx + Math.cos(a) * r, cy + Math.sin(a) * r, 4.2, k % 2 === 0 ? '#9c978c' : '#858076');
@@ -92,7 +95,12 @@ function paintConservera(ctx: Ctx): void {
   gravelGround(ctx, 41);
   paintBuilding(ctx, 36, 40, 184, 150, { roof: '#2f9a8f', wall: '#e9e4d6', style: 'flat', face: 30, windows: 4 });
   // four roof vents
-  for (const [vx, vy] of [[66, 62], [168, 62], [66, 118], [168, 118]]) {
+  for (const [vx, vy] of [
+    [66, 62],
+    [168, 62],
+    [66, 118],
+    [168, 118],
+  ]) {
     fillCircle(ctx, vx + 2, vy + 3, 10, 'rgba(0,40,35,0.3)');
     fillCircle(ctx, vx, vy, 10, '#5fb2a8');
     fillCircle(ctx, vx, vy, 7.5, '#8fd0c8');

@@ -59,7 +59,12 @@ function paintCasa(ctx: Ctx): void {
   paintLawnPad(ctx, 12, 12, 232, 232, 1);
 
   // stepping stones from the door down to the lawn's edge
-  const stones: [number, number][] = [[128, 200], [132, 214], [126, 228], [131, 241]];
+  const stones: [number, number][] = [
+    [128, 200],
+    [132, 214],
+    [126, 228],
+    [131, 241],
+  ];
   stones.forEach(([sx, sy], i) => {
     fillEllipse(ctx, sx + 1, sy + 1.5, 10, 5.5, 'rgba(60,50,30,0.25)');
     fillEllipse(ctx, sx, sy, 10, 5.5, i % 2 === 0 ? '#cbb68a' : '#d9c797');

@@ -150,7 +150,10 @@ function paintGaraje(ctx: Ctx): void {
   ctx.strokeStyle = 'rgba(255,255,255,0.6)';
   ctx.lineWidth = 2.5;
   ctx.beginPath();
-  for (const [x0, x1] of [[24, 112], [144, 232]]) {
+  for (const [x0, x1] of [
+    [24, 112],
+    [144, 232],
+  ]) {
     for (let row = 0; row < 3; row++) {
       const y0 = 66 + row * 58;
       ctx.moveTo(x0, y0);

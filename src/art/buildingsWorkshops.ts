@@ -34,7 +34,15 @@ function paintTelar(ctx: Ctx): void {
 
 /** A vine on the trellis with its grapes. */
 function grapeBunch(ctx: Ctx, cx: number, cy: number): void {
-  const offsets: [number, number][] = [[-3, -4], [3, -4], [0, -1], [-3, 2], [3, 2], [0, 5], [0, 8.5]];
+  const offsets: [number, number][] = [
+    [-3, -4],
+    [3, -4],
+    [0, -1],
+    [-3, 2],
+    [3, 2],
+    [0, 5],
+    [0, 8.5],
+  ];
   for (const [dx, dy] of offsets) fillCircle(ctx, cx + dx, cy + dy, 2.9, '#6b3fa0');
   for (const [dx, dy] of offsets) fillCircle(ctx, cx + dx - 0.4, cy + dy - 0.4, 2.3, '#8f5fd0');
   fillCircle(ctx, cx - 3.8, cy - 4.8, 0.8, 'rgba(255,255,255,0.6)');
@@ -87,7 +95,13 @@ function paintTostador(ctx: Ctx): void {
     const cx = 50 + k * 37;
     sack(ctx, cx, 212, 30, 22, '#d9c7a0');
     fillEllipse(ctx, cx, 210, 10, 6, '#8a6a45');
-    for (const [dx, dy] of [[-5, -1], [0, -3], [5, -1], [-2, 2], [3, 2]]) {
+    for (const [dx, dy] of [
+      [-5, -1],
+      [0, -3],
+      [5, -1],
+      [-2, 2],
+      [3, 2],
+    ]) {
       fillEllipse(ctx, cx + dx, 210 + dy, 2.4, 1.7, '#6f4b2a');
       strokeLine(ctx, cx + dx - 1, 210 + dy, cx + dx + 1, 210 + dy, '#4a301a', 0.6);
     }

@@ -1,7 +1,11 @@
 /** The three channels 0..255 of a #rrggbb or #rgb colour. */
 export function parseHex(hex: string): [number, number, number] {
   let digits = hex.startsWith('#') ? hex.slice(1) : hex;
-  if (digits.length === 3) digits = digits.split('').map((d) => d + d).join('');
+  if (digits.length === 3)
+    digits = digits
+      .split('')
+      .map((d) => d + d)
+      .join('');
   const n = parseInt(digits, 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }

@@ -64,7 +64,8 @@ export function formatFieldReport(figures: readonly FieldFigures[]): string {
   const pct = (v: number) => `${Math.round(v * 100)}`.padStart(4);
   const head = `${'crop'.padEnd(10)}  % apart at ${PHONE_PLOT_PX} px (st 1-4) | % apart at 128 px | ripe shift | top px`;
   const lines = figures.map(
-    (f) => `${f.crop.padEnd(10)}  ${f.phone.map(pct).join('')}         | ${f.full.map(pct).join('')} | ${f.ripeShift.toFixed(1).padStart(10)} | ${f.topPixels}`,
+    (f) =>
+      `${f.crop.padEnd(10)}  ${f.phone.map(pct).join('')}         | ${f.full.map(pct).join('')} | ${f.ripeShift.toFixed(1).padStart(10)} | ${f.topPixels}`,
   );
   return [head, ...lines].join('\n');
 }

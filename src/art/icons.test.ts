@@ -62,7 +62,9 @@ const screenNames = [
   ...buildingDefs.map((b) => `b_${b.id}`),
   ...workerDefs.map((w) => `w_${w.id}`),
   ...animalDefs.map((a) => `an_${a.id}`),
-  'star1', 'star2', 'star3',
+  'star1',
+  'star2',
+  'star3',
   ...interfaceIconNames,
 ];
 
@@ -234,7 +236,13 @@ describe('paintIcon', () => {
     expect(petals.length).toBe(3);
     for (const petal of petals) expect(petal.some((c) => near(c, '#b04ad6', 3))).toBe(true);
     // Beyond the tips of the side petals, up and out to either side, there is nothing.
-    for (const [x, y] of [[14.5, 14.8], [49.5, 14.8], [13, 18], [51, 18]]) expect([x, y, at(d, x, y, size)[3]]).toEqual([x, y, 0]);
+    for (const [x, y] of [
+      [14.5, 14.8],
+      [49.5, 14.8],
+      [13, 18],
+      [51, 18],
+    ])
+      expect([x, y, at(d, x, y, size)[3]]).toEqual([x, y, 0]);
   });
 
   it('gives the cheese wedge two holes, both in its lighter top', () => {
@@ -249,7 +257,11 @@ describe('paintIcon', () => {
     };
     const grid = (x: number, y: number): [number, number] => [(x + 0.5) / k, (y + 0.5) / k];
     // Well inside each face, clear of the outline.
-    const top: Array<[number, number]> = [[6, 30], [48, 14], [58, 30]];
+    const top: Array<[number, number]> = [
+      [6, 30],
+      [48, 14],
+      [58, 30],
+    ];
     const inTop = (x: number, y: number) => {
       const p = grid(x, y);
       return [0, 1, 2].every((i) => side(p, top[i], top[(i + 1) % 3], top[(i + 2) % 3]) > 1.5);

@@ -1,14 +1,7 @@
 import { animalDefs, buildingDefs, cropDefs, fertDefs, goodsDefs, workerDefs } from '../catalogue';
 import { paintFallbackIcon } from './iconFallback';
 import { cropIconPainters } from './iconsCrops';
-import {
-  paintAnimalIcon,
-  paintBuildingIcon,
-  paintFertIcon,
-  paintSeedIcon,
-  paintStarIcon,
-  paintWorkerIcon,
-} from './iconsFamilies';
+import { paintAnimalIcon, paintBuildingIcon, paintFertIcon, paintSeedIcon, paintStarIcon, paintWorkerIcon } from './iconsFamilies';
 import { goodIconPainters } from './iconsGoods';
 import type { IconPainter } from './iconShapes';
 import { interfaceIconNames, interfaceIconPainters } from './iconsUi';

@@ -75,7 +75,11 @@ function potato(ctx: Ctx): void {
   ctx.lineWidth = 1.4;
   ctx.stroke();
   fillRotEllipse(ctx, 29, 29, 17, 9, -0.2, '#c9a070');
-  for (const [x, y] of [[20, 38], [36, 30], [42, 42]] as const) {
+  for (const [x, y] of [
+    [20, 38],
+    [36, 30],
+    [42, 42],
+  ] as const) {
     fillRotEllipse(ctx, x, y, 2.6, 1.8, -0.3, '#8a6236');
   }
 }
@@ -130,7 +134,14 @@ function strawberry(ctx: Ctx): void {
   ctx.fill();
   edge(ctx, '#b82a48', 1.2);
   const seeds: ReadonlyArray<readonly [number, number]> = [
-    [22, 28], [32, 27], [42, 28], [18, 38], [28, 37], [38, 38], [26, 48], [37, 48],
+    [22, 28],
+    [32, 27],
+    [42, 28],
+    [18, 38],
+    [28, 37],
+    [38, 38],
+    [26, 48],
+    [37, 48],
   ];
   for (const [x, y] of seeds) fillRotEllipse(ctx, x, y, 1.3, 2, 0, '#ffe08a');
   fillLeaf(ctx, 32, 20, 18, 14, 3.6, '#4f9a33');
@@ -185,7 +196,11 @@ function soy(ctx: Ctx): void {
 }
 
 function lavender(ctx: Ctx): void {
-  const tops: ReadonlyArray<readonly [number, number]> = [[17, 14], [32, 8], [47, 14]];
+  const tops: ReadonlyArray<readonly [number, number]> = [
+    [17, 14],
+    [32, 8],
+    [47, 14],
+  ];
   for (const [tx, ty] of tops) {
     strokePath(ctx, '#6f9a5a', 2.4, (g) => {
       g.moveTo(32, 61);
@@ -213,9 +228,22 @@ function cotton(ctx: Ctx): void {
     g.moveTo(32, 36);
     g.lineTo(30, 20);
   });
-  const bolls: ReadonlyArray<readonly [number, number]> = [[18, 33], [45, 29], [29, 17], [33, 40]];
+  const bolls: ReadonlyArray<readonly [number, number]> = [
+    [18, 33],
+    [45, 29],
+    [29, 17],
+    [33, 40],
+  ];
   for (const [x, y] of bolls) {
-    fillPolygon(ctx, [[x - 6, y + 5], [x, y + 9], [x + 6, y + 5]], '#6f4a2a');
+    fillPolygon(
+      ctx,
+      [
+        [x - 6, y + 5],
+        [x, y + 9],
+        [x + 6, y + 5],
+      ],
+      '#6f4a2a',
+    );
     for (let k = 0; k < 3; k++) {
       const a = -Math.PI / 2 + (k - 1) * 1.2;
       fillCircle(ctx, x + Math.cos(a) * 4.2, y + Math.sin(a) * 3.5 + 1, 5.6, '#d9d9cf');
@@ -304,7 +332,12 @@ function saffron(ctx: Ctx): void {
     g.moveTo(32, 38);
     g.lineTo(39, 20);
   });
-  for (const [x, y] of [[25, 20], [32, 16], [39, 20]] as const) fillEllipse(ctx, x, y, 1.8, 1.8, '#ff6a1a');
+  for (const [x, y] of [
+    [25, 20],
+    [32, 16],
+    [39, 20],
+  ] as const)
+    fillEllipse(ctx, x, y, 1.8, 1.8, '#ff6a1a');
 }
 
 /** Crop icons by crop id. */

@@ -59,7 +59,13 @@ function wool(ctx: Ctx): void {
 function truffle(ctx: Ctx): void {
   fillCircle(ctx, 32, 35, 21, '#3a2a20');
   const bumps: ReadonlyArray<readonly [number, number, number]> = [
-    [20, 26, 6], [33, 20, 6.5], [44, 28, 6], [46, 42, 5.5], [34, 50, 6], [20, 44, 6], [31, 35, 5],
+    [20, 26, 6],
+    [33, 20, 6.5],
+    [44, 28, 6],
+    [46, 42, 5.5],
+    [34, 50, 6],
+    [20, 44, 6],
+    [31, 35, 5],
   ];
   for (const [x, y, r] of bumps) fillCircle(ctx, x, y, r, '#4a3a2a');
   fillCircle(ctx, 25, 25, 3.5, '#5a4a3a');
@@ -105,8 +111,25 @@ function sauce(ctx: Ctx): void {
 
 function cheese(ctx: Ctx): void {
   // Top face, then the darker front face, then the two holes in the top.
-  fillPolygon(ctx, [[6, 30], [48, 14], [58, 30]], '#f8d860');
-  fillPolygon(ctx, [[6, 30], [58, 30], [58, 52], [6, 52]], '#e0a020');
+  fillPolygon(
+    ctx,
+    [
+      [6, 30],
+      [48, 14],
+      [58, 30],
+    ],
+    '#f8d860',
+  );
+  fillPolygon(
+    ctx,
+    [
+      [6, 30],
+      [58, 30],
+      [58, 52],
+      [6, 52],
+    ],
+    '#e0a020',
+  );
   ctx.beginPath();
   ctx.moveTo(6, 30);
   ctx.lineTo(48, 14);
@@ -116,7 +139,10 @@ function cheese(ctx: Ctx): void {
   ctx.closePath();
   edge(ctx, '#b87a10', 1.4);
   // Seen from above at a slant: a flat hollow with its far wall in shadow.
-  for (const [x, y, rx, ry] of [[25, 26.5, 4.6, 2.1], [43, 22.5, 3.8, 1.8]] as const) {
+  for (const [x, y, rx, ry] of [
+    [25, 26.5, 4.6, 2.1],
+    [43, 22.5, 3.8, 1.8],
+  ] as const) {
     fillEllipse(ctx, x, y, rx, ry, '#d9a42a');
     fillEllipse(ctx, x, y - ry * 0.35, rx * 0.8, ry * 0.6, '#c98e1a');
   }

@@ -12,9 +12,31 @@ type Ctx = CanvasRenderingContext2D;
 
 /** Every fixed icon name of the interface; names built from ids are painted by family. */
 export const interfaceIconNames = [
-  'coin', 'xp', 'level', 'storage', 'shop', 'orders', 'workers', 'more', 'upgrade', 'speed', 'move',
-  'plow', 'sow', 'harvest', 'fertilize', 'cancel', 'parcel', 'achievement', 'stats', 'settings',
-  'time', 'home', 'auto', 'sell', 'appicon',
+  'coin',
+  'xp',
+  'level',
+  'storage',
+  'shop',
+  'orders',
+  'workers',
+  'more',
+  'upgrade',
+  'speed',
+  'move',
+  'plow',
+  'sow',
+  'harvest',
+  'fertilize',
+  'cancel',
+  'parcel',
+  'achievement',
+  'stats',
+  'settings',
+  'time',
+  'home',
+  'auto',
+  'sell',
+  'appicon',
 ] as const;
 
 export type InterfaceIconName = (typeof interfaceIconNames)[number];
@@ -42,7 +64,13 @@ function storage(ctx: Ctx): void {
     g.moveTo(50, 16);
     g.lineTo(14, 50);
   });
-  for (const [x, y] of [[11, 13], [53, 13], [11, 53], [53, 53]] as const) fillCircle(ctx, x, y, 1.6, '#5a3a1a');
+  for (const [x, y] of [
+    [11, 13],
+    [53, 13],
+    [11, 53],
+    [53, 53],
+  ] as const)
+    fillCircle(ctx, x, y, 1.6, '#5a3a1a');
 }
 
 function shop(ctx: Ctx): void {
@@ -55,7 +83,16 @@ function shop(ctx: Ctx): void {
   // Striped awning with a scalloped hem.
   for (let k = 0; k < 6; k++) {
     const x = 6 + k * 8.67;
-    fillPolygon(ctx, [[x + 2, 8], [x + 10.67, 8], [x + 8.67, 24], [x, 24]], k % 2 ? '#f5f0e6' : '#c8382b');
+    fillPolygon(
+      ctx,
+      [
+        [x + 2, 8],
+        [x + 10.67, 8],
+        [x + 8.67, 24],
+        [x, 24],
+      ],
+      k % 2 ? '#f5f0e6' : '#c8382b',
+    );
     fillCircle(ctx, x + 4.33, 24, 4.33, k % 2 ? '#f5f0e6' : '#c8382b');
   }
   fillRoundRect(ctx, 7, 5, 50, 4, 2, '#8a2a20');
@@ -116,8 +153,26 @@ function parcel(ctx: Ctx): void {
 }
 
 function achievement(ctx: Ctx): void {
-  fillPolygon(ctx, [[18, 4], [30, 4], [36, 30], [26, 34]], '#c8382b');
-  fillPolygon(ctx, [[46, 4], [34, 4], [28, 30], [38, 34]], '#2f6fb0');
+  fillPolygon(
+    ctx,
+    [
+      [18, 4],
+      [30, 4],
+      [36, 30],
+      [26, 34],
+    ],
+    '#c8382b',
+  );
+  fillPolygon(
+    ctx,
+    [
+      [46, 4],
+      [34, 4],
+      [28, 30],
+      [38, 34],
+    ],
+    '#2f6fb0',
+  );
   fillCircle(ctx, 32, 42, 19, '#c99a1a');
   fillCircle(ctx, 32, 42, 15.5, '#f5c518');
   fillEllipse(ctx, 27, 35, 5, 2.5, 'rgba(255,255,255,0.35)');
@@ -147,7 +202,12 @@ function settings(ctx: Ctx): void {
   ctx.beginPath();
   for (let k = 0; k < 8; k++) {
     const a = (k * Math.PI) / 4;
-    for (const [da, r] of [[-0.22, 27], [0.22, 27], [0.3, 20], [0.48, 20]] as const) {
+    for (const [da, r] of [
+      [-0.22, 27],
+      [0.22, 27],
+      [0.3, 20],
+      [0.48, 20],
+    ] as const) {
       const x = 32 + Math.cos(a + da) * r;
       const y = 32 + Math.sin(a + da) * r;
       if (k === 0 && da === -0.22) ctx.moveTo(x, y);
@@ -190,8 +250,30 @@ function home(ctx: Ctx): void {
   fillRoundRect(ctx, 40, 10, 8, 16, 1.5, '#c9c2b0');
   fillRoundRect(ctx, 14, 30, 36, 28, 3, '#d9d4c8');
   fillRoundRect(ctx, 15, 30, 34, 27, 2, '#ffffff');
-  fillPolygon(ctx, [[6, 33], [32, 8], [58, 33], [52, 35], [32, 16], [12, 35]], '#c9c2b0');
-  fillPolygon(ctx, [[8, 31], [32, 9], [56, 31], [52, 33], [32, 14], [12, 33]], '#ffffff');
+  fillPolygon(
+    ctx,
+    [
+      [6, 33],
+      [32, 8],
+      [58, 33],
+      [52, 35],
+      [32, 16],
+      [12, 35],
+    ],
+    '#c9c2b0',
+  );
+  fillPolygon(
+    ctx,
+    [
+      [8, 31],
+      [32, 9],
+      [56, 31],
+      [52, 33],
+      [32, 14],
+      [12, 33],
+    ],
+    '#ffffff',
+  );
   fillRoundRect(ctx, 27, 40, 11, 18, 2, '#2f6a2a');
   fillCircle(ctx, 35, 50, 1.2, '#e8c33a');
 }
@@ -229,8 +311,35 @@ function appicon(ctx: Ctx): void {
   ctx.closePath();
   ctx.fill();
   // The barn: a gambrel roof over red boards with a white-crossed door.
-  fillPolygon(ctx, [[14, 32], [20, 22], [32, 16], [44, 22], [50, 32], [50, 52], [14, 52]], '#c8382b');
-  fillPolygon(ctx, [[12, 33], [19, 21], [32, 14], [45, 21], [52, 33], [48, 33], [42, 24], [32, 19], [22, 24], [16, 33]], '#7a2a20');
+  fillPolygon(
+    ctx,
+    [
+      [14, 32],
+      [20, 22],
+      [32, 16],
+      [44, 22],
+      [50, 32],
+      [50, 52],
+      [14, 52],
+    ],
+    '#c8382b',
+  );
+  fillPolygon(
+    ctx,
+    [
+      [12, 33],
+      [19, 21],
+      [32, 14],
+      [45, 21],
+      [52, 33],
+      [48, 33],
+      [42, 24],
+      [32, 19],
+      [22, 24],
+      [16, 33],
+    ],
+    '#7a2a20',
+  );
   fillRoundRect(ctx, 25, 36, 14, 16, 1, '#f5f0e6');
   fillRoundRect(ctx, 27, 38, 10, 14, 1, '#a82a20');
   strokePath(ctx, '#f5f0e6', 1.6, (g) => {

@@ -15,7 +15,10 @@ export function spanner(light: string, dark: string): IconPainter {
     fillRoundRect(ctx, -17, -5.5, 34, 11, 5, dark);
     fillRoundRect(ctx, -16, -4, 32, 8, 4, light);
     // Open jaw at one end, ring at the other.
-    for (const [cx, r, w, open] of [[21, 8.5, 8, true], [-22, 6.5, 6, false]] as const) {
+    for (const [cx, r, w, open] of [
+      [21, 8.5, 8, true],
+      [-22, 6.5, 6, false],
+    ] as const) {
       ctx.strokeStyle = dark;
       ctx.lineWidth = w + 2.5;
       ctx.beginPath();
@@ -57,9 +60,33 @@ export function plow(ctx: Ctx): void {
     g.moveTo(8, 18);
     g.lineTo(18, 9);
   });
-  fillPolygon(ctx, [[34, 36], [58, 56], [28, 52]], '#5a5f66');
-  fillPolygon(ctx, [[35, 38], [54, 54], [30, 50]], '#8a8f96');
-  fillPolygon(ctx, [[37, 41], [48, 51], [34, 48]], '#b8bcc2');
+  fillPolygon(
+    ctx,
+    [
+      [34, 36],
+      [58, 56],
+      [28, 52],
+    ],
+    '#5a5f66',
+  );
+  fillPolygon(
+    ctx,
+    [
+      [35, 38],
+      [54, 54],
+      [30, 50],
+    ],
+    '#8a8f96',
+  );
+  fillPolygon(
+    ctx,
+    [
+      [37, 41],
+      [48, 51],
+      [34, 48],
+    ],
+    '#b8bcc2',
+  );
 }
 
 export function sow(ctx: Ctx): void {
@@ -69,7 +96,11 @@ export function sow(ctx: Ctx): void {
   paintSack(ctx, { body: '#c9a56a', rim: '#a8844f', neck: '#a8844f', front: '#d9ba80', cord: '#7a5230' });
   ctx.restore();
   const seeds: ReadonlyArray<readonly [number, number, number]> = [
-    [14, 52, -0.5], [24, 57, 0.2], [36, 58, -0.2], [48, 54, 0.5], [55, 46, 0.9],
+    [14, 52, -0.5],
+    [24, 57, 0.2],
+    [36, 58, -0.2],
+    [48, 54, 0.5],
+    [55, 46, 0.9],
   ];
   for (const [x, y, a] of seeds) {
     fillRotEllipse(ctx, x, y, 3.4, 5, a, '#a8862a');

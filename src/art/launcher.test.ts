@@ -25,7 +25,11 @@ function pixels(w: number, h: number, test: (x: number, y: number) => boolean): 
 
 describe('the launcher icon', () => {
   it('keeps the front and themed layers inside the circle every launcher shape leaves whole, and fills the back layer', () => {
-    for (const [side, paint] of [[108, paintLauncherForeground], [432, paintLauncherForeground], [216, paintLauncherMonochrome]] as const) {
+    for (const [side, paint] of [
+      [108, paintLauncherForeground],
+      [432, paintLauncherForeground],
+      [216, paintLauncherMonochrome],
+    ] as const) {
       const front = alphaOf(paint, side);
       const back = alphaOf(paintLauncherBackground, side);
       // the safe zone: a circle of 66 of the 108 units round the middle
@@ -41,7 +45,13 @@ describe('the launcher icon', () => {
     for (const paint of [paintLauncherLegacy, paintLauncherRound]) {
       for (const side of [48, 192]) {
         const a = alphaOf(paint, side);
-        for (const [x, y] of [[0, 0], [side - 1, 0], [0, side - 1], [side - 1, side - 1]]) expect(a(x, y)).toBe(0);
+        for (const [x, y] of [
+          [0, 0],
+          [side - 1, 0],
+          [0, side - 1],
+          [side - 1, side - 1],
+        ])
+          expect(a(x, y)).toBe(0);
         expect(a(side / 2, side / 2)).toBe(255);
         expect(a(side / 2, Math.round(side * 0.1))).toBe(255);
       }

@@ -77,9 +77,36 @@ function paintBarn(ctx: Ctx): void {
   fillRoundRect(ctx, 29, 44, 4, 38, 2, '#dde3e6');
   fillEllipse(ctx, 35.5, 44, 6.5, 5, '#8a949b');
   // the barn: a gambrel roof over red boards
-  fillPolygon(ctx, [[40, 56], [46, 44], [58, 37], [70, 44], [76, 56], [76, 82], [40, 82]], BARN);
+  fillPolygon(
+    ctx,
+    [
+      [40, 56],
+      [46, 44],
+      [58, 37],
+      [70, 44],
+      [76, 56],
+      [76, 82],
+      [40, 82],
+    ],
+    BARN,
+  );
   for (const x of [46, 52, 64, 70]) fillRoundRect(ctx, x, 58, 1, 24, 0.5, shade(BARN, 0.82));
-  fillPolygon(ctx, [[37, 57], [45, 42], [58, 34], [71, 42], [79, 57], [74, 57], [68, 46], [58, 40], [48, 46], [42, 57]], ROOF);
+  fillPolygon(
+    ctx,
+    [
+      [37, 57],
+      [45, 42],
+      [58, 34],
+      [71, 42],
+      [79, 57],
+      [74, 57],
+      [68, 46],
+      [58, 40],
+      [48, 46],
+      [42, 57],
+    ],
+    ROOF,
+  );
   // the big door with its white cross, and the hayloft
   fillRoundRect(ctx, 50, 63, 16, 19, 1, TRIM);
   fillRoundRect(ctx, 52, 65, 12, 17, 0.5, shade(BARN, 0.8));
@@ -92,7 +119,11 @@ function paintBarn(ctx: Ctx): void {
   fillRoundRect(ctx, 54, 47, 8, 7, 1, TRIM);
   fillRoundRect(ctx, 55.5, 48.5, 5, 4, 0.5, '#5a3a20');
   // a sheaf of wheat leaning on the barn
-  for (const [dx, lean] of [[-2, -0.5], [0, 0], [2, 0.5]] as const) {
+  for (const [dx, lean] of [
+    [-2, -0.5],
+    [0, 0],
+    [2, 0.5],
+  ] as const) {
     strokePath(ctx, shade(WHEAT, 0.75), 1.4, (g) => {
       g.moveTo(81 + dx * 0.6, 81);
       g.lineTo(81 + dx + lean * 6, 66);
@@ -175,7 +206,21 @@ export const paintSplash: FramePainter = (ctx, w, h) => {
 export const paintNoticeMark: FramePainter = (ctx, w) => {
   ctx.save();
   ctx.scale(w / 24, w / 24);
-  fillPolygon(ctx, [[3, 11], [6, 5.5], [12, 2], [18, 5.5], [21, 11], [19, 11], [19, 22], [5, 22], [5, 11]], '#ffffff');
+  fillPolygon(
+    ctx,
+    [
+      [3, 11],
+      [6, 5.5],
+      [12, 2],
+      [18, 5.5],
+      [21, 11],
+      [19, 11],
+      [19, 22],
+      [5, 22],
+      [5, 11],
+    ],
+    '#ffffff',
+  );
   // the door is cut out, so the mark reads as a barn and not a blot
   ctx.globalCompositeOperation = 'destination-out';
   fillRoundRect(ctx, 9, 14, 6, 8, 0.5, '#000000');

@@ -67,12 +67,8 @@ export function objectFrames(): ObjectFrame[] {
     ...machineFrames(),
     { name: 'granjero', w: P, h: P, paint: (ctx, w, h) => paintPerson(ctx, w, h, '#2f6fb0', 'straw') },
     { name: 'peon', w: P, h: P, paint: (ctx, w, h) => paintPerson(ctx, w, h, '#e0392b', 'cap') },
-    ...animalFrameIds.map(
-      (id): ObjectFrame => ({ name: `an_${id}`, ...ANIMAL_FRAME, paint: (ctx, w, h) => paintAnimal(ctx, w, h, id) }),
-    ),
-    ...[0, 1, 2].map(
-      (k): ObjectFrame => ({ name: `tree${k}`, w: 96, h: 96, paint: (ctx) => paintTree(ctx, 48, 44, 30, seededRandom(50 + k), k) }),
-    ),
+    ...animalFrameIds.map((id): ObjectFrame => ({ name: `an_${id}`, ...ANIMAL_FRAME, paint: (ctx, w, h) => paintAnimal(ctx, w, h, id) })),
+    ...[0, 1, 2].map((k): ObjectFrame => ({ name: `tree${k}`, w: 96, h: 96, paint: (ctx) => paintTree(ctx, 48, 44, 30, seededRandom(50 + k), k) })),
     { name: 'pine', w: 96, h: 96, paint: (ctx) => paintPine(ctx, 48, 44, 32) },
     { name: 'bush', w: 48, h: 40, paint: paintBush },
     { name: 'rock', w: 40, h: 32, paint: paintRock },
@@ -83,9 +79,7 @@ export function objectFrames(): ObjectFrame[] {
     { name: 'drop', w: 16, h: 16, paint: paintDrop },
     { name: 'coin', w: 32, h: 32, paint: paintCoin },
     { name: 'fert', w: 40, h: 40, paint: paintFertMark },
-    ...([1, 2, 3] as const).map(
-      (q): ObjectFrame => ({ name: `star${q}`, w: 48, h: 48, paint: (ctx, w, h) => paintQualityBadge(ctx, w, h, q) }),
-    ),
+    ...([1, 2, 3] as const).map((q): ObjectFrame => ({ name: `star${q}`, w: 48, h: 48, paint: (ctx, w, h) => paintQualityBadge(ctx, w, h, q) })),
     { name: 'check', w: 48, h: 48, paint: paintCheck },
     { name: 'warn', w: 48, h: 48, paint: paintWarn },
     { name: 'auto', w: 48, h: 48, paint: paintAutoMark },

@@ -9,7 +9,10 @@ function rgba(ctx: CanvasRenderingContext2D, x: number, y: number): number[] {
 /** Two solid frames side by side, 2 px apart as the atlas packs them. */
 function twoColours(size = 256): AtlasBuilder {
   const atlas = new AtlasBuilder(size);
-  for (const [name, colour] of [['red', '#ff0000'], ['blue', '#0000ff']]) {
+  for (const [name, colour] of [
+    ['red', '#ff0000'],
+    ['blue', '#0000ff'],
+  ]) {
     atlas.add(name, 40, 40, (ctx, w, h) => {
       ctx.fillStyle = colour;
       ctx.fillRect(0, 0, w, h);
@@ -28,13 +31,26 @@ describe('padded atlas copy', () => {
     expect([...frames.keys()]).toEqual([...atlas.frames.keys()]);
     const placed: FrameRect[] = [];
     for (const [name, { frame: r, cell }] of frames) {
-      expect(cell.x <= r.x - MIPMAP_PAD && cell.y <= r.y - MIPMAP_PAD && cell.x + cell.w >= r.x + r.w + MIPMAP_PAD && cell.y + cell.h >= r.y + r.h + MIPMAP_PAD, name).toBe(true);
+      expect(
+        cell.x <= r.x - MIPMAP_PAD &&
+          cell.y <= r.y - MIPMAP_PAD &&
+          cell.x + cell.w >= r.x + r.w + MIPMAP_PAD &&
+          cell.y + cell.h >= r.y + r.h + MIPMAP_PAD,
+        name,
+      ).toBe(true);
       const from = atlas.frames.get(name)!;
       expect([r.w, r.h], name).toEqual([from.w, from.h]);
       expect([r.x % MIPMAP_PAD, r.y % MIPMAP_PAD], name).toEqual([0, 0]);
-      expect(r.x - MIPMAP_PAD >= 0 && r.y - MIPMAP_PAD >= 0 && r.x + r.w + MIPMAP_PAD <= atlas.size && r.y + r.h + MIPMAP_PAD <= atlas.size, name).toBe(true);
+      expect(
+        r.x - MIPMAP_PAD >= 0 && r.y - MIPMAP_PAD >= 0 && r.x + r.w + MIPMAP_PAD <= atlas.size && r.y + r.h + MIPMAP_PAD <= atlas.size,
+        name,
+      ).toBe(true);
       for (const o of placed) {
-        const apart = r.x >= o.x + o.w + 2 * MIPMAP_PAD || o.x >= r.x + r.w + 2 * MIPMAP_PAD || r.y >= o.y + o.h + 2 * MIPMAP_PAD || o.y >= r.y + r.h + 2 * MIPMAP_PAD;
+        const apart =
+          r.x >= o.x + o.w + 2 * MIPMAP_PAD ||
+          o.x >= r.x + r.w + 2 * MIPMAP_PAD ||
+          r.y >= o.y + o.h + 2 * MIPMAP_PAD ||
+          o.y >= r.y + r.h + 2 * MIPMAP_PAD;
         expect(apart, name).toBe(true);
       }
       placed.push(r);
@@ -70,7 +86,10 @@ describe('padded atlas copy', () => {
     let level: Pixels = padded.ctx.getImageData(0, 0, side, side);
     for (let k = 2; k <= MIPMAP_PAD; k *= 2) {
       level = shrink(level, side / k);
-      for (const [name, pure] of [['red', [255, 0, 0, 255]], ['blue', [0, 0, 255, 255]]] as const) {
+      for (const [name, pure] of [
+        ['red', [255, 0, 0, 255]],
+        ['blue', [0, 0, 255, 255]],
+      ] as const) {
         const r = padded.frames.get(name)!;
         // every texel of this level over the frame, and the one beyond each side, is the frame's colour
         for (let y = Math.floor(r.y / k) - 1; y <= Math.ceil((r.y + r.h) / k); y++) {

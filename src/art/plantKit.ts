@@ -11,15 +11,7 @@ export function leafGreen(f: number): string {
 }
 
 /** A point-ended leaf from its base (x, y) towards angle a (0 straight up, positive to the right). */
-export function fillLeaf(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  a: number,
-  len: number,
-  width: number,
-  colour: string,
-): void {
+export function fillLeaf(ctx: CanvasRenderingContext2D, x: number, y: number, a: number, len: number, width: number, colour: string): void {
   const dx = Math.sin(a);
   const dy = -Math.cos(a);
   const tx = x + dx * len;

@@ -17,7 +17,12 @@ export const paintUva: PlantPainter = (ctx, x, y, f, g) => {
     const bx = x + jitter(g, 2);
     const by = wy + size * 0.35;
     const k = ripeSwell(f);
-    const grapes: [number, number][] = [[-1.3, 0], [1.3, 0], [0, 2], [0, 4]];
+    const grapes: [number, number][] = [
+      [-1.3, 0],
+      [1.3, 0],
+      [0, 2],
+      [0, 4],
+    ];
     for (const [ox, oy] of grapes) fillCircle(ctx, bx + ox * k, by + oy * k, 1.6 * k, '#6b3fa0');
     if (f >= 1) for (const [ox, oy] of grapes) shine(ctx, bx + ox * k, by + oy * k, 1.6 * k);
   }

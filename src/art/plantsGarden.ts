@@ -92,7 +92,11 @@ export const paintCalabaza: PlantPainter = (ctx, x, y, f, g) => {
   ctx.quadraticCurveTo(x, y - 4 + jitter(g, 3), x + 13, y + jitter(g, 2));
   ctx.stroke();
   const leaf = 3 + 3 * f;
-  for (const [ox, oy] of [[-8, -2], [1, -4], [9, -1.5]]) {
+  for (const [ox, oy] of [
+    [-8, -2],
+    [1, -4],
+    [9, -1.5],
+  ]) {
     fillCircle(ctx, x + ox + jitter(g, 2), y + oy - leaf * 0.4, leaf * 1.3, vivid('#57a83a'));
   }
   if (f >= 0.6) {

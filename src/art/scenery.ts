@@ -33,14 +33,7 @@ function paintBall(ctx: CanvasRenderingContext2D, cx: number, cy: number, q: num
 }
 
 /** Deciduous tree seen from above; takes exactly one draw (its start angle) from `rnd`. */
-export function paintTree(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  R: number,
-  rnd: Rng,
-  palette = 0,
-): void {
+export function paintTree(ctx: CanvasRenderingContext2D, x: number, y: number, R: number, rnd: Rng, palette = 0): void {
   const [d, m, l, h] = treePalettes[palette] ?? treePalettes[0];
   fillEllipse(ctx, x + 0.28 * R, y + 0.34 * R, 1.08 * R, 0.9 * R, 'rgba(20,40,10,0.14)');
   fillEllipse(ctx, x + 0.22 * R, y + 0.28 * R, 0.95 * R, 0.78 * R, 'rgba(20,40,10,0.18)');
@@ -58,14 +51,7 @@ export function paintTree(
   fillEllipse(ctx, x - 0.35 * R, y - 0.4 * R, 0.18 * R, 0.1 * R, 'rgba(255,255,255,0.28)');
 }
 
-export function paintTreeSeeded(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  R: number,
-  seed: number,
-  palette = 0,
-): void {
+export function paintTreeSeeded(ctx: CanvasRenderingContext2D, x: number, y: number, R: number, seed: number, palette = 0): void {
   paintTree(ctx, x, y, R, seededRandom(seed), palette);
 }
 
@@ -109,15 +95,7 @@ export function paintFlowerBed(ctx: CanvasRenderingContext2D, x: number, y: numb
 }
 
 /** Rounded grass pad with tufts. */
-export function paintLawnPad(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  seed: number,
-  colour = '#8fbf4f',
-): void {
+export function paintLawnPad(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, seed: number, colour = '#8fbf4f'): void {
   const rnd = seededRandom(seed);
   fillRoundRect(ctx, x, y, w, h, 10, colour);
   const dark = withAlpha('#7cab3f', 0.4);

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  context2d,
-  fillCircle,
-  fillEllipse,
-  fillRoundRect,
-  makeCanvas,
-  paintPlowedSoil,
-  softShadow,
-  strokeLine,
-} from './index';
+import { context2d, fillCircle, fillEllipse, fillRoundRect, makeCanvas, paintPlowedSoil, softShadow, strokeLine } from './index';
 
 function canvas(w = 64, h = 64): CanvasRenderingContext2D {
   return context2d(makeCanvas(w, h));

@@ -59,15 +59,7 @@ export function softShadow(ctx: Ctx, cx: number, cy: number, rx: number, ry: num
 }
 
 /** Five petals round a yellow heart; the bed flower passes its smaller distance and radii. */
-export function paintFlower(
-  ctx: Ctx,
-  x: number,
-  y: number,
-  colour: string,
-  distance = 2.6,
-  petal = 1.8,
-  heart = 1.4,
-): void {
+export function paintFlower(ctx: Ctx, x: number, y: number, colour: string, distance = 2.6, petal = 1.8, heart = 1.4): void {
   for (let k = 0; k < 5; k++) {
     const a = k * 1.2566;
     fillCircle(ctx, x + Math.cos(a) * distance, y + Math.sin(a) * distance, petal, colour);

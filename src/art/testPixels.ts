@@ -14,7 +14,12 @@ export function regions(w: number, h: number, test: (x: number, y: number) => bo
       const x = i % w;
       const y = Math.floor(i / w);
       group.push([x, y]);
-      for (const [nx, ny] of [[x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]]) {
+      for (const [nx, ny] of [
+        [x + 1, y],
+        [x - 1, y],
+        [x, y + 1],
+        [x, y - 1],
+      ]) {
         if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
         const j = ny * w + nx;
         if (!seen[j] && test(nx, ny)) {

@@ -1,8 +1,37 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cropDefs } from '../catalogue';
-import { buildTileAtlas, context2d, leafGreen, makeCanvas, paintPlowedSoil, parseHex, paintRowBeds, rowBaseY, seededRandom, stageGrowth, type AtlasBuilder } from './index';
+import {
+  buildTileAtlas,
+  context2d,
+  leafGreen,
+  makeCanvas,
+  paintPlowedSoil,
+  parseHex,
+  paintRowBeds,
+  rowBaseY,
+  seededRandom,
+  stageGrowth,
+  type AtlasBuilder,
+} from './index';
 
-const CROPS = ['trigo', 'zanahoria', 'lechuga', 'patata', 'maiz', 'tomate', 'fresa', 'calabaza', 'girasol', 'soja', 'lavanda', 'algodon', 'uva', 'cafe', 'cacao', 'azafran'];
+const CROPS = [
+  'trigo',
+  'zanahoria',
+  'lechuga',
+  'patata',
+  'maiz',
+  'tomate',
+  'fresa',
+  'calabaza',
+  'girasol',
+  'soja',
+  'lavanda',
+  'algodon',
+  'uva',
+  'cafe',
+  'cacao',
+  'azafran',
+];
 
 let atlas: AtlasBuilder;
 beforeAll(() => {

@@ -66,7 +66,7 @@ export function paintStubble(ctx: CanvasRenderingContext2D, w: number, h: number
   for (let n = 0; n < 6; n++) {
     const y = s * (n + 0.5);
     strokeLine(ctx, 4, y + 2, w - 4, y + 2, STUBBLE_ROW, 2);
-    for (let x = 6; x < w - 4; ) {
+    for (let x = 6; x < w - 4;) {
       const ex = x + (r() - 0.5) * 2;
       const ey = y - 4 - 3 * r();
       strokeLine(ctx, x, y + 1, ex, ey, '#a08a3f', 1.5);

@@ -41,7 +41,12 @@ function paint(w: number, h: number, painter: Painter) {
 function expectColour(px: number[], hex: string): void {
   const [r, g, b] = parseHex(hex);
   expect(px[3]).toBe(255);
-  for (const [got, want] of [[px[0], r], [px[1], g], [px[2], b]]) expect(Math.abs(got - want)).toBeLessThanOrEqual(3);
+  for (const [got, want] of [
+    [px[0], r],
+    [px[1], g],
+    [px[2], b],
+  ])
+    expect(Math.abs(got - want)).toBeLessThanOrEqual(3);
 }
 
 const tiers: MachineTier[] = [1, 2, 3, 4, 5];

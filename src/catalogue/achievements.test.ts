@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  achievementById,
-  achievementDefs,
-  achievementProgress,
-  achievementReached,
-  formatMoney,
-  maxLevel,
-  type AchievementStats,
-} from './index';
+import { achievementById, achievementDefs, achievementProgress, achievementReached, formatMoney, maxLevel, type AchievementStats } from './index';
 
 // The counters a new farm starts with, as the state keeps them.
 const newFarm: AchievementStats = { harvests: 0, earned: 0, parcels: 1, machines: 0, orders: 0, animals: 0, products: 0, gold: 0, level: 1 };

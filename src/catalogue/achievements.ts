@@ -1,16 +1,7 @@
 /** Fixed goals on the farm's running statistics, each paying a one-off reward. */
 
 /** The counters of the farm's statistics that achievements watch. */
-export type AchievementStat =
-  | 'harvests'
-  | 'earned'
-  | 'parcels'
-  | 'machines'
-  | 'orders'
-  | 'animals'
-  | 'products'
-  | 'gold'
-  | 'level';
+export type AchievementStat = 'harvests' | 'earned' | 'parcels' | 'machines' | 'orders' | 'animals' | 'products' | 'gold' | 'level';
 
 export interface AchievementRow {
   readonly id: string;

@@ -29,7 +29,6 @@ describe('formatMoney', () => {
   ])('%f reads %s', (v, text) => {
     expect(formatMoney(v)).toBe(text);
   });
-
 });
 
 describe('formatDuration', () => {

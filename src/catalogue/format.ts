@@ -9,7 +9,9 @@ function scaled(v: number, power: number, decimals: number, suffix: string): str
   const unit = Math.pow(10, decimals);
   const abs = Math.abs(n);
   const whole = Math.floor(abs / unit);
-  const frac = String(abs % unit).padStart(decimals, '0').replace(/0+$/, '');
+  const frac = String(abs % unit)
+    .padStart(decimals, '0')
+    .replace(/0+$/, '');
   const sign = n < 0 ? '-' : '';
   return `${sign}${whole}${frac ? '.' + frac : ''}${suffix}`;
 }

@@ -18,7 +18,9 @@ describe('the catalogue stands alone', () => {
     expect(sources).toContain('index.ts');
     for (const file of sources) {
       const text = readFileSync(join(here, file), 'utf8');
-      const specifiers = [...text.matchAll(/\bfrom\s+['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]/g)].map((m) => (m[1] as string | undefined) ?? m[2]);
+      const specifiers = [...text.matchAll(/\bfrom\s+['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]/g)].map(
+        (m) => (m[1] as string | undefined) ?? m[2],
+      );
       for (const s of specifiers) expect(s, `${file} imports ${s}`).toMatch(/^\.\/[\w-]+$/);
     }
   });

@@ -16,10 +16,18 @@ describe('decoding a control', () => {
     ['counts by number, max and all', null, { n: '25', k: '2', dir: '-1', slot: '7' }, { n: 25, k: 2, dir: -1, slot: 7 }],
     ['the most the money buys', null, { n: 'max' }, { n: 'max' }],
     ['everything in store', null, { n: 'all' }, { n: 'all' }],
-    ['names the screens and the queue know', null, { panel: 'shop', key: 'moreTab', job: 'sow', t: 'harvest', mode: 'type', who: 'humans' },
-      { panel: 'shop', tabField: 'moreTab', job: 'sow', t: 'harvest', mode: 'type', who: 'humans' }],
-    ['names they do not know', null, { panel: 'toString', key: 'sel', job: 'plant', t: '__proto__', mode: '', who: 'all' },
-      { panel: undefined, tabField: undefined, job: undefined, t: undefined, mode: undefined, who: undefined }],
+    [
+      'names the screens and the queue know',
+      null,
+      { panel: 'shop', key: 'moreTab', job: 'sow', t: 'harvest', mode: 'type', who: 'humans' },
+      { panel: 'shop', tabField: 'moreTab', job: 'sow', t: 'harvest', mode: 'type', who: 'humans' },
+    ],
+    [
+      'names they do not know',
+      null,
+      { panel: 'toString', key: 'sel', job: 'plant', t: '__proto__', mode: '', who: 'all' },
+      { panel: undefined, tabField: undefined, job: undefined, t: undefined, mode: undefined, who: undefined },
+    ],
   ];
 
   it.each(cases)('%s', (_name, sel, data, expected) => {

@@ -265,7 +265,10 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     const field = ui.root.querySelector<HTMLTextAreaElement>('.code-import');
     const code = readCode(field?.value ?? '', ui.env.now());
     if (!code.farm) {
-      ui.sim.toast(code.newer ? 'Este código es de una versión más nueva del juego. Actualiza Terravela para importarlo.' : 'Código no válido', 'warn');
+      ui.sim.toast(
+        code.newer ? 'Este código es de una versión más nueva del juego. Actualiza Terravela para importarlo.' : 'Código no válido',
+        'warn',
+      );
       return;
     }
     replaceFarm(ui, code.farm);
@@ -303,7 +306,6 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     if (text !== null && text.trim() !== '') s.name = cutFarmName(text);
   }),
 };
-
 
 /** Shows the backup code selected in the settings and copies it to the clipboard. */
 function exportBackup(ui: UiHost): void {

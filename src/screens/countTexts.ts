@@ -12,8 +12,7 @@ export const seedsBoughtText = (n: number, crop: string): string => `+${counted(
 export const parcelQueuedText = (verb: string, n: number): string => `${verb}: ${counted(n, 'casilla', 'casillas')} en cola`;
 
 /** The red button that cancels the parcel's jobs: "Cancelar la tarea de la parcela". */
-export const cancelParcelText = (n: number): string =>
-  n === 1 ? 'Cancelar la tarea de la parcela' : `Cancelar las ${n} tareas de la parcela`;
+export const cancelParcelText = (n: number): string => (n === 1 ? 'Cancelar la tarea de la parcela' : `Cancelar las ${n} tareas de la parcela`);
 
 /** The whole-parcel fertilizer button: "Abonar 1 casilla". */
 export const fertilizeParcelText = (n: number): string => `Abonar ${counted(n, 'casilla', 'casillas')}`;

@@ -85,7 +85,12 @@ describe('the order of the dialogs', () => {
   it('nothing opens during the catch-up; its one level-up dialog tells every level and its achievements', () => {
     t.ui.showCatchUp(0.3);
     t.sim.catchingUp = true;
-    for (const [level, reward] of [[2, 113], [3, 208], [4, 330]] as const) t.sim.emit({ type: 'level', level, reward });
+    for (const [level, reward] of [
+      [2, 113],
+      [3, 208],
+      [4, 330],
+    ] as const)
+      t.sim.emit({ type: 'level', level, reward });
     t.sim.emit({ type: 'achievement', id: 'h1' });
     vi.advanceTimersByTime(2000);
     expect(t.ui.view.modalOpen).toBe(false);
@@ -101,9 +106,7 @@ describe('the order of the dialogs', () => {
     expect(title()).toBe('¡Nivel 4!');
     expect(q('.dlg-level .money')!.textContent).toBe(formatMoney(113 + 208 + 330));
     const h1 = achievementById('h1')!;
-    expect([...t.root.querySelectorAll('.achievements-won li')].map((li) => li.textContent)).toEqual([
-      `🏆 ${h1.name} (+${formatMoney(h1.reward)})`,
-    ]);
+    expect([...t.root.querySelectorAll('.achievements-won li')].map((li) => li.textContent)).toEqual([`🏆 ${h1.name} (+${formatMoney(h1.reward)})`]);
   });
 
   it('a real absence: the farmer harvests a ripe parcel behind the layer; then the summary, one level-up with the first harvest, the gift', () => {

@@ -97,7 +97,7 @@ export class DialogQueue implements DialogTurns {
     if (this.current() === d) this.closed(this.shown!.token);
   }
 
-    /** A dialog closed: the waiting one it showed has been read. */
+  /** A dialog closed: the waiting one it showed has been read. */
   closed(token: number): void {
     const sh = this.shown;
     if (!sh || sh.token !== token) return;

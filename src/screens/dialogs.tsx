@@ -124,8 +124,7 @@ export function showGift(ui: UiHost): number {
       <BigIcon name="coin" />
       <DialogTitle>¡Regalo diario!</DialogTitle>
       <Para>
-        Gracias por volver a tu granja. Hoy te llevas <b class="money">{formatMoney(ui.sim.giftAmount())}</b> y algo de
-        experiencia.
+        Gracias por volver a tu granja. Hoy te llevas <b class="money">{formatMoney(ui.sim.giftAmount())}</b> y algo de experiencia.
       </Para>
       <Button label="Recoger" act="gift" color="gold" size="big" />
     </div>,

@@ -45,17 +45,17 @@ describe('the shell', () => {
     expect(t.scene.selection).toEqual({ p: 27 });
   });
 
-  it.each([
-    [{ kind: 'slot', slot: 6 } as const],
-    [{ kind: 'none' } as const],
-  ])('a tap on an empty farmyard cell or outside the map closes the sheet (%o)', (tap) => {
-    t = makeUi({ played: 10 });
-    t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
-    t.scene.onTap!(tap);
-    expect(t.ui.screen.panel).toBeNull();
-    expect(t.ui.screen.sel).toBeNull();
-    expect(t.scene.selection).toBeNull();
-  });
+  it.each([[{ kind: 'slot', slot: 6 } as const], [{ kind: 'none' } as const]])(
+    'a tap on an empty farmyard cell or outside the map closes the sheet (%o)',
+    (tap) => {
+      t = makeUi({ played: 10 });
+      t.scene.onTap!({ kind: 'plot', p: 27, i: 3 });
+      t.scene.onTap!(tap);
+      expect(t.ui.screen.panel).toBeNull();
+      expect(t.ui.screen.sel).toBeNull();
+      expect(t.scene.selection).toBeNull();
+    },
+  );
 
   it('a tap on a building opens its slot and centres the camera on it', () => {
     t = makeUi({ played: 10 });
@@ -132,7 +132,11 @@ describe('the shell', () => {
       t.tap('gotoready');
       seen.push(t.ui.screen.sel);
     }
-    expect(seen).toEqual([{ p: 26, i: 4 }, { p: 27, i: 0 }, { p: 26, i: 4 }]);
+    expect(seen).toEqual([
+      { p: 26, i: 4 },
+      { p: 27, i: 0 },
+      { p: 26, i: 4 },
+    ]);
     expect(t.scene.calls).toContain(`focusOn ${26 * 1000 + 40} ${2600 + 4 + 60}`);
   });
 
@@ -195,7 +199,11 @@ describe('the shell', () => {
   });
 
   it.each([
-    ['the summary of an absence', (ui: GameUi) => ui.showOffline({ seconds: 7200, earned: 30, harvests: 25, products: 0, animalsProduced: 0, levels: 0 }), 'Mientras no estabas'],
+    [
+      'the summary of an absence',
+      (ui: GameUi) => ui.showOffline({ seconds: 7200, earned: 30, harvests: 25, products: 0, animalsProduced: 0, levels: 0 }),
+      'Mientras no estabas',
+    ],
     ['a level reached', (ui: GameUi) => ui.onSimEvent({ type: 'level', level: 2, reward: 113 }), '¡Nivel 2!'],
   ])('the gift pushed aside by %s is offered again once that dialog is read', (_what, push, title) => {
     t = makeUi({ played: 8000 });

@@ -72,9 +72,23 @@ export class GameUi implements UiHost {
     this.root = root;
     this.env = { ...browserEnv(), ...env };
     this.view = {
-      money: '', level: '', xpPct: 0, storage: '', storageWarn: false, alerts: [], toasts: [], banner: '',
-      bannerShown: false, badges: {}, head: { icon: '', title: '', sub: '' }, tabs: null, body: null,
-      sheetOpen: false, tall: false, modal: null, modalOpen: false,
+      money: '',
+      level: '',
+      xpPct: 0,
+      storage: '',
+      storageWarn: false,
+      alerts: [],
+      toasts: [],
+      banner: '',
+      bannerShown: false,
+      badges: {},
+      head: { icon: '', title: '', sub: '' },
+      tabs: null,
+      body: null,
+      sheetOpen: false,
+      tall: false,
+      modal: null,
+      modalOpen: false,
     };
     this.paint();
     coverMap(this);
@@ -230,7 +244,9 @@ export class GameUi implements UiHost {
   gotoReady(): void {
     const ready: { p: number; i: number }[] = [];
     const s = this.sim.s;
-    const keys = Object.keys(s.parcels).map(Number).sort((a, b) => a - b);
+    const keys = Object.keys(s.parcels)
+      .map(Number)
+      .sort((a, b) => a - b);
     for (const p of keys) {
       const plots = s.parcels[String(p)]!.plots;
       for (let i = 0; i < plots.length; i++) {
@@ -419,5 +435,4 @@ export class GameUi implements UiHost {
     this.view.body = drawn?.body ?? null;
     this.paint();
   }
-
 }

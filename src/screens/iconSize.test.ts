@@ -26,7 +26,11 @@ describe('icon sizes', () => {
   it('paint every icon class for at least the width the style sheets give it', () => {
     const rules = iconWidthRules();
     // the sheets do size the icons: the plain, bar, row and big ones at least
-    for (const cls of ['icon', 'bar-icon', 'row-icon', 'bigicon']) expect(rules.some((r) => r[1] === cls), cls).toBe(true);
+    for (const cls of ['icon', 'bar-icon', 'row-icon', 'bigicon'])
+      expect(
+        rules.some((r) => r[1] === cls),
+        cls,
+      ).toBe(true);
     for (const [selector, cls, px] of rules) {
       expect(iconShownPx[cls], `${selector} is ${px} px`).toBeGreaterThanOrEqual(px);
     }

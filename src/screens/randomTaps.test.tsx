@@ -14,10 +14,7 @@ import type { TapTarget } from './mapView';
 // the update check and install reach the network; import and reset restart the app
 const LEFT_OUT = new Set(['update', 'checkupdate', 'import', 'reset', 'restore']);
 
-type Step =
-  | { kind: 'control'; pick: number; inside: boolean }
-  | { kind: 'map'; target: TapTarget }
-  | { kind: 'time'; ms: number };
+type Step = { kind: 'control'; pick: number; inside: boolean } | { kind: 'map'; target: TapTarget } | { kind: 'time'; ms: number };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   // mostly the controls of the open dialog or panel, sometimes anything showing
@@ -25,7 +22,9 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   {
     weight: 2,
     arbitrary: fc.oneof(
-      fc.record({ p: fc.constantFrom(26, 27, 28, 21, 33, 0), i: fc.integer({ min: 0, max: 24 }) }).map(({ p, i }): Step => ({ kind: 'map', target: { kind: 'plot', p, i } })),
+      fc
+        .record({ p: fc.constantFrom(26, 27, 28, 21, 33, 0), i: fc.integer({ min: 0, max: 24 }) })
+        .map(({ p, i }): Step => ({ kind: 'map', target: { kind: 'plot', p, i } })),
       fc.constantFrom(8, 9, 26, 28, 35).map((p): Step => ({ kind: 'map', target: { kind: 'parcel', p } })),
       fc.integer({ min: 0, max: 24 }).map((slot): Step => ({ kind: 'map', target: { kind: 'slot', slot } })),
       fc.constant<Step>({ kind: 'map', target: { kind: 'none' } }),

@@ -48,8 +48,8 @@ export function showRestoreConfirm(ui: UiHost, k: number): void {
     <div class="dlg dlg-restore">
       <DialogTitle>¿Volver a esta copia?</DialogTitle>
       <Para>
-        Tu granja volverá a como estaba el <b>{backupDate(info.last)}</b>, con <b class="money">{formatMoney(info.money)}</b>. Lo que
-        hayas hecho después se perderá.
+        Tu granja volverá a como estaba el <b>{backupDate(info.last)}</b>, con <b class="money">{formatMoney(info.money)}</b>. Lo que hayas hecho
+        después se perderá.
       </Para>
       <ButtonRow>
         <Button label="Cancelar" act="closemodal" color="gray" />

@@ -99,7 +99,12 @@ export function Shell({ view: v, panel, catchUpShare }: { view: ShellView; panel
         {BAR.map((b) => {
           const badge = b.badge ? v.badges[b.badge] : undefined;
           return (
-            <button key={b.panel} type="button" class={active === b.panel ? 'bar-btn bar-active' : 'bar-btn'} {...actAttrs('open', { panel: b.panel })}>
+            <button
+              key={b.panel}
+              type="button"
+              class={active === b.panel ? 'bar-btn bar-active' : 'bar-btn'}
+              {...actAttrs('open', { panel: b.panel })}
+            >
               <Icon name={b.icon} class="bar-icon" />
               <span class="bar-label">{b.label}</span>
               {badge && badge.text ? (

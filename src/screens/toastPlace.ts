@@ -54,7 +54,12 @@ export function toastBox(room: ToastRoom): ToastBox {
   return { top: Math.max(room.safeTop + 4, bottom - ONE_TOAST), bottom, ...full };
 }
 
-const box = (el: HTMLElement): Edge => ({ top: el.offsetTop, bottom: el.offsetTop + el.offsetHeight, left: el.offsetLeft, right: el.offsetLeft + el.offsetWidth });
+const box = (el: HTMLElement): Edge => ({
+  top: el.offsetTop,
+  bottom: el.offsetTop + el.offsetHeight,
+  left: el.offsetLeft,
+  right: el.offsetLeft + el.offsetWidth,
+});
 
 /** Places the toast column of the screens' root; does nothing before layout. */
 export function placeToasts(root: HTMLElement): void {

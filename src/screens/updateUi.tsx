@@ -1,6 +1,15 @@
 // The update dialogs: the offer, the download with its progress, and the result.
 
-import { appVersion, canInstallUpdates, checkForUpdate, fetchManifest, installUpdate, isNewerBuild, type Fetcher, type UpdateManifest } from '../services/update';
+import {
+  appVersion,
+  canInstallUpdates,
+  checkForUpdate,
+  fetchManifest,
+  installUpdate,
+  isNewerBuild,
+  type Fetcher,
+  type UpdateManifest,
+} from '../services/update';
 import { BigIcon, Button, ButtonRow, DialogTitle, Para, ProgressBar } from './blocks';
 import type { UiHost } from './uiHost';
 

@@ -146,6 +146,9 @@ export async function installUpdate(url: string, onProgress: (progress: number) 
     await deps.updater.install({ url });
   } finally {
     // a listener that cannot be removed must not hide how the install ended
-    if (handle) await Promise.resolve().then(() => handle?.remove()).catch(() => undefined);
+    if (handle)
+      await Promise.resolve()
+        .then(() => handle?.remove())
+        .catch(() => undefined);
   }
 }

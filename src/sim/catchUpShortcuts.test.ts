@@ -11,7 +11,6 @@ import { setPlot } from '../testing/fieldFixture';
 import { cloneState } from '../testing/lateGame';
 import { T0 } from '../testing/time';
 
-
 /** The steps of a catch-up of d seconds, each taken on its own. */
 function stepByStep(sim: Sim, d: number): void {
   const step = d > 21600 ? 5 : d > 3600 ? 2 : 1;

@@ -38,9 +38,7 @@ export function isWholeAmount(n: number): boolean {
 
 // The four storehouse keys of every good, lowest grade first, built once so that
 // counting and taking stock never builds a text.
-const keysByGood: ReadonlyMap<string, readonly string[]> = new Map(
-  goodsDefs.map((g) => [g.id, qualities.map((q) => itemKey(g.id, q))]),
-);
+const keysByGood: ReadonlyMap<string, readonly string[]> = new Map(goodsDefs.map((g) => [g.id, qualities.map((q) => itemKey(g.id, q))]));
 
 /** Storehouse keys of a good, lowest grade first; nothing for an unknown good. */
 export function keysOfGood(id: string): readonly string[] | undefined {

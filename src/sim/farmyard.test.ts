@@ -60,19 +60,24 @@ describe('animal room and purchases', () => {
     expect(s).toEqual(before);
   });
 
-  it.each([['perro', 1], ['gallina', 0], ['gallina', -3], ['gallina', Number.NaN], ['gallina', 1.5], ['gallina', Infinity], ['constructor', 1]])(
-    'refuses %s × %s quietly and changes nothing',
-    (animal, count) => {
-      const { sim, s, events } = farm((st) => {
-        st.buildings.gallinero = 4;
-        st.money = 10_000;
-      });
-      const before = snapshot(s);
-      expect(sim.buyAnimal(animal, count)).toBe(false);
-      expect(events).toEqual([]);
-      expect(s).toEqual(before);
-    },
-  );
+  it.each([
+    ['perro', 1],
+    ['gallina', 0],
+    ['gallina', -3],
+    ['gallina', Number.NaN],
+    ['gallina', 1.5],
+    ['gallina', Infinity],
+    ['constructor', 1],
+  ])('refuses %s × %s quietly and changes nothing', (animal, count) => {
+    const { sim, s, events } = farm((st) => {
+      st.buildings.gallinero = 4;
+      st.money = 10_000;
+    });
+    const before = snapshot(s);
+    expect(sim.buyAnimal(animal, count)).toBe(false);
+    expect(events).toEqual([]);
+    expect(s).toEqual(before);
+  });
 
   it('lists hungry types that own animals, in herd order', () => {
     const { sim } = farm((s) => {
@@ -281,10 +286,12 @@ describe('queueing factory batches', () => {
 });
 
 describe('the factory step', () => {
-  const mill = (level: number, pending: number, lines: number[] = []) => (st: GameState) => {
-    st.buildings.molino = level;
-    st.factories.molino = { pending, lines };
-  };
+  const mill =
+    (level: number, pending: number, lines: number[] = []) =>
+    (st: GameState) => {
+      st.buildings.molino = level;
+      st.factories.molino = { pending, lines };
+    };
 
   it('a level 2 mill with three batches starts two; the third starts the step after one ends', () => {
     const { sim, s, events } = farm(mill(2, 3));

@@ -68,7 +68,10 @@ describe('the parcel limit', () => {
     expect(sim.s.parcels[27]!.autoFert).toBe('mineral');
     sim.setAutoFert(27, null);
     expect(sim.s.parcels[27]!.autoFert).toBeNull();
-    expect(events).toEqual([{ type: 'parcel', p: 27 }, { type: 'parcel', p: 27 }]);
+    expect(events).toEqual([
+      { type: 'parcel', p: 27 },
+      { type: 'parcel', p: 27 },
+    ]);
   });
 });
 
@@ -104,7 +107,10 @@ describe('a round of the foreman', () => {
   });
 
   it('buys nothing with autoBuy off, and nothing without the money', () => {
-    for (const [money, buy] of [[1, true], [1000, false]] as const) {
+    for (const [money, buy] of [
+      [1, true],
+      [1000, false],
+    ] as const) {
       const { sim } = withOffice(1);
       sim.setAuto(27, 'trigo', buy);
       sim.s.seeds.trigo = 0;

@@ -43,7 +43,11 @@ describe('growth', () => {
   });
 
   it('a ripe plot is announced once, asks for a pass and moves the tutorial from step 2 only', () => {
-    for (const [from, to] of [[2, 3], [1, 1], [4, 4]]) {
+    for (const [from, to] of [
+      [2, 3],
+      [1, 1],
+      [4, 4],
+    ]) {
       const f = farm();
       f.sim.s.tut = from!;
       setPlot(f.sim, 27, 6, { s: 'growing', g: 59.5, c: 'trigo' });
@@ -206,7 +210,10 @@ describe('the harvest', () => {
     [3, 4, 3],
     [4, 4, 3],
   ])('with fertilizante %i wheat gives %i and lettuce %i', (level, wheat, lettuce) => {
-    for (const [crop, units] of [['trigo', wheat], ['lechuga', lettuce]] as const) {
+    for (const [crop, units] of [
+      ['trigo', wheat],
+      ['lechuga', lettuce],
+    ] as const) {
       const f = farm();
       f.sim.s.upgrades.fertilizante = level;
       f.sim.s.buildings.silo = 1;
@@ -227,7 +234,11 @@ describe('the harvest', () => {
   });
 
   it('moves the tutorial from step 4 only, and counts in the offline summary', () => {
-    for (const [from, to] of [[4, 5], [3, 3], [5, 5]]) {
+    for (const [from, to] of [
+      [4, 5],
+      [3, 3],
+      [5, 5],
+    ]) {
       const f = farm();
       harvestAlmostDone(f, { s: 'ready', g: 0, c: 'trigo' });
       f.sim.s.tut = from!;

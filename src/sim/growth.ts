@@ -6,7 +6,17 @@ import type { CropDef, Quality } from '../catalogue';
 import { dropJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
-import { ALL_PLOTS, endSteadySlice, jobLeftPlot, skipSteady, sownSteady, startSteadySlice, steadySlice, steadyStep, steadyVisits } from './steadyGrowth';
+import {
+  ALL_PLOTS,
+  endSteadySlice,
+  jobLeftPlot,
+  skipSteady,
+  sownSteady,
+  startSteadySlice,
+  steadySlice,
+  steadyStep,
+  steadyVisits,
+} from './steadyGrowth';
 import type { Sim } from './simCore';
 import type { Job, Plot } from './state';
 import { workerOnJob } from './team';

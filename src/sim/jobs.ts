@@ -92,7 +92,16 @@ export function queueRefusal(sim: Sim, p: number, i: number, t: JobType, key: st
  * the caller has just paid for the one seed a sowing takes, which then never stands
  * in the store (should the job be refused after all, the caller stores it).
  */
-export function enqueue(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, quiet: boolean, fertEstimate: number, seedInHand = false): boolean {
+export function enqueue(
+  sim: Sim,
+  p: number,
+  i: number,
+  t: JobType,
+  key: string | undefined,
+  quiet: boolean,
+  fertEstimate: number,
+  seedInHand = false,
+): boolean {
   if (!isJobType(t)) return false;
   const why = queueRefusal(sim, p, i, t, key, fertEstimate);
   if (why !== undefined) {

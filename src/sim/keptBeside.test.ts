@@ -19,19 +19,25 @@ function running(): Sim {
 }
 
 const edits: [string, (s: GameState) => void][] = [
-  ['a farm upgrade that speeds the people, who alone may harvest', (s) => {
-    s.settings.allowed.harvest = 'humans';
-    s.upgrades.hoz = 4;
-  }],
+  [
+    'a farm upgrade that speeds the people, who alone may harvest',
+    (s) => {
+      s.settings.allowed.harvest = 'humans';
+      s.upgrades.hoz = 4;
+    },
+  ],
   ["a type's work and movement levels", (s) => (s.workerUp.harv5 = { lw: 4, lm: 6 })],
   ['a hand hired', (s) => s.workers.push({ id: 99_000, def: 'peon', job: null, x: 18, y: 18.8, lw: 0, lm: 0, idle: 0 })],
   ['the team in another order', (s) => s.workers.reverse()],
   ["a machine's type changed", (s) => (s.workers.find((w) => w.def === 'harv1')!.def = 'harv5')],
   ['the queue in another order', (s) => s.jobs.reverse()],
   ['jobs taken out of the queue', (s) => s.jobs.splice(0, 5)],
-  ['plots ploughed by hand', (s) => {
-    for (const plot of s.parcels[27]!.plots) if (plot.j === undefined) Object.assign(plot, { s: 'plowed', g: 0, c: undefined, f: undefined });
-  }],
+  [
+    'plots ploughed by hand',
+    (s) => {
+      for (const plot of s.parcels[27]!.plots) if (plot.j === undefined) Object.assign(plot, { s: 'plowed', g: 0, c: undefined, f: undefined });
+    },
+  ],
   ['the achievements list emptied in place', (s) => (s.achievements.length = 0)],
   ['an achievement struck out of the list in place', (s) => (s.achievements[s.achievements.indexOf('p32')] = 'tachado')],
   ['no automatic sale', (s) => (s.settings.autoSell = {})],

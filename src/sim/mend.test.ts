@@ -39,30 +39,142 @@ const plots = (over: Record<number, unknown> = {}) => Array.from({ length: 25 },
 
 /** A late-game save with one change, and what the mended farm must show. */
 const damaged: [string, (s: Record<string, any>) => void, (s: GameState) => void][] = [
-  ['a seed count of null', (s) => { s.seeds.trigo = null; s.seeds.maiz = 4; }, (s) => { expect(s.seeds.trigo).toBeUndefined(); expect(s.seeds.maiz).toBe(4); }],
-  ['a stock count written as text', (s) => { s.storage = { trigo: '5', maiz: 3 }; }, (s) => expect(s.storage).toEqual({ maiz: 3 })],
-  ['a worker without its job field', (s) => { delete s.workers[2].job; }, (s) => expect(s.workers[2]!.job).toBeNull()],
-  ['a herd without hungry', (s) => { const id = Object.keys(s.animals)[0]!; delete s.animals[id].hungry; }, (s) => expect(Object.values(s.animals)[0]!.hungry).toBe(false)],
-  ['a factory without lines', (s) => { const id = Object.keys(s.factories)[0]!; delete s.factories[id].lines; }, (s) => expect(Object.values(s.factories)[0]!.lines).toEqual([])],
-  ['a typeOrder of four unknown types', (s) => { s.settings.typeOrder = ['a', 'b', 'c', 'd']; }, (s) => expect(s.settings.typeOrder).toEqual(['harvest', 'plow', 'sow', 'fertilize'])],
-  ['a job whose w, travel and c are null', (s) => { const j = s.jobs.find((x: any) => x.w !== undefined && x.t !== 'sow'); j.w = null; j.travel = null; j.c = null; }, (s) => {
-    // the job waits for a worker again and its worker is free
-    expect(s.jobs.every((j) => j.w === undefined || s.workers.find((w) => w.id === j.w)?.job === j.id)).toBe(true);
-  }],
-  ['a plot whose c and j are null', (s) => { s.parcels[freeP].plots[freeI] = { s: 'stubble', g: 0, c: null, j: null }; }, (s) => expect(s.parcels[freeP]!.plots[freeI]).toEqual({ s: 'stubble', g: 0 })],
-  ['a null achievement', (s) => { s.achievements.push(null); }, (s) => expect(s.achievements).toEqual(late.achievements)],
-  ['parcels that are a number', (s) => { s.parcels = 5; s.jobs = []; s.workers.forEach((w: any) => { w.job = null; }); }, (s) => expect(Object.keys(s.parcels)).toEqual(['27'])],
-  ['a plot that is not a record', (s) => { s.parcels[freeP].plots[freeI] = 7; }, (s) => expect(s.parcels[freeP]!.plots[freeI]).toEqual({ s: 'grass', g: 0 })],
-  ['a job of the wrong shape', (s) => { s.jobs.push({ id: 'x' }); }, (s) => expect(s.jobs).toHaveLength(late.jobs.length)],
-  ['a job on a parcel not owned', (s) => { delete s.parcels['0']; }, (s) => expect(s.jobs.every((j) => j.p !== 0)).toBe(true)],
-  ['workers that are not a list', (s) => { s.workers = { a: 1 }; }, (s) => expect(s.workers.map((w) => w.def)).toEqual(['granjero'])],
-  ['a worker on a job that is gone', (s) => { const w = s.workers.find((x: any) => x.job !== null); s.jobs = s.jobs.filter((j: any) => j.id !== w.job); }, (s) => {
-    expect(s.workers.every((w) => w.job === null || s.jobs.some((j) => j.id === w.job))).toBe(true);
-  }],
-  ['storehouse keys that name no good', (s) => { s.storage.manzana = 4; s.storage['trigo@7'] = 2; s.storage['trigo@2'] = 6; }, (s) => {
-    expect(Object.keys(s.storage).filter((k) => k === 'manzana' || k === 'trigo@7')).toEqual([]);
-    expect(s.storage['trigo@2']).toBe(6);
-  }],
+  [
+    'a seed count of null',
+    (s) => {
+      s.seeds.trigo = null;
+      s.seeds.maiz = 4;
+    },
+    (s) => {
+      expect(s.seeds.trigo).toBeUndefined();
+      expect(s.seeds.maiz).toBe(4);
+    },
+  ],
+  [
+    'a stock count written as text',
+    (s) => {
+      s.storage = { trigo: '5', maiz: 3 };
+    },
+    (s) => expect(s.storage).toEqual({ maiz: 3 }),
+  ],
+  [
+    'a worker without its job field',
+    (s) => {
+      delete s.workers[2].job;
+    },
+    (s) => expect(s.workers[2]!.job).toBeNull(),
+  ],
+  [
+    'a herd without hungry',
+    (s) => {
+      const id = Object.keys(s.animals)[0]!;
+      delete s.animals[id].hungry;
+    },
+    (s) => expect(Object.values(s.animals)[0]!.hungry).toBe(false),
+  ],
+  [
+    'a factory without lines',
+    (s) => {
+      const id = Object.keys(s.factories)[0]!;
+      delete s.factories[id].lines;
+    },
+    (s) => expect(Object.values(s.factories)[0]!.lines).toEqual([]),
+  ],
+  [
+    'a typeOrder of four unknown types',
+    (s) => {
+      s.settings.typeOrder = ['a', 'b', 'c', 'd'];
+    },
+    (s) => expect(s.settings.typeOrder).toEqual(['harvest', 'plow', 'sow', 'fertilize']),
+  ],
+  [
+    'a job whose w, travel and c are null',
+    (s) => {
+      const j = s.jobs.find((x: any) => x.w !== undefined && x.t !== 'sow');
+      j.w = null;
+      j.travel = null;
+      j.c = null;
+    },
+    (s) => {
+      // the job waits for a worker again and its worker is free
+      expect(s.jobs.every((j) => j.w === undefined || s.workers.find((w) => w.id === j.w)?.job === j.id)).toBe(true);
+    },
+  ],
+  [
+    'a plot whose c and j are null',
+    (s) => {
+      s.parcels[freeP].plots[freeI] = { s: 'stubble', g: 0, c: null, j: null };
+    },
+    (s) => expect(s.parcels[freeP]!.plots[freeI]).toEqual({ s: 'stubble', g: 0 }),
+  ],
+  [
+    'a null achievement',
+    (s) => {
+      s.achievements.push(null);
+    },
+    (s) => expect(s.achievements).toEqual(late.achievements),
+  ],
+  [
+    'parcels that are a number',
+    (s) => {
+      s.parcels = 5;
+      s.jobs = [];
+      s.workers.forEach((w: any) => {
+        w.job = null;
+      });
+    },
+    (s) => expect(Object.keys(s.parcels)).toEqual(['27']),
+  ],
+  [
+    'a plot that is not a record',
+    (s) => {
+      s.parcels[freeP].plots[freeI] = 7;
+    },
+    (s) => expect(s.parcels[freeP]!.plots[freeI]).toEqual({ s: 'grass', g: 0 }),
+  ],
+  [
+    'a job of the wrong shape',
+    (s) => {
+      s.jobs.push({ id: 'x' });
+    },
+    (s) => expect(s.jobs).toHaveLength(late.jobs.length),
+  ],
+  [
+    'a job on a parcel not owned',
+    (s) => {
+      delete s.parcels['0'];
+    },
+    (s) => expect(s.jobs.every((j) => j.p !== 0)).toBe(true),
+  ],
+  [
+    'workers that are not a list',
+    (s) => {
+      s.workers = { a: 1 };
+    },
+    (s) => expect(s.workers.map((w) => w.def)).toEqual(['granjero']),
+  ],
+  [
+    'a worker on a job that is gone',
+    (s) => {
+      const w = s.workers.find((x: any) => x.job !== null);
+      s.jobs = s.jobs.filter((j: any) => j.id !== w.job);
+    },
+    (s) => {
+      expect(s.workers.every((w) => w.job === null || s.jobs.some((j) => j.id === w.job))).toBe(true);
+    },
+  ],
+  [
+    'storehouse keys that name no good',
+    (s) => {
+      s.storage.manzana = 4;
+      s.storage['trigo@7'] = 2;
+      s.storage['trigo@2'] = 6;
+    },
+    (s) => {
+      expect(Object.keys(s.storage).filter((k) => k === 'manzana' || k === 'trigo@7')).toEqual([]);
+      expect(s.storage['trigo@2']).toBe(6);
+    },
+  ],
 ];
 
 describe('a damaged save is mended, not set aside', () => {
@@ -90,7 +202,7 @@ describe('a damaged save is mended, not set aside', () => {
     expect(Object.keys(load({ money: 1, parcels: { '027': p27 } })!.parcels)).toEqual(['27']);
     expect(load({ money: 1, parcels: { '027': p27 } })!.parcels['27']!.plots[4]!.s).toBe('plowed');
     // beside the plain key the odd one is dropped, and so are keys of no parcel cell
-    const both = load({ money: 1, parcels: { '027': other, 27: p27, 'x': p27, 99: p27, 14: p27 } })!;
+    const both = load({ money: 1, parcels: { '027': other, 27: p27, x: p27, 99: p27, 14: p27 } })!;
     expect(Object.keys(both.parcels)).toEqual(['27']);
     expect(both.parcels['27']!.plots[4]!.s).toBe('plowed');
   });
@@ -98,8 +210,18 @@ describe('a damaged save is mended, not set aside', () => {
   it('a job that cannot run is dropped and frees its plot and its worker', () => {
     const s = load({
       money: 1,
-      parcels: { 27: { plots: plots({ 0: { s: 'ready', g: 0, c: 'trigo', j: 5 }, 1: { s: 'plowed', g: 0, j: 6 } }), auto: null, autoBuy: true, autoFert: null } },
-      workers: [{ id: 1, def: 'granjero', job: 5, x: 5, y: 5, lw: 0, lm: 0, idle: 0 }, { id: 2, def: 'peon', job: 6, x: 5, y: 5, lw: 0, lm: 0, idle: 0 }],
+      parcels: {
+        27: {
+          plots: plots({ 0: { s: 'ready', g: 0, c: 'trigo', j: 5 }, 1: { s: 'plowed', g: 0, j: 6 } }),
+          auto: null,
+          autoBuy: true,
+          autoFert: null,
+        },
+      },
+      workers: [
+        { id: 1, def: 'granjero', job: 5, x: 5, y: 5, lw: 0, lm: 0, idle: 0 },
+        { id: 2, def: 'peon', job: 6, x: 5, y: 5, lw: 0, lm: 0, idle: 0 },
+      ],
       jobs: [
         { id: 5, p: 27, i: 0, t: 'harvest', c: 'trigo', prog: 1, work: null, wait: 0, w: 1, travel: 0 },
         // a sowing without its seed
@@ -134,26 +256,44 @@ describe('loaded values are kept to what the game can run', () => {
     ['level 99', { level: 99 }, (s: GameState) => expect(s.level).toBe(40)],
     ['negative experience', { xp: -50 }, (s: GameState) => expect(s.xp).toBe(0)],
     ['tutorial step 12', { tut: 12 }, (s: GameState) => expect(s.tut).toBe(7)],
-    ['a worker at 1.7e308 tiles', { workers: [worker(1.7e308, -1.7e308)] }, (s: GameState) => expect([s.workers[0]!.x, s.workers[0]!.y, s.workers[0]!.idle]).toEqual([18, 18.8, 0])],
+    [
+      'a worker at 1.7e308 tiles',
+      { workers: [worker(1.7e308, -1.7e308)] },
+      (s: GameState) => expect([s.workers[0]!.x, s.workers[0]!.y, s.workers[0]!.idle]).toEqual([18, 18.8, 0]),
+    ],
     ['a negative counter', { stats: { harvests: -3, sold: 9 } }, (s: GameState) => expect([s.stats.harvests, s.stats.sold]).toEqual([0, 9])],
     ['a long farm name', { name: 'La Granja 🌾 de los Abuelos Pérez' }, (s: GameState) => expect(s.name).toBe('La Granja 🌾 de los Abuel')],
-    ['nextId below the ids in use', { nextId: 2, orders: [{ id: 40, items: [{ id: 'trigo', qty: 3 }], reward: 10, xp: 2 }] }, (s: GameState) => expect(s.nextId).toBeGreaterThan(40)],
-    ['worker and order ids used twice', {
-      workers: [worker(3, 3), { ...worker(4, 4), def: 'peon' }],
-      orders: [{ id: 'x', items: [{ id: 'trigo', qty: 3 }], reward: 10, xp: 2 }],
-    }, (s: GameState) => {
-      const ids = [...s.workers.map((w) => w.id), ...s.orders.map((o) => o.id)];
-      expect(new Set(ids).size).toBe(ids.length);
-      expect(ids.every((id) => Number.isSafeInteger(id) && id < s.nextId)).toBe(true);
-    }],
+    [
+      'nextId below the ids in use',
+      { nextId: 2, orders: [{ id: 40, items: [{ id: 'trigo', qty: 3 }], reward: 10, xp: 2 }] },
+      (s: GameState) => expect(s.nextId).toBeGreaterThan(40),
+    ],
+    [
+      'worker and order ids used twice',
+      {
+        workers: [worker(3, 3), { ...worker(4, 4), def: 'peon' }],
+        orders: [{ id: 'x', items: [{ id: 'trigo', qty: 3 }], reward: 10, xp: 2 }],
+      },
+      (s: GameState) => {
+        const ids = [...s.workers.map((w) => w.id), ...s.orders.map((o) => o.id)];
+        expect(new Set(ids).size).toBe(ids.length);
+        expect(ids.every((id) => Number.isSafeInteger(id) && id < s.nextId)).toBe(true);
+      },
+    ],
     ['money with a fraction, or below nothing', { money: -7.5 }, (s: GameState) => expect(s.money).toBe(0)],
-    ['a building, a herd and a factory this build does not know', {
-      buildings: { torre: 2.5 }, animals: { dragon: { n: 2, prog: 5, hungry: false } }, factories: { forja: { pending: 3, lines: [4, null] } },
-    }, (s: GameState) => {
-      expect(s.buildings.torre).toBe(2);
-      expect(s.animals.dragon).toEqual({ n: 2, prog: 5, hungry: false });
-      expect(s.factories.forja).toEqual({ pending: 3, lines: [4, -1] });
-    }],
+    [
+      'a building, a herd and a factory this build does not know',
+      {
+        buildings: { torre: 2.5 },
+        animals: { dragon: { n: 2, prog: 5, hungry: false } },
+        factories: { forja: { pending: 3, lines: [4, null] } },
+      },
+      (s: GameState) => {
+        expect(s.buildings.torre).toBe(2);
+        expect(s.animals.dragon).toEqual({ n: 2, prog: 5, hungry: false });
+        expect(s.factories.forja).toEqual({ pending: 3, lines: [4, -1] });
+      },
+    ],
   ])('%s', (_why, fields, check) => {
     const s = load({ money: 100, ...fields })!;
     check(s);

@@ -7,9 +7,28 @@
 // save). Whatever is sound (money, level, parcels, buildings, workers, stock) stays.
 
 import {
-  animalById, buildingById, buildingDefs, cropById, fertById, gridOrigin, gridSize, humanHome, isFarmyard, jobTypes,
-  machineHome, maxLevel, parcelCount, parcelSide, plotsPerParcel, parseItemKey, roundHalfUp, upgradeById,
-  tutorialSteps, workerById, workerTracks, type JobType,
+  animalById,
+  buildingById,
+  buildingDefs,
+  cropById,
+  fertById,
+  gridOrigin,
+  gridSize,
+  humanHome,
+  isFarmyard,
+  jobTypes,
+  machineHome,
+  maxLevel,
+  parcelCount,
+  parcelSide,
+  plotsPerParcel,
+  parseItemKey,
+  roundHalfUp,
+  upgradeById,
+  tutorialSteps,
+  workerById,
+  workerTracks,
+  type JobType,
 } from '../catalogue';
 import type { GameState, Herd, Job, Order, Parcel, Plot, Settings, Worker } from './state';
 
@@ -18,8 +37,7 @@ type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 /** A number kept between lo and hi; anything else takes the fallback. */
-const within = (v: unknown, lo: number, hi: number, fallback: number): number =>
-  finite(v) ? Math.min(hi, Math.max(lo, v)) : fallback;
+const within = (v: unknown, lo: number, hi: number, fallback: number): number => (finite(v) ? Math.min(hi, Math.max(lo, v)) : fallback);
 const wholeWithin = (v: unknown, lo: number, hi: number, fallback: number): number =>
   finite(v) ? Math.min(hi, Math.max(lo, Math.floor(v))) : fallback;
 const isId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 1;
@@ -223,7 +241,15 @@ function mendJob(v: unknown, parcels: GameState['parcels']): Job | null {
   const f = fertOrNull(v.f);
   // a sowing needs its seed, a fertilizing its fertilizer
   if ((t === 'sow' && c === null) || (t === 'fertilize' && f === null)) return null;
-  const job: Job = { id: v.id, p: v.p as number, i: v.i as number, t, prog: within(v.prog, 0, Number.MAX_VALUE, 0), work: v.work, wait: within(v.wait, 0, Number.MAX_VALUE, 0) };
+  const job: Job = {
+    id: v.id,
+    p: v.p as number,
+    i: v.i as number,
+    t,
+    prog: within(v.prog, 0, Number.MAX_VALUE, 0),
+    work: v.work,
+    wait: within(v.wait, 0, Number.MAX_VALUE, 0),
+  };
   if (c !== null) job.c = c;
   if (f !== null && t === 'fertilize') job.f = f;
   if (isId(v.w)) {

@@ -207,7 +207,15 @@ describe('delivering', () => {
   const withOrder = (edit?: (s: GameState) => void) =>
     farm((s) => {
       s.orders = [
-        { id: 7, items: [{ id: 'trigo', qty: 5 }, { id: 'huevo', qty: 2 }], reward: 1234, xp: 8 },
+        {
+          id: 7,
+          items: [
+            { id: 'trigo', qty: 5 },
+            { id: 'huevo', qty: 2 },
+          ],
+          reward: 1234,
+          xp: 8,
+        },
         { id: 8, items: [{ id: 'lechuga', qty: 1 }], reward: 10, xp: 5 },
         { id: 9, items: [{ id: 'trigo', qty: 1 }], reward: 3, xp: 5 },
       ];

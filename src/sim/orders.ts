@@ -29,7 +29,7 @@ function makeableProducts(sim: Sim, raw: readonly GoodId[]): Set<GoodId> {
   const made = new Set<GoodId>();
   const built = recipeDefs.filter((r) => sim.buildingLevel(r.building) >= 1);
   // one factory's product may be another's input: go round until nothing more opens
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const r of built) {
       if (made.has(r.out) || !r.inputList.every((x) => have.has(x.item))) continue;

@@ -62,7 +62,10 @@ describe('parcels', () => {
     // 500 − 120 − 200, plus the reward for owning three parcels
     expect(s.money).toBe(280);
     expect(s.achievements).toEqual(['p3']);
-    expect(events.filter((e) => e.type === 'parcel')).toEqual([{ type: 'parcel', p: 26 }, { type: 'parcel', p: 28 }]);
+    expect(events.filter((e) => e.type === 'parcel')).toEqual([
+      { type: 'parcel', p: 26 },
+      { type: 'parcel', p: 28 },
+    ]);
     expect(toasts()).toEqual(['ok:¡Nueva parcela comprada!', 'ok:¡Nueva parcela comprada!']);
     expect(sim.parcelOwned(26) && sim.parcelOwned(28) && !sim.parcelOwned(33)).toBe(true);
   });
@@ -100,8 +103,24 @@ describe('workers and machines', () => {
     ['a type at its maximum, without garage', 'tractor1', (s: GameState) => hire(s, 'tractor1', 4), 'Máximo alcanzado'],
     ['the player himself', 'granjero', () => {}, 'Máximo alcanzado'],
     ['a machine without garage', 'tractor1', () => {}, 'Necesitas un garaje'],
-    ['a machine short of money', 'tractor1', (s: GameState) => { s.buildings.garaje = 1; s.money = 249; }, 'Te falta dinero'],
-    ['a person above the level', 'peon', (s: GameState) => { s.level = 1; s.money = 1000; }, 'Nivel 2'],
+    [
+      'a machine short of money',
+      'tractor1',
+      (s: GameState) => {
+        s.buildings.garaje = 1;
+        s.money = 249;
+      },
+      'Te falta dinero',
+    ],
+    [
+      'a person above the level',
+      'peon',
+      (s: GameState) => {
+        s.level = 1;
+        s.money = 1000;
+      },
+      'Nivel 2',
+    ],
   ])('%s: "%s"', (_name, id, setup, reason) => {
     const { sim, s, toasts } = makeSim((st) => {
       st.level = 3;
@@ -160,7 +179,7 @@ describe('worker-type levels', () => {
   it.each([
     ['work', [18, 27, 41, 61, 91, 137, 205, 308, 461, 692], 'trabaja más rápido'],
     ['move', [12, 18, 27, 41, 61, 91, 137, 205, 308, 461], 'se mueve más rápido'],
-  ] as const)('the player\'s ten %s levels cost %j; the eleventh is refused silently', (kind, costs, text) => {
+  ] as const)("the player's ten %s levels cost %j; the eleventh is refused silently", (kind, costs, text) => {
     const { sim, s, toasts, paid, events } = makeSim((st) => (st.money = 10_000));
     for (let k = 0; k < 10; k++) expect(sim.upgradeWorker('granjero', kind)).toBe(true);
     expect(paid()).toEqual(costs);
@@ -215,7 +234,15 @@ describe('farm upgrades', () => {
 
   it.each([
     ['an upgrade above the level', 'mercado', (s: GameState) => (s.money = 1e7), ['warn:Nivel 11 necesario']],
-    ['an upgrade at its last level', 'azada', (s: GameState) => { s.money = 1e7; s.upgrades.azada = 4; }, []],
+    [
+      'an upgrade at its last level',
+      'azada',
+      (s: GameState) => {
+        s.money = 1e7;
+        s.upgrades.azada = 4;
+      },
+      [],
+    ],
     ['short of money', 'azada', (s: GameState) => (s.money = 79), ['warn:Te falta dinero']],
     ['an unknown upgrade', 'magia', (s: GameState) => (s.money = 1e7), []],
   ])('%s is refused', (_name, id, setup, expected) => {
@@ -262,7 +289,15 @@ describe('buildings', () => {
 
   it.each([
     ['a building above the level', 'silo', (s: GameState) => (s.money = 1e7), ['warn:Nivel 3 necesario']],
-    ['a building at its last level', 'granero', (s: GameState) => { s.money = 1e7; s.buildings.granero = 6; }, []],
+    [
+      'a building at its last level',
+      'granero',
+      (s: GameState) => {
+        s.money = 1e7;
+        s.buildings.granero = 6;
+      },
+      [],
+    ],
     ['a core building', 'casa', (s: GameState) => (s.money = 1e7), []],
     ['short of money', 'granero', (s: GameState) => (s.money = 199), ['warn:Te falta dinero']],
     ['an unknown building', 'castillo', (s: GameState) => (s.money = 1e7), []],

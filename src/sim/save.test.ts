@@ -56,10 +56,7 @@ describe('repair on load', () => {
   });
 
   it('fills settings: a short typeOrder is replaced, a missing allowed entry becomes both', () => {
-    const s = normalizeState(
-      { money: 1, settings: { typeOrder: ['sow', 'plow', 'harvest'], allowed: { plow: 'humans' }, sound: false } },
-      T0,
-    );
+    const s = normalizeState({ money: 1, settings: { typeOrder: ['sow', 'plow', 'harvest'], allowed: { plow: 'humans' }, sound: false } }, T0);
     expect(s.settings.typeOrder).toEqual(['harvest', 'plow', 'sow', 'fertilize']);
     expect(s.settings.allowed).toEqual({ plow: 'humans', sow: 'both', harvest: 'both', fertilize: 'both' });
     expect(s.settings.sound).toBe(false);
@@ -90,7 +87,11 @@ describe('repair on load', () => {
     expect(s.workerUp.peon).toEqual({ lw: 5, lm: 1 });
     // no levels to move: no record is made, it comes on first use
     expect(s.workerUp.granjero).toBeUndefined();
-    expect(s.workers.map((w) => [w.lw, w.lm])).toEqual([[0, 0], [0, 0], [0, 0]]);
+    expect(s.workers.map((w) => [w.lw, w.lm])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it.each([
@@ -117,7 +118,11 @@ describe('repair on load', () => {
 
   it('mends one odd value instead of throwing the farm away', () => {
     const text = JSON.stringify({
-      money: 75, tut: '2', name: 7, lastGift: null, last: 'yesterday',
+      money: 75,
+      tut: '2',
+      name: 7,
+      lastGift: null,
+      last: 'yesterday',
       stats: { harvests: null, earned: 40 },
       upgrades: { riego: -10, azada: 50, mercado: 1.7, botas: 'x' },
       buildings: { granero: 0, silo: 99, gallinero: 2 },
@@ -182,7 +187,15 @@ describe('unreadable saves', () => {
   it('a store whose read fails once is asked again and the farm loads', () => {
     const inner = memoryStore({ [SAVE_KEY]: JSON.stringify({ money: 321 }) });
     let failures = 1;
-    slot = new SaveSlot({ ...inner, get: (k) => (failures-- > 0 ? (() => { throw new Error('busy'); })() : inner.get(k)) });
+    slot = new SaveSlot({
+      ...inner,
+      get: (k) =>
+        failures-- > 0
+          ? (() => {
+              throw new Error('busy');
+            })()
+          : inner.get(k),
+    });
     const got = slot.read(T0);
     expect(got.kind === 'farm' && got.state.money).toBe(321);
   });
@@ -210,12 +223,19 @@ describe('unreadable saves', () => {
 
   it('never throws on generated garbage', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify(v))), (text) => {
-        store.set(SAVE_KEY, text);
-        const s = slot.load(T0);
-        expect(s === null || typeof s.money === 'number').toBe(true);
-        expect(importCode(text, T0) === null || true).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.jsonValue().map((v) => JSON.stringify(v)),
+        ),
+        (text) => {
+          store.set(SAVE_KEY, text);
+          const s = slot.load(T0);
+          expect(s === null || typeof s.money === 'number').toBe(true);
+          expect(importCode(text, T0) === null || true).toBe(true);
+        },
+      ),
       { numRuns: 300 },
     );
   });
@@ -312,7 +332,7 @@ describe('backup codes', () => {
     expect(importCode(code.replace(/[A-Za-z]/, 'é'), T0)).toBeNull();
   });
 
-  it('takes a save\'s own JSON text, mended by hand, as well as a code', () => {
+  it("takes a save's own JSON text, mended by hand, as well as a code", () => {
     const s = newGameState(T0);
     s.money = 55;
     expect(importCode(`  ${JSON.stringify(s, null, 2)}\n`, T0)).toEqual(s);

@@ -26,8 +26,18 @@ export function newParcel(): Parcel {
 
 function newStats(): Stats {
   return {
-    harvests: 0, earned: 0, parcels: 1, machines: 0, orders: 0, animals: 0,
-    products: 0, level: 1, sold: 0, spent: 0, playtime: 0, gold: 0,
+    harvests: 0,
+    earned: 0,
+    parcels: 1,
+    machines: 0,
+    orders: 0,
+    animals: 0,
+    products: 0,
+    level: 1,
+    sold: 0,
+    spent: 0,
+    playtime: 0,
+    gold: 0,
   };
 }
 

@@ -11,8 +11,18 @@ export function shapePlot(p: Plot): Plot {
 
 export function shapeJob(j: Job): Job {
   return {
-    id: j.id, p: j.p, i: j.i, t: j.t, c: j.c, f: j.f, prog: j.prog, work: j.work, wait: j.wait,
-    w: j.w, travel: j.travel, blocked: j.blocked,
+    id: j.id,
+    p: j.p,
+    i: j.i,
+    t: j.t,
+    c: j.c,
+    f: j.f,
+    prog: j.prog,
+    work: j.work,
+    wait: j.wait,
+    w: j.w,
+    travel: j.travel,
+    blocked: j.blocked,
   };
 }
 

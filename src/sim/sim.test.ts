@@ -58,12 +58,22 @@ describe('the clock', () => {
     setNow(T0 + 5500);
     const summary = sim.advanceToNow();
     expect(summary?.seconds).toBe(5.5);
-    expect(runs(steps)).toEqual([[1, 5], [0.5, 1]]);
+    expect(runs(steps)).toEqual([
+      [1, 5],
+      [0.5, 1],
+    ]);
     expect(sim.s.last).toBe(T0 + 5500);
   });
 
   it.each([
-    ['7.5 s', 7.5, [[1, 7], [0.5, 1]]],
+    [
+      '7.5 s',
+      7.5,
+      [
+        [1, 7],
+        [0.5, 1],
+      ],
+    ],
     ['an hour', 3600, [[1, 3600]]],
     ['six hours', 21600, [[2, 10800]]],
   ])('a catch-up of %s runs its steps', (_n, d, expected) => {

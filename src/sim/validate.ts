@@ -35,22 +35,44 @@ function parcelOk(v: unknown): boolean {
 
 function jobOk(v: unknown): boolean {
   return (
-    isRec(v) && num(v.id) && num(v.p) && num(v.i) && typeof v.t === 'string' && JOB_TYPES.has(v.t) &&
-    num(v.prog) && num(v.work) && num(v.wait) && optNum(v.w) && optNum(v.travel) && optStr(v.c) && optStr(v.f) &&
+    isRec(v) &&
+    num(v.id) &&
+    num(v.p) &&
+    num(v.i) &&
+    typeof v.t === 'string' &&
+    JOB_TYPES.has(v.t) &&
+    num(v.prog) &&
+    num(v.work) &&
+    num(v.wait) &&
+    optNum(v.w) &&
+    optNum(v.travel) &&
+    optStr(v.c) &&
+    optStr(v.f) &&
     (v.blocked === undefined || typeof v.blocked === 'boolean')
   );
 }
 
 function workerOk(v: unknown): boolean {
   return (
-    isRec(v) && num(v.id) && typeof v.def === 'string' && (v.job === null || num(v.job)) &&
-    num(v.x) && num(v.y) && num(v.idle) && num(v.lw) && num(v.lm)
+    isRec(v) &&
+    num(v.id) &&
+    typeof v.def === 'string' &&
+    (v.job === null || num(v.job)) &&
+    num(v.x) &&
+    num(v.y) &&
+    num(v.idle) &&
+    num(v.lw) &&
+    num(v.lm)
   );
 }
 
 function orderOk(v: unknown): boolean {
   return (
-    isRec(v) && num(v.id) && num(v.reward) && num(v.xp) && Array.isArray(v.items) &&
+    isRec(v) &&
+    num(v.id) &&
+    num(v.reward) &&
+    num(v.xp) &&
+    Array.isArray(v.items) &&
     v.items.every((it) => isRec(it) && typeof it.id === 'string' && num(it.qty))
   );
 }
@@ -59,18 +81,33 @@ function orderOk(v: unknown): boolean {
 export function isRunnableState(s: unknown): s is GameState {
   if (!isRec(s)) return false;
   const base =
-    num(s.money) && num(s.xp) && num(s.level) && num(s.nextId) && num(s.created) && num(s.last) &&
-    num(s.orderRejectAt) && num(s.tut) && typeof s.name === 'string' && optStr(s.lastGift) &&
-    mapOf(s.seeds, num) && mapOf(s.storage, num) && mapOf(s.ferts, num) &&
-    mapOf(s.upgrades, num) && mapOf(s.buildings, num) &&
+    num(s.money) &&
+    num(s.xp) &&
+    num(s.level) &&
+    num(s.nextId) &&
+    num(s.created) &&
+    num(s.last) &&
+    num(s.orderRejectAt) &&
+    num(s.tut) &&
+    typeof s.name === 'string' &&
+    optStr(s.lastGift) &&
+    mapOf(s.seeds, num) &&
+    mapOf(s.storage, num) &&
+    mapOf(s.ferts, num) &&
+    mapOf(s.upgrades, num) &&
+    mapOf(s.buildings, num) &&
     mapOf(s.workerUp, (u) => isRec(u) && num(u.lw) && num(u.lm)) &&
     mapOf(s.animals, (h) => isRec(h) && num(h.n) && num(h.prog) && typeof h.hungry === 'boolean') &&
     mapOf(s.factories, (f) => isRec(f) && num(f.pending) && Array.isArray(f.lines) && f.lines.every(num)) &&
     mapOf(s.stats, num) &&
-    Array.isArray(s.achievements) && s.achievements.every((a) => typeof a === 'string') &&
-    Array.isArray(s.orders) && s.orders.every(orderOk) &&
-    Array.isArray(s.jobs) && s.jobs.every(jobOk) &&
-    Array.isArray(s.workers) && s.workers.every(workerOk) &&
+    Array.isArray(s.achievements) &&
+    s.achievements.every((a) => typeof a === 'string') &&
+    Array.isArray(s.orders) &&
+    s.orders.every(orderOk) &&
+    Array.isArray(s.jobs) &&
+    s.jobs.every(jobOk) &&
+    Array.isArray(s.workers) &&
+    s.workers.every(workerOk) &&
     mapOf(s.parcels, parcelOk);
   if (!base) return false;
 

@@ -55,5 +55,4 @@ export const player = (sim: Sim): Worker => sim.s.workers[0]!;
 
 export const types = (events: SimEvent[]): string[] => events.map((e) => e.type);
 
-export const toasts = (events: SimEvent[]): string[] =>
-  events.flatMap((e) => (e.type === 'toast' ? [e.text] : []));
+export const toasts = (events: SimEvent[]): string[] => events.flatMap((e) => (e.type === 'toast' ? [e.text] : []));

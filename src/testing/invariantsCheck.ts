@@ -54,7 +54,10 @@ export function checkInvariants(s: GameState): void {
     if (j.w !== undefined) expect(s.workers.find((w) => w.id === j.w)?.job, `job ${j.id} worker ${j.w}`).toBe(j.id);
   }
   const ids = [...s.jobs.map((j) => j.id), ...s.workers.map((w) => w.id), ...s.orders.map((o) => o.id)];
-  expect(ids.every((id) => id < s.nextId), 'nextId above every id').toBe(true);
+  expect(
+    ids.every((id) => id < s.nextId),
+    'nextId above every id',
+  ).toBe(true);
   for (const f of Object.values(s.factories)) expect(f.pending >= 0 && f.pending <= 20, `pending ${f.pending}`).toBe(true);
   expect(s.orders.length).toBe(3);
   expect(importCode(exportCode(s), T0)).toEqual(s);

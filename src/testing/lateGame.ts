@@ -38,7 +38,9 @@ export function furnishedFarm(now: number, rnd: () => number): Sim {
 
 /** The owned parcels in index order. */
 export function ownedParcels(sim: Sim): number[] {
-  return Object.keys(sim.s.parcels).map(Number).sort((a, b) => a - b);
+  return Object.keys(sim.s.parcels)
+    .map(Number)
+    .sort((a, b) => a - b);
 }
 
 /** A few minutes of play mix the plots: growing, ready, and jobs waiting or under way. */

@@ -273,7 +273,13 @@ export class WorldScene extends Phaser.Scene {
     const fertWanted = showsFertMark(plot);
     const fert = this.fertMarks.get(key);
     if (fertWanted && !fert) {
-      this.fertMarks.set(key, this.add.image(c.x - 20, c.y + 18, 'objs', 'fert').setDepth(10).setScale(0.32));
+      this.fertMarks.set(
+        key,
+        this.add
+          .image(c.x - 20, c.y + 18, 'objs', 'fert')
+          .setDepth(10)
+          .setScale(0.32),
+      );
     } else if (!fertWanted && fert) {
       fert.destroy();
       this.fertMarks.delete(key);
@@ -287,7 +293,10 @@ export class WorldScene extends Phaser.Scene {
     }
     if (wanted && !this.readyMarks.has(key)) {
       const y = c.y - 22;
-      const m = this.add.image(c.x + 22, y, 'objs', wanted).setDepth(10).setScale(0.32);
+      const m = this.add
+        .image(c.x + 22, y, 'objs', wanted)
+        .setDepth(10)
+        .setScale(0.32);
       this.tweens.add({ targets: m, y: y - 5, duration: 700, ease: 'Sine.easeInOut', yoyo: true, repeat: -1 });
       this.readyMarks.set(key, m);
     }
@@ -303,7 +312,13 @@ export class WorldScene extends Phaser.Scene {
     const mark = this.autoMarks.get(p);
     if (parcel?.auto && !mark) {
       const r = parcelRect(p);
-      this.autoMarks.set(p, this.add.image(r.x + 302, r.y + 18, 'objs', 'auto').setDepth(10).setScale(0.6));
+      this.autoMarks.set(
+        p,
+        this.add
+          .image(r.x + 302, r.y + 18, 'objs', 'auto')
+          .setDepth(10)
+          .setScale(0.6),
+      );
     } else if (!parcel?.auto && mark) {
       mark.destroy();
       this.autoMarks.delete(p);

@@ -23,8 +23,19 @@ function sprite(x: number, y: number): ActorSprite {
 
 function view(machine: boolean, x: number, y: number): WorkerView {
   return {
-    sprite: sprite(x, y), id: 1, def: machine ? 'seeder1' : 'granjero', machine, state: 'idle', tx: x, ty: y,
-    workT: 0, idleT: 99, dustT: 0, home: { x, y }, speedPx: 0, job: null,
+    sprite: sprite(x, y),
+    id: 1,
+    def: machine ? 'seeder1' : 'granjero',
+    machine,
+    state: 'idle',
+    tx: x,
+    ty: y,
+    workT: 0,
+    idleT: 99,
+    dustT: 0,
+    home: { x, y },
+    speedPx: 0,
+    job: null,
   };
 }
 
@@ -43,8 +54,8 @@ describe('rest points', () => {
 
 describe('machines parked at the garage', () => {
   // the largest machine pictures on the map: a seeder's width, a harvester's height
-  const HALF_W = 150 * MACHINE_SCALE / 2;
-  const HALF_H = 100 * MACHINE_SCALE / 2;
+  const HALF_W = (150 * MACHINE_SCALE) / 2;
+  const HALF_H = (100 * MACHINE_SCALE) / 2;
   const homes = Array.from({ length: 80 }, (_, k) => homeFor(k, false));
   const garage = slotRect(22);
 
@@ -59,8 +70,10 @@ describe('machines parked at the garage', () => {
         if (isFarmyard(p)) continue;
         const r = parcelRect(p);
         const onPlots =
-          h.x + HALF_W > r.x + PLOT_INSET && h.x - HALF_W < r.x + r.w - PLOT_INSET &&
-          h.y + HALF_H > r.y + PLOT_INSET && h.y - HALF_H < r.y + r.h - PLOT_INSET;
+          h.x + HALF_W > r.x + PLOT_INSET &&
+          h.x - HALF_W < r.x + r.w - PLOT_INSET &&
+          h.y + HALF_H > r.y + PLOT_INSET &&
+          h.y - HALF_H < r.y + r.h - PLOT_INSET;
         expect(onPlots, `machine at ${h.x},${h.y} over the plots of parcel ${p}`).toBe(false);
       }
     }

@@ -51,13 +51,22 @@ const MACHINE_SPEED = 170;
  * slot for the fields below it.
  */
 const PARKING: readonly Point[] = [
-  { x: 34, y: 46 }, { x: 94, y: 46 },
-  { x: 34, y: 76 }, { x: 94, y: 76 },
-  { x: 34, y: 106 }, { x: 94, y: 106 },
-  { x: 64, y: 46 }, { x: 64, y: 76 }, { x: 64, y: 106 },
+  { x: 34, y: 46 },
+  { x: 94, y: 46 },
+  { x: 34, y: 76 },
+  { x: 94, y: 76 },
+  { x: 34, y: 106 },
+  { x: 94, y: 106 },
+  { x: 64, y: 46 },
+  { x: 64, y: 76 },
+  { x: 64, y: 106 },
 ];
 const PARKED_ASIDE: readonly Point[] = [
-  { x: 0, y: 0 }, { x: 15, y: -15 }, { x: -15, y: -8 }, { x: 8, y: -22 }, { x: -8, y: -15 },
+  { x: 0, y: 0 },
+  { x: 15, y: -15 },
+  { x: -15, y: -8 },
+  { x: 8, y: -22 },
+  { x: -8, y: -15 },
 ];
 
 /** Where the k-th person (by the house) or k-th machine (by the garage) rests. */

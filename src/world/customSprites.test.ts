@@ -4,10 +4,11 @@ import { applyCustomSprites, type OverridableAtlas, type SpriteFiles } from './c
 
 function atlas(key: string, names: string[]): OverridableAtlas & { builder: AtlasBuilder } {
   const b = new AtlasBuilder(64);
-  for (const n of names) b.add(n, 16, 16, (ctx, w, h) => {
-    ctx.fillStyle = '#00ff00';
-    ctx.fillRect(0, 0, w, h);
-  });
+  for (const n of names)
+    b.add(n, 16, 16, (ctx, w, h) => {
+      ctx.fillStyle = '#00ff00';
+      ctx.fillRect(0, 0, w, h);
+    });
   return { key, frames: b.frames, ctx: b.ctx, builder: b };
 }
 
@@ -37,7 +38,10 @@ describe('custom sprites', () => {
     const tiles = atlas('tiles', ['grass0', 'grass1']);
     const objs = atlas('objs', ['sign', 'grass1']);
     const refreshed: string[] = [];
-    const n = await applyCustomSprites([tiles, objs], files('["grass0", "nonexistent", 7, "sign"]', { grass0: true, sign: true, nonexistent: true }, refreshed));
+    const n = await applyCustomSprites(
+      [tiles, objs],
+      files('["grass0", "nonexistent", 7, "sign"]', { grass0: true, sign: true, nonexistent: true }, refreshed),
+    );
     expect(n).toBe(2);
     expect(pixel(tiles, 'grass0')).toEqual([255, 0, 0, 255]);
     expect(pixel(tiles, 'grass1')).toEqual([0, 255, 0, 255]);

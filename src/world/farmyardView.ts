@@ -64,10 +64,24 @@ const farmyardOps = {
       let v = this.workers.get(w.id);
       if (!v) {
         if (!objs.has(w.def)) continue;
-        const sprite = this.add.image(h.x, h.y, 'objs', w.def).setDepth(8).setScale(human ? PERSON_SCALE : MACHINE_SCALE);
+        const sprite = this.add
+          .image(h.x, h.y, 'objs', w.def)
+          .setDepth(8)
+          .setScale(human ? PERSON_SCALE : MACHINE_SCALE);
         v = {
-          sprite, id: w.id, def: w.def, machine: !human, state: 'idle', tx: h.x, ty: h.y,
-          workT: 0, idleT: 99, dustT: 0, home: h, speedPx: 0, job: null,
+          sprite,
+          id: w.id,
+          def: w.def,
+          machine: !human,
+          state: 'idle',
+          tx: h.x,
+          ty: h.y,
+          workT: 0,
+          idleT: 99,
+          dustT: 0,
+          home: h,
+          speedPx: 0,
+          job: null,
         };
         this.workers.set(w.id, v);
       }

@@ -169,7 +169,11 @@ const feedbackOps = {
     for (let k = 0; k < n; k++) {
       const x = r.x + rnd() * r.w;
       const y = r.y + rnd() * r.h;
-      const img = this.add.image(x, y, 'objs', frame).setDepth(20).setScale(0.2 + rnd() * 0.4).setAlpha(0.9);
+      const img = this.add
+        .image(x, y, 'objs', frame)
+        .setDepth(20)
+        .setScale(0.2 + rnd() * 0.4)
+        .setAlpha(0.9);
       this.tweens.add({
         targets: img,
         delay: rnd() * 300,

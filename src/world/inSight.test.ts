@@ -63,7 +63,7 @@ describe('the size of a floating text on the screen', () => {
     [2.2, 18],
     [1, 18],
     [0.6, 18],
-    [0.45, 18 * 0.45 / 0.6],
+    [0.45, (18 * 0.45) / 0.6],
     [0.3, 12],
     [0.15, 12],
   ])('at zoom %d it reads %d px high', (zoom, px) => {

@@ -53,7 +53,11 @@ export function drawUpright(ctx: CanvasRenderingContext2D, picture: MapPicture, 
  * with the shipped empty manifest no picture is ever copied. The atlases come as
  * bordered copies, so a frame painted over gets its border again from its new edges.
  */
-export function overridableAtlas(key: string, picture: MapPicture, texture: () => Phaser.Textures.Texture | null): OverridableAtlas & { refresh(): void } {
+export function overridableAtlas(
+  key: string,
+  picture: MapPicture,
+  texture: () => Phaser.Textures.Texture | null,
+): OverridableAtlas & { refresh(): void } {
   let ctx: CanvasRenderingContext2D | null = null;
   let swapped = false;
   const frames = new Map(picture.frames);

@@ -89,11 +89,7 @@ export function contactSheet(entries: readonly SheetEntry[], opts: SheetOptions)
     const k = Math.min(1, cell / e.rect.w, cell / e.rect.h);
     const w = e.rect.w * k;
     const h = e.rect.h * k;
-    ctx.drawImage(
-      e.source as unknown as CanvasImageSource,
-      e.rect.x, e.rect.y, e.rect.w, e.rect.h,
-      cx + (cell - w) / 2, cy + (cell - h) / 2, w, h,
-    );
+    ctx.drawImage(e.source as unknown as CanvasImageSource, e.rect.x, e.rect.y, e.rect.w, e.rect.h, cx + (cell - w) / 2, cy + (cell - h) / 2, w, h);
     ctx.fillStyle = '#ffffff';
     ctx.fillText(e.name, cx + cell / 2, cy + cell + label / 2 + 1, cell);
   });
@@ -216,7 +212,14 @@ export function launcherSheet(): string[] {
   const entries: SheetEntry[] = [];
   const written = launcherPictures().map((pic) => {
     const canvas = paintAlone(pic.w, pic.h, pic.paint);
-    entries.push({ name: pic.file.replace(/^res\//, '').replace('/ic_launcher', '/…').replace('.png', ''), source: canvas, rect: whole(canvas) });
+    entries.push({
+      name: pic.file
+        .replace(/^res\//, '')
+        .replace('/ic_launcher', '/…')
+        .replace('.png', ''),
+      source: canvas,
+      rect: whole(canvas),
+    });
     const path = join(res, pic.file);
     mkdirSync(join(path, '..'), { recursive: true });
     writeFileSync(path, canvasToPng(canvas));

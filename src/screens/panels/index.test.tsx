@@ -46,8 +46,18 @@ describe('settling the screen state before a panel is drawn', () => {
     ['a locked fertilizer falls to the first unlocked', 7, { fertChoice: 'premium' }, { fertChoice: 'compost' }],
     ['below every fertilizer the choice stays', 1, { fertChoice: 'premium' }, { fertChoice: 'premium' }],
     ['unknown tabs fall to the first', 1, { shopTab: 'x', storeTab: 'y' }, { shopTab: 'seeds', storeTab: 'items' }],
-    ['the shop takes up the tab it was opened on, once', 1, { panel: 'shop', panelData: { shoptab: 'workers' } }, { shopTab: 'workers', panelData: {} }],
-    ['another panel leaves that tab alone', 1, { panel: 'store', panelData: { shoptab: 'workers' } }, { shopTab: 'seeds', panelData: { shoptab: 'workers' } }],
+    [
+      'the shop takes up the tab it was opened on, once',
+      1,
+      { panel: 'shop', panelData: { shoptab: 'workers' } },
+      { shopTab: 'workers', panelData: {} },
+    ],
+    [
+      'another panel leaves that tab alone',
+      1,
+      { panel: 'store', panelData: { shoptab: 'workers' } },
+      { shopTab: 'seeds', panelData: { shoptab: 'workers' } },
+    ],
   ];
 
   it.each(cases)('%s', (_name, level, start, expected) => {

@@ -51,7 +51,12 @@ describe('the more panel', () => {
     ]);
     expect(q('.more-xp .stat-value')!.textContent).toBe('12 / 30 XP');
     expect(q<HTMLElement>('.more-xp .bar-blue .bar-fill')!.style.width).toBe(`${(12.7 / 30) * 100}%`);
-    for (const [title, tab] of [['Estadísticas', 'stats'], ['Ayuda', 'help'], ['Ajustes', 'settings'], ['Logros', 'ach']] as const) {
+    for (const [title, tab] of [
+      ['Estadísticas', 'stats'],
+      ['Ayuda', 'help'],
+      ['Ajustes', 'settings'],
+      ['Logros', 'ach'],
+    ] as const) {
       t.ui.screen.moreTab = '';
       t.ui.renderPanel();
       const row = [...t.root.querySelectorAll<HTMLElement>('.row-tap')].find((r) => r.querySelector('.row-title')?.textContent === title)!;
@@ -109,14 +114,32 @@ describe('the more panel', () => {
       const s = x.sim.s;
       s.created = created;
       Object.assign(s.stats, {
-        playtime: 3725, earned: 15000, spent: 4000, harvests: 41, sold: 130, orders: 3, products: 7, parcels: 2, machines: 1,
+        playtime: 3725,
+        earned: 15000,
+        spent: 4000,
+        harvests: 41,
+        sold: 130,
+        orders: 3,
+        products: 7,
+        parcels: 2,
+        machines: 1,
       });
       s.animals = { gallina: { n: 5, prog: 0, hungry: false }, vaca: { n: 2, prog: 0, hungry: false } };
       s.workers.push({ ...s.workers[0]!, id: 9, def: 'peon' });
     });
     expect(all('.stat-label')).toEqual([
-      'Tiempo jugado', 'Dinero ganado', 'Dinero gastado', 'Cosechas', 'Unidades vendidas', 'Pedidos entregados',
-      'Productos fabricados', 'Parcelas', 'Máquinas compradas', 'Animales', 'Trabajadores', 'Granja creada',
+      'Tiempo jugado',
+      'Dinero ganado',
+      'Dinero gastado',
+      'Cosechas',
+      'Unidades vendidas',
+      'Pedidos entregados',
+      'Productos fabricados',
+      'Parcelas',
+      'Máquinas compradas',
+      'Animales',
+      'Trabajadores',
+      'Granja creada',
     ]);
     expect(all('.stat-value')).toEqual(['1h 2m', '15k$', '4000$', '41', '130', '3', '7', '2', '1', '7', '2', date]);
   });
@@ -124,17 +147,26 @@ describe('the more panel', () => {
   it('the help has its eight sections, with their words in bold, and counts 72 hours away', () => {
     openMore('help');
     expect(all('.help-section .heading')).toEqual([
-      'Ciclo de cultivo', 'Trabajadores', 'Tiempo real', 'Capataz', 'Abonos y calidad', 'Mercado y pedidos',
-      'Animales y fábricas', 'Consejos',
+      'Ciclo de cultivo',
+      'Trabajadores',
+      'Tiempo real',
+      'Capataz',
+      'Abonos y calidad',
+      'Mercado y pedidos',
+      'Animales y fábricas',
+      'Consejos',
     ]);
     const sections = [...t.root.querySelectorAll('.help-section')];
     const bold = sections.map((sec) => [...sec.querySelectorAll('b')].map((b) => b.textContent));
     expect(bold).toEqual([
       ['Arar', 'Sembrar', 'crezca', 'Cosechar'],
       ['tractores', 'sembradoras', 'cosechadoras'],
-      [], [],
+      [],
+      [],
       ['mientras crece', 'bronce, plata u oro'],
-      [], [], [],
+      [],
+      [],
+      [],
     ]);
     expect(sections[0]!.querySelector('.note')!.textContent).toBe(
       '1. Arar la casilla (60 s a mano). 2. Sembrar una semilla. 3. Esperar a que crezca (cada cultivo tarda un tiempo distinto). 4. Cosechar. Después la casilla queda en rastrojo y hay que volver a arar.',

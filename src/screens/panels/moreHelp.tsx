@@ -17,9 +17,14 @@ export const helpSections: readonly HelpSection[] = [
     heading: 'Ciclo de cultivo',
     lines: [
       [
-        '1. ', { b: 'Arar' }, ' la casilla (60 s a mano). 2. ', { b: 'Sembrar' },
-        ' una semilla. 3. Esperar a que ', { b: 'crezca' },
-        ' (cada cultivo tarda un tiempo distinto). 4. ', { b: 'Cosechar' },
+        '1. ',
+        { b: 'Arar' },
+        ' la casilla (60 s a mano). 2. ',
+        { b: 'Sembrar' },
+        ' una semilla. 3. Esperar a que ',
+        { b: 'crezca' },
+        ' (cada cultivo tarda un tiempo distinto). 4. ',
+        { b: 'Cosechar' },
         '. Después la casilla queda en rastrojo y hay que volver a arar.',
       ],
     ],
@@ -28,8 +33,12 @@ export const helpSections: readonly HelpSection[] = [
     heading: 'Trabajadores',
     lines: [
       [
-        'Tú y los peones hacéis cualquier tarea, pero despacio. Los ', { b: 'tractores' }, ' aran, las ',
-        { b: 'sembradoras' }, ' siembran y las ', { b: 'cosechadoras' },
+        'Tú y los peones hacéis cualquier tarea, pero despacio. Los ',
+        { b: 'tractores' },
+        ' aran, las ',
+        { b: 'sembradoras' },
+        ' siembran y las ',
+        { b: 'cosechadoras' },
         ' cosechan, de 3 a 48 veces más rápido. Cada máquina o persona hace una tarea a la vez; las tareas esperan en cola.',
       ],
     ],
@@ -49,17 +58,17 @@ export const helpSections: readonly HelpSection[] = [
     heading: 'Abonos y calidad',
     lines: [
       [
-        'Abona una casilla ', { b: 'mientras crece' },
+        'Abona una casilla ',
+        { b: 'mientras crece' },
         ' (hay que llegar a tiempo). El abono acelera el crecimiento y da probabilidad de cosecha ',
-        { b: 'bronce, plata u oro' }, ', que se vende más cara. Las abonadoras lo hacen mucho más rápido.',
+        { b: 'bronce, plata u oro' },
+        ', que se vende más cara. Las abonadoras lo hacen mucho más rápido.',
       ],
     ],
   },
   {
     heading: 'Mercado y pedidos',
-    lines: [
-      ['Los precios varían con el tiempo (entre el 65% y el 145% del precio base). Los pedidos pagan un 30-55% extra sobre el precio base.'],
-    ],
+    lines: [['Los precios varían con el tiempo (entre el 65% y el 145% del precio base). Los pedidos pagan un 30-55% extra sobre el precio base.']],
   },
   {
     heading: 'Animales y fábricas',

@@ -16,7 +16,15 @@ function openOrders(orders: Order[], storage: Record<string, number>) {
 }
 
 const wheatOrder: Order = { id: 101, items: [{ id: 'trigo', qty: 5 }], reward: 14, xp: 7 };
-const mixedOrder: Order = { id: 102, items: [{ id: 'trigo', qty: 5 }, { id: 'zanahoria', qty: 3 }], reward: 12_500, xp: 40 };
+const mixedOrder: Order = {
+  id: 102,
+  items: [
+    { id: 'trigo', qty: 5 },
+    { id: 'zanahoria', qty: 3 },
+  ],
+  reward: 12_500,
+  xp: 40,
+};
 
 describe('the orders panel', () => {
   it('shows each line against the stock, the reward and the experience', () => {
@@ -28,8 +36,14 @@ describe('the orders panel', () => {
     expect(chipTexts(b!)).toEqual(['12/5 Trigo', '1/3 Zanahoria', '12.5k$', '+40']);
     const marks = Array.from(b!.querySelectorAll('.chip')).map((c) => c.className);
     expect(marks.slice(0, 3)).toEqual(['chip chip-ok', 'chip chip-missing', 'chip chip-ok']);
-    expect(buttonsIn(a!).map((x) => [x.label, x.disabled])).toEqual([['Entregar', false], ['Rechazar', false]]);
-    expect(buttonsIn(b!).map((x) => [x.label, x.disabled])).toEqual([['Entregar', true], ['Rechazar', false]]);
+    expect(buttonsIn(a!).map((x) => [x.label, x.disabled])).toEqual([
+      ['Entregar', false],
+      ['Rechazar', false],
+    ]);
+    expect(buttonsIn(b!).map((x) => [x.label, x.disabled])).toEqual([
+      ['Entregar', true],
+      ['Rechazar', false],
+    ]);
   });
 
   it('an order held only in better grades can be delivered, and pays its reward', () => {

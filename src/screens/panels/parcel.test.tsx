@@ -8,7 +8,10 @@ eachTestUi((ui) => (t = ui));
 
 const q = (sel: string) => t.root.querySelector<HTMLElement>(sel);
 const stats = () =>
-  Array.from(t.root.querySelectorAll('.parcel-panel .stat')).map((s) => [s.querySelector('.stat-label')!.textContent, s.querySelector('.stat-value')!.textContent]);
+  Array.from(t.root.querySelectorAll('.parcel-panel .stat')).map((s) => [
+    s.querySelector('.stat-label')!.textContent,
+    s.querySelector('.stat-value')!.textContent,
+  ]);
 const buy = () => buttonsIn(q('.parcel-panel')!)[0]!;
 
 function openParcel(p: number, money: number) {

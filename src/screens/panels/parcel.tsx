@@ -20,14 +20,7 @@ export function renderParcel(sim: Sim, p: number): PanelView {
       <StatLine label="Precio" value={<span class={s.money < price ? 'parcel-short' : undefined}>{priceText}</span>} />
       <StatLine label="Parcelas que tienes" value={`${sim.ownedCount()} de ${BUYABLE_CELLS}`} />
       {why !== undefined && !why.startsWith('Te falta') ? <Note warn>🔒 Solo parcelas pegadas a tu granja</Note> : null}
-      <Button
-        label={`Comprar parcela por ${priceText}`}
-        color="green"
-        size="big"
-        act="buyparcel"
-        data={{ p }}
-        disabled={why !== undefined}
-      />
+      <Button label={`Comprar parcela por ${priceText}`} color="green" size="big" act="buyparcel" data={{ p }} disabled={why !== undefined} />
     </div>
   );
   return { head, body };

@@ -66,9 +66,33 @@ describe('the seed picker', () => {
   });
 
   it.each([
-    [9, [['+1', '3$', false], ['+5', '15$', true], ['+25', '75$', true], ['Máx', '3', false]]],
-    [2, [['+1', '3$', true], ['+5', '15$', true], ['+25', '75$', true], ['Máx', '0', true]]],
-    [75, [['+1', '3$', false], ['+5', '15$', false], ['+25', '75$', false], ['Máx', '25', false]]],
+    [
+      9,
+      [
+        ['+1', '3$', false],
+        ['+5', '15$', true],
+        ['+25', '75$', true],
+        ['Máx', '3', false],
+      ],
+    ],
+    [
+      2,
+      [
+        ['+1', '3$', true],
+        ['+5', '15$', true],
+        ['+25', '75$', true],
+        ['Máx', '0', true],
+      ],
+    ],
+    [
+      75,
+      [
+        ['+1', '3$', false],
+        ['+5', '15$', false],
+        ['+25', '75$', false],
+        ['Máx', '25', false],
+      ],
+    ],
   ])('with %i coins the buy buttons follow the money', (money, seen) => {
     openPlowed(1, money);
     expect(buys('.seed-picker')).toEqual(seen);
@@ -119,7 +143,7 @@ describe('the fertilizer picker', () => {
     expect(t.ui.view.toasts.map((x) => x.text)).toContain('+5 compost');
   });
 
-  it('without stock the plot\'s button is greyed though fertilizing is still in time', () => {
+  it("without stock the plot's button is greyed though fertilizing is still in time", () => {
     openGrowing(3, 0);
     const b = buttonsIn(q('.fert-picker')!).find((x) => x.act === undefined && x.label.startsWith('Abonar con compost'));
     expect(b?.disabled).toBe(true);

@@ -3,17 +3,7 @@
 // choice once the screens have settled it onto something the farm can use.
 
 import type { ComponentChildren, VNode } from 'preact';
-import {
-  cropById,
-  cropDefs,
-  fertById,
-  fertDefs,
-  formatDuration,
-  roundHalfUp,
-  type CropDef,
-  type FertDef,
-  type JobType,
-} from '../../catalogue';
+import { cropById, cropDefs, fertById, fertDefs, formatDuration, roundHalfUp, type CropDef, type FertDef, type JobType } from '../../catalogue';
 import type { Sim } from '../../sim';
 import type { ActionName } from '../actionNames';
 import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Chips, Heading, Note, Row, Tag } from '../blocks';

@@ -90,7 +90,7 @@ describe('the head of the plot panel', () => {
 });
 
 describe('scope "Esta casilla"', () => {
-  it('offers the one next job of the plot, with the fastest worker\'s estimate', () => {
+  it("offers the one next job of the plot, with the fastest worker's estimate", () => {
     setPlot(1, { s: 'plowed', g: 0 });
     setPlot(2, { s: 'ready', g: 0, c: 'trigo' });
     tapPlot(0);
@@ -300,7 +300,10 @@ describe('scope "Toda la parcela"', () => {
 describe('the foreman block', () => {
   const foreman = () => q('.foreman')!;
   const cards = (root: Element) =>
-    Array.from(root.querySelectorAll<HTMLElement>('.card')).map((c) => [c.querySelector('.card-name')!.textContent, c.classList.contains('card-selected')]);
+    Array.from(root.querySelectorAll<HTMLElement>('.card')).map((c) => [
+      c.querySelector('.card-name')!.textContent,
+      c.classList.contains('card-selected'),
+    ]);
 
   it('without an office it only names the building it needs', () => {
     tapPlot(0);
@@ -320,7 +323,7 @@ describe('the foreman block', () => {
     expect(foreman().querySelector('.note')!.textContent).toBe(`Parcelas en automático: ${text}`);
   });
 
-  it('offers the unlocked crops and fertilizers, marking the parcel\'s choices', () => {
+  it("offers the unlocked crops and fertilizers, marking the parcel's choices", () => {
     t.sim.s.buildings.oficina = 1;
     t.sim.s.level = 3;
     tapPlot(0);
@@ -370,7 +373,7 @@ describe('the foreman block', () => {
     expect(toggle().checked).toBe(true);
   });
 
-  it('a crop refused by the office\'s limit changes nothing', () => {
+  it("a crop refused by the office's limit changes nothing", () => {
     t.sim.s.buildings.oficina = 1;
     for (const p of [26, 28]) t.sim.s.parcels[String(p)] = { ...newParcel(), auto: 'trigo' };
     t.sim.s.parcels[HOME]!.autoBuy = false;

@@ -113,11 +113,7 @@ function plotJobs(sim: Sim, screen: Readonly<ScreenState>, p: number, i: number,
           <ProgressBar pct={pct} color="green" />
           {fert ? (
             <Chips>
-              <Chip
-                icon={`f_${fert.id}`}
-                text={`Abonada con ${fert.name.toLowerCase()} · +${roundHalfUp(fert.speed * 100)}% velocidad`}
-                kind="ok"
-              />
+              <Chip icon={`f_${fert.id}`} text={`Abonada con ${fert.name.toLowerCase()} · +${roundHalfUp(fert.speed * 100)}% velocidad`} kind="ok" />
             </Chips>
           ) : (
             fertPicker(sim, screen, p, i, 0)

@@ -104,7 +104,11 @@ describe('the fertilizer tab', () => {
     expect(buttonsIn(bio)).toHaveLength(0);
     const premium = rowByTitle(body(), 'Abono premium');
     expect(chipTexts(premium)).toEqual(['120$', '+35%', '30%', '30%', '10%', '40s']);
-    expect(buttonsIn(premium).map((b) => [b.label, b.price])).toEqual([['+1', '120$'], ['+10', '1200$'], ['+50', '6000$']]);
+    expect(buttonsIn(premium).map((b) => [b.label, b.price])).toEqual([
+      ['+1', '120$'],
+      ['+10', '1200$'],
+      ['+50', '6000$'],
+    ]);
     expect(chipTexts(rowByTitle(body(), 'Compost'))).toEqual(['6$', '+15%', '20%', '30s']);
   });
 

@@ -13,9 +13,7 @@ export function renderShopWorkers(sim: Sim): VNode {
   return (
     <div class="shop-tab shop-workers">
       {sim.buildingLevel('garaje') < 1 ? (
-        <Note warn>
-          Para comprar maquinaria necesitas construir el Garaje ({plainNumber(garage.levels[0]!.cost)}$, nivel 3) en el corral.
-        </Note>
+        <Note warn>Para comprar maquinaria necesitas construir el Garaje ({plainNumber(garage.levels[0]!.cost)}$, nivel 3) en el corral.</Note>
       ) : null}
       {workerDefs
         .filter((d) => d.id !== playerType)

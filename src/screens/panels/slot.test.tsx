@@ -11,7 +11,11 @@ const q = (sel: string) => t.root.querySelector<HTMLElement>(sel);
 const panel = () => q('.slot-panel')!;
 const notes = () => Array.from(panel().querySelectorAll('.note')).map((n) => [n.textContent, n.classList.contains('note-warn')]);
 const warnings = () => notes().flatMap(([text, warn]) => (warn ? [text] : []));
-const stats = () => Array.from(panel().querySelectorAll('.stat')).map((s) => [s.querySelector('.stat-label')!.textContent, s.querySelector('.stat-value')!.textContent]);
+const stats = () =>
+  Array.from(panel().querySelectorAll('.stat')).map((s) => [
+    s.querySelector('.stat-label')!.textContent,
+    s.querySelector('.stat-value')!.textContent,
+  ]);
 
 /** Opens the building's slot with the farm set up as given. */
 function openSlot(id: string, farm: { level?: number; money?: number; built?: number } = {}) {
@@ -96,10 +100,42 @@ describe('the animal houses', () => {
   const buys = () => buttonsIn(panel().querySelector('.btnrow')!).map((b) => [b.label, b.price, b.disabled]);
 
   it.each([
-    [0, 160, [['+1 Gallina', '40$', false], ['Llenar', '160$', false]], 4],
-    [3, 40, [['+1 Gallina', '40$', false], ['Llenar', '40$', false]], 1],
-    [0, 159, [['+1 Gallina', '40$', false], ['Llenar', '160$', true]], 0],
-    [4, 1000, [['+1 Gallina', '40$', true], ['Llenar', '40$', true]], 0],
+    [
+      0,
+      160,
+      [
+        ['+1 Gallina', '40$', false],
+        ['Llenar', '160$', false],
+      ],
+      4,
+    ],
+    [
+      3,
+      40,
+      [
+        ['+1 Gallina', '40$', false],
+        ['Llenar', '40$', false],
+      ],
+      1,
+    ],
+    [
+      0,
+      159,
+      [
+        ['+1 Gallina', '40$', false],
+        ['Llenar', '160$', true],
+      ],
+      0,
+    ],
+    [
+      4,
+      1000,
+      [
+        ['+1 Gallina', '40$', true],
+        ['Llenar', '40$', true],
+      ],
+      0,
+    ],
   ])('a level-1 henhouse with %i hens and %i coins', (hens, money, seen, fills) => {
     if (hens > 0) t.sim.s.animals.gallina = { n: hens, prog: 0, hungry: false };
     openSlot('gallinero', { money, built: 1 });

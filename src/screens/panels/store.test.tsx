@@ -77,7 +77,10 @@ describe('the storehouse', () => {
     expect(rowTitles(t.root)).toEqual(['Trigo', 'Zanahoria ★★', 'Zanahoria']);
     const row = rowByTitle(body(), 'Zanahoria');
     expect(row.querySelector('.tag')?.textContent).toBe('×0');
-    expect(buttonsIn(row).map((b) => [b.label, b.disabled])).toEqual([['Todo', true], ['×0', true]]);
+    expect(buttonsIn(row).map((b) => [b.label, b.disabled])).toEqual([
+      ['Todo', true],
+      ['×0', true],
+    ]);
     const toggle = row.querySelector<HTMLInputElement>('.toggle input')!;
     expect(toggle.checked).toBe(true);
     toggle.click();
@@ -126,7 +129,10 @@ describe('the storehouse seeds tab', () => {
     expect(rowTitles(t.root)).toEqual(['Trigo', 'Zanahoria']);
     const wheat = rowByTitle(body(), 'Trigo');
     expect(wheat.querySelector('.row-text')?.textContent).toBe('3$ la semilla · crece en 1m');
-    expect(buttonsIn(wheat).map((b) => [b.label, b.price, b.disabled])).toEqual([['+5', '15$', false], ['+25', '75$', true]]);
+    expect(buttonsIn(wheat).map((b) => [b.label, b.price, b.disabled])).toEqual([
+      ['+5', '15$', false],
+      ['+25', '75$', true],
+    ]);
     t.tap('buyseeds', { crop: 'trigo', n: '5' });
     expect(rowByTitle(body(), 'Trigo').querySelector('.tag')?.textContent).toBe('×13');
   });

@@ -95,12 +95,18 @@ function renderStoreItems(sim: Sim): VNode {
                 </span>
               ) : undefined
             }
-            buttons={
-              e.q === 0 ? <Toggle label="Auto-vender" checked={autoSellOn(sim, e.id)} change="autosell" data={{ item: e.id }} /> : undefined
-            }
+            buttons={e.q === 0 ? <Toggle label="Auto-vender" checked={autoSellOn(sim, e.id)} change="autosell" data={{ item: e.id }} /> : undefined}
             right={
               <>
-                <Button label="Todo" color="green" size="small" price={formatMoney(e.count * e.price)} act="sell" data={{ item: e.key, n: 'all' }} disabled={e.count === 0} />
+                <Button
+                  label="Todo"
+                  color="green"
+                  size="small"
+                  price={formatMoney(e.count * e.price)}
+                  act="sell"
+                  data={{ item: e.key, n: 'all' }}
+                  disabled={e.count === 0}
+                />
                 <Button label={`×${Math.min(10, e.count)}`} size="small" act="sell" data={{ item: e.key, n: 10 }} disabled={e.count === 0} />
               </>
             }

@@ -114,7 +114,10 @@ describe('the queue settings', () => {
 
   it('who does each job: every switch on "Todos" at first, then the player\'s choice', () => {
     t.ui.open('team');
-    const current = () => Array.from(t.root.querySelectorAll('.team-who')).map((l) => `${l.querySelector('.team-verb')?.textContent} ${l.querySelector('.seg-current')?.textContent}`);
+    const current = () =>
+      Array.from(t.root.querySelectorAll('.team-who')).map(
+        (l) => `${l.querySelector('.team-verb')?.textContent} ${l.querySelector('.seg-current')?.textContent}`,
+      );
     expect(current()).toEqual(['Arar Todos', 'Sembrar Todos', 'Cosechar Todos', 'Abonar Todos']);
     t.tap('qwho', { t: 'sow', who: 'humans' });
     expect(t.sim.s.settings.allowed.sow).toBe('humans');
