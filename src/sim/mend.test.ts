@@ -1,5 +1,7 @@
 // A damaged save is mended field by field: whatever is sound stays, the rest takes
 // a value the game can run, and the farm plays on.
+/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-argument, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return --
+   the damaged saves are raw JSON, written into field by field as a broken store or a hand edit would */
 
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
