@@ -62,7 +62,7 @@ export function readBackupIn(store: KeyValueStore, k: number, now: number): Game
 
 /** Rolls the backups of a store (see `SaveSlot.rollBackups`). */
 export function rollBackupsIn(store: KeyValueStore, read: BackupInfos, last: number, now: number): boolean {
-  const newest = backupInfos(store, read)[0];
+  const newest = backupInfos(store, read).at(0);
   if (newest && newest.k === 1 && Math.abs(last - newest.last) < BACKUP_GAP_MS) return false;
   try {
     const text = store.get(SAVE_KEY);

@@ -16,7 +16,7 @@ const AWAY = 8 * 3600;
 
 /** The value written with its keys in order, so that the digest never depends on how a record was built. */
 function canonical(v: unknown): string {
-  if (v === null || typeof v !== 'object') return JSON.stringify(v) ?? 'null';
+  if (v === null || typeof v !== 'object') return (JSON.stringify(v) as string | undefined) ?? 'null';
   if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
   const rec = v as Record<string, unknown>;
   const keys = Object.keys(rec)

@@ -19,7 +19,6 @@ import {
 import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { roomCrop, startRoomLook } from './harvestRoom';
 import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
-import { findJob } from './jobIndex';
 import type { Sim } from './simCore';
 import { waitingJobs } from './waitingJobs';
 import type { Job, Worker, WorkerUp } from './state';
@@ -71,6 +70,7 @@ const NO_CROP = '\u0000';
 
 /** The position of a job type in `jobTypes`, or -1. */
 function typeAt(t: JobType): number {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a job type from a save or a caller outside may be any text
   return t === 'plow' ? 0 : t === 'sow' ? 1 : t === 'harvest' ? 2 : t === 'fertilize' ? 3 : -1;
 }
 
@@ -139,7 +139,6 @@ export const dispatchOps = {
     const isFree = scratch.isFree;
     ableHuman[0] = ableHuman[1] = ableHuman[2] = ableHuman[3] = 0;
     ableMachine[0] = ableMachine[1] = ableMachine[2] = ableMachine[3] = 0;
-    const speed = team.speed;
     let freeLeft = 0;
     for (let k = 0; k < n; k++) {
       const w = workers[k]!;
@@ -312,7 +311,7 @@ export const dispatchOps = {
     for (let k = 0; k < workers.length; k++) {
       const w = workers[k]!;
       if (w.job === null) {
-        w.idle = (w.idle ?? 0) + dt;
+        w.idle = ((w.idle as number | undefined) ?? 0) + dt;
         // Resting workers stand at a home already; only one still out in the field
         // needs to look up which home is its own.
         if (w.idle > IDLE_HOME && !atAHome(w)) {
@@ -340,6 +339,7 @@ export const dispatchOps = {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;
         this.completeJob(job);
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- completeJob may hand the worker its next job
         if (w.job !== null) forgetHeldJob(k);
       }
     }

@@ -376,8 +376,8 @@ describe('the factory step', () => {
           }
           // Every batch paid for is either waiting, on a line or made.
           const busy = s.factories.molino!.lines.filter((t) => t >= 0).length;
-          const made = s.storage.harina ?? 0;
-          expect((60 - (s.storage.trigo ?? 0)) / 3).toBe(s.factories.molino!.pending + busy + made);
+          const made = (s.storage.harina as number | undefined) ?? 0;
+          expect((60 - ((s.storage.trigo as number | undefined) ?? 0)) / 3).toBe(s.factories.molino!.pending + busy + made);
         },
       ),
     );

@@ -170,7 +170,7 @@ export const farmyardOps = {
       const lines = f.lines;
       const count = this.buildingLevel(buildingId);
       for (let k = 0; k < count; k++) {
-        let t = lines[k];
+        let t = lines[k] as number | undefined;
         if (t === undefined || !(t >= 0)) {
           // A free line takes the next batch; lines are filled in the order they are used.
           if (f.pending >= 1) {

@@ -144,7 +144,7 @@ export const foremanOps = {
     const parcels = this.s.parcels;
     let n = 0;
     for (let p = 0; p < PARCELS; p++) {
-      const parcel = parcels[p];
+      const parcel = parcels[p] as Parcel | undefined;
       if (parcel !== undefined && parcel.auto != null) n++;
     }
     return n;
@@ -153,7 +153,7 @@ export const foremanOps = {
   /** Puts a parcel on automatic with a crop, or takes it off with null. */
   setAuto(this: Sim, p: number, crop: string | null, buy = true): boolean {
     if (!isParcelIndex(p)) return false;
-    const parcel = this.s.parcels[p];
+    const parcel = this.s.parcels[p] as Parcel | undefined;
     if (parcel === undefined || typeof buy !== 'boolean') return false;
     if (crop !== null && !isCropId(crop)) return false;
     if (crop !== null && parcel.auto == null && this.autoCount() >= this.autoLimit()) {
@@ -169,7 +169,7 @@ export const foremanOps = {
   /** The fertilizer the foreman applies on a parcel, or none. */
   setAutoFert(this: Sim, p: number, f: string | null): void {
     if (!isParcelIndex(p)) return;
-    const parcel = this.s.parcels[p];
+    const parcel = this.s.parcels[p] as Parcel | undefined;
     if (parcel === undefined) return;
     if (f !== null && !isFertId(f)) return;
     parcel.autoFert = f;

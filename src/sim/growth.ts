@@ -18,7 +18,7 @@ import {
   steadyVisits,
 } from './steadyGrowth';
 import type { Sim } from './simCore';
-import type { Job, Plot } from './state';
+import type { Job, Parcel, Plot } from './state';
 import { workerOnJob } from './team';
 
 // The growth stage walks every plot of the farm on every step, so the lookups it
@@ -117,7 +117,7 @@ export const growthOps = {
     const parcels = this.s.parcels;
     let n = 0;
     for (let p = 0; p < PARCELS; p++) {
-      const parcel = parcels[p];
+      const parcel = parcels[p] as Parcel | undefined;
       if (parcel === undefined) continue;
       for (let i = 0; i < PLOTS; i++) {
         const plot = parcel.plots[i]!;
@@ -133,7 +133,7 @@ export const growthOps = {
     const parcels = this.s.parcels;
     let n = 0;
     for (let p = 0; p < PARCELS; p++) {
-      const parcel = parcels[p];
+      const parcel = parcels[p] as Parcel | undefined;
       if (parcel === undefined) continue;
       for (let i = 0; i < PLOTS; i++) if (test(parcel.plots[i]!)) n++;
     }
@@ -158,7 +158,7 @@ export const growthOps = {
     // In a catch-up slice, plots growing steadily are set aside until they ripen (see ./steadyGrowth).
     const steady = steadyStep(this, dt, gm);
     for (let p = 0; p < PARCELS; p++) {
-      const parcel = parcels[p];
+      const parcel = parcels[p] as Parcel | undefined;
       if (parcel === undefined) continue;
       const visits = steady ? steadyVisits(p) : ALL_PLOTS;
       if (visits === 0) continue;

@@ -3,6 +3,7 @@
 
 import { parcelCount } from '../catalogue';
 import type { Sim } from './simCore';
+import type { Parcel } from './state';
 
 /**
  * The moment (wall clock, ms) the first growing plot outside the foreman's parcels
@@ -11,7 +12,7 @@ import type { Sim } from './simCore';
 export function untendedHarvestAt(sim: Sim): number | null {
   let first = Infinity;
   for (let p = 0; p < parcelCount; p++) {
-    const parcel = sim.s.parcels[p];
+    const parcel = sim.s.parcels[p] as Parcel | undefined;
     if (parcel === undefined || parcel.auto !== null) continue;
     for (const plot of parcel.plots) {
       if (plot.s === 'growing') first = Math.min(first, sim.growRemaining(plot));

@@ -6,7 +6,7 @@
 // been replaced or has changed length behind its back. Each Sim keeps its own index.
 
 import { parcelCount } from '../catalogue';
-import type { GameState, Job, Plot } from './state';
+import type { GameState, Job, Parcel, Plot } from './state';
 
 export interface JobIndex {
   jobs: Job[];
@@ -88,7 +88,7 @@ function lookUp(idx: JobIndex, id: number): Job | undefined {
 function forgetLostJobs(sim: JobIndexHolder, idx: JobIndex): void {
   const parcels = sim.s.parcels;
   for (let p = 0; p < parcelCount; p++) {
-    const plots = parcels[p]?.plots;
+    const plots = (parcels[p] as Parcel | undefined)?.plots;
     if (plots === undefined) continue;
     for (let i = 0; i < plots.length; i++) {
       const plot = plots[i]!;

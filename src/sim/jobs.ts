@@ -6,7 +6,7 @@ import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plots
 import type { CropDef, JobType } from '../catalogue';
 import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
 import type { Sim } from './simCore';
-import type { AllowedWho, Job, Plot, QueueMode } from './state';
+import type { AllowedWho, Job, Parcel, Plot, QueueMode } from './state';
 import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
 import { jobCancelled, jobJoined } from './waitingJobs';
 
@@ -40,7 +40,7 @@ function isPlotIndex(i: number): boolean {
 /** The plot at (p, i) of an owned parcel; nothing for anything else. */
 export function plotAt(sim: Sim, p: number, i: number): Plot | undefined {
   if (!isParcelIndex(p) || !isPlotIndex(i)) return undefined;
-  return sim.s.parcels[p]?.plots[i];
+  return (sim.s.parcels[p] as Parcel | undefined)?.plots[i];
 }
 
 /** True when the plot's job is still in the queue. */
@@ -167,6 +167,7 @@ export const jobsOps = {
   /** The job of a plot (given as the plot, or as its parcel and plot indices). */
   jobOf(this: Sim, at: Plot | number | undefined, i?: number): Job | undefined {
     const plot = typeof at === 'number' ? plotAt(this, at, i ?? -1) : at;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- callers outside the sim may hand over anything
     if (plot === undefined || plot === null || typeof plot !== 'object') return undefined;
     return jobOfPlot(this, plot);
   },
@@ -226,7 +227,7 @@ export const jobsOps = {
 
   /** Queues the job quietly on every plot of parcel p; gives how many were queued. */
   queueParcel(this: Sim, p: number, t: JobType, key?: string): number {
-    if (!isParcelIndex(p) || this.s.parcels[p] === undefined) return 0;
+    if (!isParcelIndex(p) || (this.s.parcels[p] as Parcel | undefined) === undefined) return 0;
     let n = 0;
     for (let i = 0; i < PLOTS; i++) if (enqueue(this, p, i, t, key, true, NaN)) n++;
     return n;
@@ -234,7 +235,7 @@ export const jobsOps = {
 
   /** Plots of parcel p that would take the job (seeds and fertilizer owned are not counted). */
   countCan(this: Sim, p: number, t: JobType, key?: string): number {
-    if (!isParcelIndex(p) || this.s.parcels[p] === undefined || !isJobType(t)) return 0;
+    if (!isParcelIndex(p) || (this.s.parcels[p] as Parcel | undefined) === undefined || !isJobType(t)) return 0;
     const est = t === 'fertilize' ? this.estimateJob('fertilize', key) : NaN;
     let n = 0;
     for (let i = 0; i < PLOTS; i++) if (queueRefusal(this, p, i, t, key, est) === undefined) n++;
@@ -243,6 +244,7 @@ export const jobsOps = {
 
   setQueueMode(this: Sim, mode: QueueMode): boolean {
     // The save only knows these two; anything else would make the farm unsavable.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the screens and saves may hand over any value
     if (mode !== 'fifo' && mode !== 'type') return false;
     this.s.settings.queueMode = mode;
     this.dirty = true;
@@ -263,6 +265,7 @@ export const jobsOps = {
   },
 
   setAllowed(this: Sim, t: JobType, who: AllowedWho): boolean {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the screens and saves may hand over any value
     if (!isJobType(t) || (who !== 'both' && who !== 'humans' && who !== 'machines')) return false;
     this.s.settings.allowed[t] = who;
     this.dirty = true;

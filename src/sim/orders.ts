@@ -111,6 +111,7 @@ export const ordersOps = {
 
   /** True when the storehouse holds every line of the order, in any quality. */
   canDeliver(this: Sim, order: Order): boolean {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- callers outside the sim may hand over anything
     if (!order || !Array.isArray(order.items)) return false;
     for (const it of order.items) if (!this.has(it.id, it.qty)) return false;
     return true;

@@ -18,7 +18,7 @@ const runs = (steps: number[]) => {
   const out: [number, number][] = [];
   for (const dt of steps) {
     const r = Math.round(dt * 1000) / 1000;
-    const last = out[out.length - 1];
+    const last = out.at(-1);
     if (last && last[0] === r) last[1]++;
     else out.push([r, 1]);
   }
@@ -175,7 +175,7 @@ describe('events', () => {
       sim.s.stats.playtime += dt;
     };
     sim.catchUp(5);
-    expect(seen).toEqual([...Array(5).fill(['plot', 'level']).flat(), 'state']);
+    expect(seen).toEqual([...Array<string[]>(5).fill(['plot', 'level']).flat(), 'state']);
     expect(sim.catchingUp).toBe(false);
     expect(sim.summary).toBeNull();
   });

@@ -10,7 +10,7 @@
 import { cropById, parcelCount, plotsPerParcel } from '../catalogue';
 import type { CropDef } from '../catalogue';
 import type { Sim } from './simCore';
-import type { Plot } from './state';
+import type { Parcel, Plot } from './state';
 
 const PLOTS = plotsPerParcel;
 const SIZE = parcelCount * plotsPerParcel;
@@ -78,7 +78,7 @@ function setAside(at: number, plot: Plot, fertilized: boolean): void {
 
 /** A parcel run by the foreman with a fertilizer: he reads its growth every round. */
 function fertilizedParcel(sim: Sim, p: number): boolean {
-  const parcel = sim.s.parcels[p];
+  const parcel = sim.s.parcels[p] as Parcel | undefined;
   return parcel !== undefined && parcel.auto != null && parcel.autoFert != null;
 }
 
@@ -89,7 +89,7 @@ function writeBack(sim: Sim): void {
     if (aside[at] === 0) continue;
     aside[at] = 0;
     asideCount--;
-    const plot = parcels[(at / PLOTS) | 0]?.plots[at % PLOTS];
+    const plot = (parcels[(at / PLOTS) | 0] as Parcel | undefined)?.plots[at % PLOTS];
     if (plot !== undefined) plot.g = base[at]! + (stepNo - from[at]!) * stepDt;
   }
   asideCount = 0;
@@ -109,7 +109,7 @@ export function startSteadySlice(sim: Sim, dt: number): void {
   stepNo = 0;
   const parcels = sim.s.parcels;
   for (let p = 0; p < parcelCount; p++) {
-    const plots = parcels[p]?.plots;
+    const plots = (parcels[p] as Parcel | undefined)?.plots;
     if (plots === undefined) continue;
     const fertilized = fertilizedParcel(sim, p);
     for (let i = 0; i < PLOTS; i++) {

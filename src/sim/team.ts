@@ -75,7 +75,7 @@ function stillHolds(sim: TeamHolder, t: Team): boolean {
   const ups = s.workerUp;
   for (let d = 0; d < t.upDefs.length; d++) {
     // Read straight: a name the record map only inherits never matches what was kept.
-    const rec = ups[t.upDefs[d]!];
+    const rec = ups[t.upDefs[d]!] as WorkerUp | undefined;
     if (rec !== t.upRecs[d]) return false;
     if (rec !== undefined && (rec.lw !== t.upLw[d] || rec.lm !== t.upLm[d])) return false;
   }
