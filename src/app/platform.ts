@@ -2,7 +2,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { memoryStore, type KeyValueStore } from '../sim';
-import { localStorageStore, WriteThroughStore, type AsyncBackend } from './stores';
+import { localStorageStore, preferencesBackend, WriteThroughStore } from './stores';
 
 export function isNativeApp(): boolean {
   try {
@@ -10,16 +10,6 @@ export function isNativeApp(): boolean {
   } catch {
     return false;
   }
-}
-
-async function preferencesBackend(): Promise<AsyncBackend> {
-  const { Preferences } = await import('@capacitor/preferences');
-  return {
-    keys: async () => (await Preferences.keys()).keys,
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
-  };
 }
 
 /**
@@ -31,7 +21,7 @@ export async function installStore(): Promise<{ store: KeyValueStore; read: bool
   if (isNativeApp()) {
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
-        return { store: await WriteThroughStore.load(await preferencesBackend()), read: true };
+        return { store: await WriteThroughStore.load(preferencesBackend((await import('@capacitor/preferences')).Preferences)), read: true };
       } catch {
         // the preferences are asked once more, a moment later
         if (attempt === 0) await new Promise((resolve) => setTimeout(resolve, 200));

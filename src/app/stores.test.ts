@@ -80,6 +80,27 @@ describe('the phone store', () => {
     expect(b.saved.get('k')).toBe('b');
   });
 
+  it('landed tells whether the last write of a key was kept, and a refusal it tells goes nowhere else', async () => {
+    const b = slowBackend();
+    const store = await WriteThroughStore.load(b.backend);
+    let told = 0;
+    store.onFailure = () => told++;
+    b.failNextWrite();
+    store.set('k', 'a');
+    const refused = store.landed('k');
+    await b.release();
+    expect(await refused).toBe(false);
+    expect(told).toBe(0);
+    store.set('k', 'b');
+    const kept = store.landed('k');
+    await b.release();
+    expect(await kept).toBe(true);
+    b.failNextWrite();
+    store.set('k', 'c');
+    await b.release();
+    expect(told).toBe(1);
+  });
+
   it('flush waits for the writes made so far', async () => {
     const b = slowBackend();
     const store = await WriteThroughStore.load(b.backend);

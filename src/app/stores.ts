@@ -1,6 +1,7 @@
 // The key-value stores the save can live in: the browser's localStorage, or the
 // phone's preferences held in memory and written through in the background.
 
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore } from '../sim';
 
 /** A store over the browser's localStorage; its failures reach the save code, which ignores them. */
@@ -20,6 +21,16 @@ export interface AsyncBackend {
   remove(key: string): Promise<void>;
 }
 
+/** The phone's preferences plug-in as a backend (a test hands in a fake one). */
+export function preferencesBackend(prefs: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>): AsyncBackend {
+  return {
+    keys: async () => (await prefs.keys()).keys,
+    get: async (key) => (await prefs.get({ key })).value,
+    set: (key, value) => prefs.set({ key, value }),
+    remove: (key) => prefs.remove({ key }),
+  };
+}
+
 /**
  * Reads answer from memory at once; every write goes to memory and then to the
  * backend. Writes never overtake each other: while one is on its way, later ones
@@ -29,8 +40,12 @@ export class WriteThroughStore implements KeyValueStore {
   readonly data: Map<string, string>;
   private readonly waiting = new Map<string, string | null>();
   private running: Promise<void> | null = null;
-  /** called when the backend refuses a write */
+  /** called when the backend refuses a write nobody is waiting to hear about */
   onFailure: (() => void) | null = null;
+  /** keys whose last write the backend refused */
+  private readonly refused = new Set<string>();
+  /** keys whose writes someone waits on through `landed`, and is told about */
+  private readonly watched = new Set<string>();
 
   constructor(
     private readonly backend: AsyncBackend,
@@ -73,6 +88,20 @@ export class WriteThroughStore implements KeyValueStore {
     while (this.running) await this.running;
   }
 
+  /**
+   * Resolves once every write made so far has reached the backend: true when the last
+   * one under `key` was kept, false when the backend refused it (then told only here).
+   */
+  async landed(key: string): Promise<boolean> {
+    this.watched.add(key);
+    try {
+      await this.flush();
+      return !this.refused.has(key);
+    } finally {
+      this.watched.delete(key);
+    }
+  }
+
   private queue(key: string, value: string | null): void {
     this.waiting.set(key, value);
     if (!this.running) this.running = this.drain();
@@ -86,9 +115,11 @@ export class WriteThroughStore implements KeyValueStore {
         try {
           if (value === null) await this.backend.remove(key);
           else await this.backend.set(key, value);
+          this.refused.delete(key);
         } catch {
           // a write that fails is dropped; the next save writes the farm again
-          this.onFailure?.();
+          this.refused.add(key);
+          if (!this.watched.has(key)) this.onFailure?.();
         }
       }
     }

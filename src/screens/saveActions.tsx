@@ -19,7 +19,7 @@ export function backupLabel(last: number, money: number): string {
 /**
  * Writes another farm in place of the running one, stops saving and restarts onto
  * it. A farm that cannot be written (a full store) is said so, and the running farm
- * plays on and keeps saving.
+ * plays on and keeps saving (and writes itself back over the farm that was not kept).
  */
 export function replaceFarm(ui: UiHost, state: GameState): void {
   const saves = ui.env.saves;
@@ -34,7 +34,21 @@ export function replaceFarm(ui: UiHost, state: GameState): void {
   }
   if (written) {
     saves.stop();
-    ui.env.restart();
+    // on the phone the farm is still on its way to the preferences: restart only once it is there
+    const landed = saves.landed();
+    if (!landed) {
+      ui.env.restart();
+      return;
+    }
+    void landed.then((kept) => {
+      if (kept) {
+        ui.env.restart();
+        return;
+      }
+      saves.resume();
+      saves.save(ui.sim.s);
+      ui.sim.toast('No se pudo importar: no queda espacio', 'warn');
+    });
     return;
   }
   if (outcome === 'stopped') ui.sim.toast('Esta ventana no guarda la partida: no se puede importar aquí.', 'warn');

@@ -49,6 +49,19 @@ export class SaveSlot {
     this.stopped = true;
   }
 
+  /** Saving goes on again after a stop whose farm did not reach the store. */
+  resume(): void {
+    this.stopped = false;
+  }
+
+  /**
+   * Whether the save last written was kept, once the store knows: null when the store
+   * keeps every write at once (it throws when it cannot).
+   */
+  landed(): Promise<boolean> | null {
+    return this.store.landed ? this.store.landed(SAVE_KEY) : null;
+  }
+
   /** Reads the saved farm. With `keep` false nothing is written, not even an unreadable text aside. */
   read(now: number = Date.now(), keep = true): SaveRead {
     let text: string | null = null;

@@ -6,6 +6,8 @@ export interface KeyValueStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
+  /** a store that writes in the background: whether the last write under `key` was kept, once it is known */
+  landed?(key: string): Promise<boolean>;
 }
 
 /** A store in memory: the tests' store, and a run's when no other could be opened. */
