@@ -205,7 +205,7 @@ export const dispatchOps = {
         const c = job.c;
         if (c !== lastC) {
           lastC = c;
-          lastCrop = roomCrop(job.p, c, autoSell);
+          lastCrop = roomCrop(this, job.p, c, autoSell);
         }
         const crop = lastCrop;
         if (crop !== undefined) {
@@ -340,7 +340,7 @@ export const dispatchOps = {
         job.prog = job.work;
         this.completeJob(job);
         // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- completeJob may hand the worker its next job
-        if (w.job !== null) forgetHeldJob(k);
+        if (w.job !== null) forgetHeldJob(this, k);
       }
     }
   },

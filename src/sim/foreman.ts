@@ -3,7 +3,8 @@
 // queue, and buys a missing seed or sack with the player's money when allowed.
 
 import { cropById, fertById, foremanLimit, isCropId, isFertId, parcelCount, plotsPerParcel } from '../catalogue';
-import type { CropDef, FertDef } from '../catalogue';
+import type { CropDef } from '../catalogue';
+import type { ForemanRound } from './catchUpState';
 import { plotsForRound, roundPlots } from './foremanPlots';
 import { syncJobIndex } from './jobIndex';
 import { enqueue, queueRefusal } from './jobs';
@@ -41,57 +42,45 @@ function buyOneWhenOut(sim: Sim, stock: Record<string, number>, id: string, cost
   stock[id] = held(stock, id) + 1;
 }
 
-// The round in hand: its fertilizing estimate (the same for every plot of a round),
-// and the parcel being looked at. A round never runs inside another one.
-let estFor = '';
-let est = NaN;
-let parcelOn: Parcel | undefined;
-let cropOn: CropDef | undefined;
-let fertOn: FertDef | undefined;
-// Without a seed (or a sack) and without the money or the leave to buy one, the
-// job cannot be queued. During a round the money only goes down and the stock only
-// grows by a purchase, so once shut, the parcel stays shut for the rest of the
-// round: a farm gone broke is not asked again on every plot.
-let sowShut = false;
-let fertShut = false;
-
 // The crop each parcel was last run on, looked up once: a parcel keeps its crop for long.
+// (Kept by crop id, so any farm finds the same answer; what a round has in hand is the
+// farm's own, in `sim.foremanRound`.)
 const autoC: (string | undefined)[] = [];
 const autoCrop: (CropDef | undefined)[] = [];
 
 /** Starts on parcel p of the round; false when the foreman does not run it. */
-function roundParcel(parcel: Parcel | undefined, p: number): boolean {
+function roundParcel(r: ForemanRound, parcel: Parcel | undefined, p: number): boolean {
   if (parcel === undefined || parcel.auto == null) {
-    parcelOn = undefined;
+    r.parcelOn = undefined;
     return false;
   }
-  parcelOn = parcel;
+  r.parcelOn = parcel;
   if (autoC[p] !== parcel.auto || autoCrop[p] === undefined) {
     autoC[p] = parcel.auto;
     autoCrop[p] = cropOf(parcel.auto);
   }
-  cropOn = autoCrop[p];
-  fertOn = parcel.autoFert == null ? undefined : fertOf(parcel.autoFert);
-  sowShut = false;
-  fertShut = false;
+  r.cropOn = autoCrop[p];
+  r.fertOn = parcel.autoFert == null ? undefined : fertOf(parcel.autoFert);
+  r.sowShut = false;
+  r.fertShut = false;
   return true;
 }
 
 /** Whether a plot of the parcel in hand can need the foreman at all: the quick look before roundPlot. */
-function mayNeedHim(plot: Plot): boolean {
+function mayNeedHim(r: ForemanRound, plot: Plot): boolean {
   if (plot.j !== undefined) return false;
   const st = plot.s;
-  return st === 'growing' ? fertOn !== undefined : !(st === 'plowed' && sowShut);
+  return st === 'growing' ? r.fertOn !== undefined : !(st === 'plowed' && r.sowShut);
 }
 
 /** What the foreman does on one plot of the parcel in hand. */
-function roundPlot(sim: Sim, p: number, i: number): void {
+function roundPlot(sim: Sim, r: ForemanRound, p: number, i: number): void {
   const s = sim.s;
-  const parcel = parcelOn!;
+  const parcel = r.parcelOn!;
   const plot = parcel.plots[i]!;
   if (plot.j !== undefined) return;
-  const crop = cropOn;
-  const fert = fertOn;
+  const crop = r.cropOn;
+  const fert = r.fertOn;
   switch (plot.s) {
     case 'grass':
     case 'stubble':
@@ -101,13 +90,13 @@ function roundPlot(sim: Sim, p: number, i: number): void {
       queue(sim, p, i, 'harvest', undefined, true, NaN);
       break;
     case 'plowed':
-      if (crop === undefined || sowShut) break;
+      if (crop === undefined || r.sowShut) break;
       if (held(s.seeds, crop.id) >= 1) {
         queue(sim, p, i, 'sow', crop.id, true, NaN);
         break;
       }
       if (!(parcel.autoBuy && s.money >= crop.seed)) {
-        sowShut = true;
+        r.sowShut = true;
         break;
       }
       // Out of seed: the one bought goes straight into the ground, never through the store.
@@ -116,19 +105,19 @@ function roundPlot(sim: Sim, p: number, i: number): void {
       if (!queue(sim, p, i, 'sow', crop.id, true, NaN, true)) s.seeds[crop.id] = held(s.seeds, crop.id) + 1;
       break;
     case 'growing':
-      if (fert === undefined || plot.f !== undefined || fertShut) break;
+      if (fert === undefined || plot.f !== undefined || r.fertShut) break;
       if (held(s.ferts, fert.id) < 1 && !(parcel.autoBuy && s.money >= fert.cost)) {
-        fertShut = true;
+        r.fertShut = true;
         break;
       }
-      if (estFor !== fert.id) {
-        estFor = fert.id;
-        est = sim.estimateJob('fertilize', fert.id);
+      if (r.estFor !== fert.id) {
+        r.estFor = fert.id;
+        r.est = sim.estimateJob('fertilize', fert.id);
       }
       // Too late (or otherwise refused): nothing is bought for this plot.
-      if (refusal(sim, p, i, 'fertilize', fert.id, est) !== undefined) break;
+      if (refusal(sim, p, i, 'fertilize', fert.id, r.est) !== undefined) break;
       buyOneWhenOut(sim, s.ferts, fert.id, fert.cost, parcel.autoBuy);
-      queue(sim, p, i, 'fertilize', fert.id, true, est);
+      queue(sim, p, i, 'fertilize', fert.id, true, r.est);
       break;
   }
 }
@@ -185,28 +174,29 @@ export const foremanOps = {
     const parcels = this.s.parcels;
     // Once the job map is up to date, a plot's `j` alone tells whether it has a job.
     syncJobIndex(this);
-    estFor = '';
-    est = NaN;
+    const r = this.foremanRound;
+    r.estFor = '';
+    r.est = NaN;
     const count = inStep === true ? plotsForRound(this) : -1;
     if (count >= 0) {
-      const list = roundPlots();
+      const list = roundPlots(this);
       let at = -1;
       for (let k = 0; k < count; k++) {
         const q = list[k]!;
         const p = (q / PLOTS) | 0;
         if (p !== at) {
           at = p;
-          if (!roundParcel(parcels[p], p)) continue;
-        } else if (parcelOn === undefined) continue;
+          if (!roundParcel(r, parcels[p], p)) continue;
+        } else if (r.parcelOn === undefined) continue;
         const i = q - p * PLOTS;
-        if (mayNeedHim(parcelOn!.plots[i]!)) roundPlot(this, p, i);
+        if (mayNeedHim(r, r.parcelOn!.plots[i]!)) roundPlot(this, r, p, i);
       }
       return;
     }
     for (let p = 0; p < PARCELS; p++) {
-      if (!roundParcel(parcels[p], p)) continue;
+      if (!roundParcel(r, parcels[p], p)) continue;
       const plots = parcels[p]!.plots;
-      for (let i = 0; i < PLOTS; i++) if (mayNeedHim(plots[i]!)) roundPlot(this, p, i);
+      for (let i = 0; i < PLOTS; i++) if (mayNeedHim(r, plots[i]!)) roundPlot(this, r, p, i);
     }
   },
 };

@@ -8,66 +8,57 @@
 
 import { parcelCount, plotsPerParcel } from '../catalogue';
 import { jobIndexMade } from './jobIndex';
+import { MOST_LISTED } from './catchUpState';
 import type { Sim } from './simCore';
 
 const PLOTS = plotsPerParcel;
 
-let owner: Sim | null = null;
-/** the owner's job index's count of fresh starts when the list was made */
-let madeAt = -1;
-/**
- * Past this many the list costs more than it saves (a farm gone broke has every
- * plot ploughed and waiting): the round walks every plot instead.
- */
-const MOST_LISTED = 200;
-/** how many plots the growth stage listed, and how many jobs were finished since */
-let listedCount = 0;
-let touchedCount = 0;
-let tooMany = false;
-/** per parcel, the plots listed or finished (as bits): the round takes them in plot order, each once */
-const bits = new Int32Array(parcelCount);
-/** the list the round walks (plots as parcel × 25 + plot) */
-const merged = new Int32Array(2 * MOST_LISTED);
+// Past MOST_LISTED plots the list costs more than it saves (a farm gone broke has
+// every plot ploughed and waiting): the round walks every plot instead. The list
+// itself is the farm's own, in `sim.foremanPlots`.
 
 /** The growth stage of a step starts its list. */
 export function startPlotList(sim: Sim): void {
-  owner = sim;
-  madeAt = jobIndexMade(sim);
-  listedCount = 0;
-  touchedCount = 0;
-  tooMany = false;
-  bits.fill(0);
+  const f = sim.foremanPlots;
+  f.made = true;
+  f.madeAt = jobIndexMade(sim);
+  f.listedCount = 0;
+  f.touchedCount = 0;
+  f.tooMany = false;
+  f.bits.fill(0);
 }
 
-function mark(at: number): void {
+function mark(bits: Int32Array, at: number): void {
   const p = (at / PLOTS) | 0;
   bits[p]! |= 1 << (at - p * PLOTS);
 }
 
 /** The growth stage lists a plot; it comes in plot order. False once the list is given up. */
-export function listPlot(at: number): boolean {
-  if (listedCount < MOST_LISTED) {
-    listedCount++;
-    mark(at);
+export function listPlot(sim: Sim, at: number): boolean {
+  const f = sim.foremanPlots;
+  if (f.listedCount < MOST_LISTED) {
+    f.listedCount++;
+    mark(f.bits, at);
     return true;
   }
-  tooMany = true;
+  f.tooMany = true;
   return false;
 }
 
 /** A job was finished on this plot. */
 export function touchPlot(sim: Sim, at: number): void {
-  if (sim !== owner || tooMany) return;
+  const f = sim.foremanPlots;
+  if (!f.made || f.tooMany) return;
   // a plot outside the farm's grid is never listed: the round walks every plot then
-  if (touchedCount < MOST_LISTED && at >= 0 && at < parcelCount * PLOTS && (at | 0) === at) {
-    touchedCount++;
-    mark(at);
-  } else tooMany = true;
+  if (f.touchedCount < MOST_LISTED && at >= 0 && at < parcelCount * PLOTS && (at | 0) === at) {
+    f.touchedCount++;
+    mark(f.bits, at);
+  } else f.tooMany = true;
 }
 
 /** The merged list of the last plotsForRound. */
-export function roundPlots(): Int32Array {
-  return merged;
+export function roundPlots(sim: Sim): Int32Array {
+  return sim.foremanPlots.merged;
 }
 
 /**
@@ -75,8 +66,11 @@ export function roundPlots(): Int32Array {
  * in roundPlots()); -1 when the list cannot be trusted and every plot must be walked.
  */
 export function plotsForRound(sim: Sim): number {
-  if (sim !== owner || madeAt !== jobIndexMade(sim) || tooMany) return -1;
-  owner = null;
+  const f = sim.foremanPlots;
+  if (!f.made || f.madeAt !== jobIndexMade(sim) || f.tooMany) return -1;
+  f.made = false;
+  const bits = f.bits;
+  const merged = f.merged;
   let n = 0;
   for (let p = 0; p < parcelCount; p++) {
     const b = bits[p]!;

@@ -160,7 +160,7 @@ export const growthOps = {
     for (let p = 0; p < PARCELS; p++) {
       const parcel = parcels[p] as Parcel | undefined;
       if (parcel === undefined) continue;
-      const visits = steady ? steadyVisits(p) : ALL_PLOTS;
+      const visits = steady ? steadyVisits(this, p) : ALL_PLOTS;
       if (visits === 0) continue;
       const plots = parcel.plots;
       const auto = parcel.auto != null;
@@ -168,9 +168,9 @@ export const growthOps = {
       for (let i = 0; i < PLOTS; i++) {
         if (((visits >>> i) & 1) === 0) continue;
         const plot = plots[i]!;
-        if (steady && skipSteady(p * PLOTS + i, plot)) continue;
+        if (steady && skipSteady(this, p * PLOTS + i, plot)) continue;
         if (plot.s !== 'growing') {
-          if (auto && plot.j === undefined && listing) listing = listPlot(p * PLOTS + i);
+          if (auto && plot.j === undefined && listing) listing = listPlot(this, p * PLOTS + i);
           continue;
         }
         const f = plot.f;
@@ -196,11 +196,11 @@ export const growthOps = {
           ripeAt = crop === undefined ? 0 : crop.grow / gm;
         }
         if (crop !== undefined && g < ripeAt) {
-          if (fertilized && listing && f === undefined && plot.j === undefined) listing = listPlot(p * PLOTS + i);
+          if (fertilized && listing && f === undefined && plot.j === undefined) listing = listPlot(this, p * PLOTS + i);
           continue;
         }
         ripen(this, p, i, plot);
-        if (auto && listing && plot.j === undefined) listing = listPlot(p * PLOTS + i);
+        if (auto && listing && plot.j === undefined) listing = listPlot(this, p * PLOTS + i);
       }
     }
   },

@@ -8,29 +8,24 @@ import type { CropDef } from '../catalogue';
 import type { Sim } from './simCore';
 import { steadySlice } from './steadyGrowth';
 
-/** the slice (above 0) or the pass (below 0) the kept answers belong to */
-let stamp = 0;
-let passes = 0;
-const keptAt = new Int32Array(parcelCount);
-const keptC: (string | undefined)[] = [];
-const keptCrop: (CropDef | undefined)[] = [];
-
 /** A dispatch pass starts. */
 export function startRoomLook(sim: Sim): void {
+  const room = sim.harvestRoom;
   const slice = steadySlice(sim);
-  stamp = slice !== 0 ? slice : -++passes;
+  room.stamp = slice !== 0 ? slice : -++room.passes;
 }
 
 /** The crop a harvest of crop c on parcel p must find room for, or nothing when it needs none. */
-export function roomCrop(p: number, c: string | undefined, autoSell: Record<string, boolean>): CropDef | undefined {
+export function roomCrop(sim: Sim, p: number, c: string | undefined, autoSell: Record<string, boolean>): CropDef | undefined {
+  const room = sim.harvestRoom;
   const kept = (p | 0) === p && p >= 0 && p < parcelCount;
-  if (kept && keptAt[p] === stamp && keptC[p] === c) return keptCrop[p];
+  if (kept && room.keptAt[p] === room.stamp && room.keptC[p] === c) return room.keptCrop[p];
   const sold = c !== undefined && Object.hasOwn(autoSell, c) && autoSell[c] === true;
   const crop = sold || c === undefined ? undefined : cropById(c);
   if (kept) {
-    keptAt[p] = stamp;
-    keptC[p] = c;
-    keptCrop[p] = crop;
+    room.keptAt[p] = room.stamp;
+    room.keptC[p] = c;
+    room.keptCrop[p] = crop;
   }
   return crop;
 }

@@ -10,19 +10,14 @@ import type { Sim } from './simCore';
 import type { Job } from './state';
 import { steadySlice } from './steadyGrowth';
 
-let owner: Sim | null = null;
-let sliceOf = 0;
-/** by the worker's place in the list */
-const held: (Job | undefined)[] = [];
-
 /** True inside a catch-up slice of this farm, the kept jobs being those of the slice. */
 function inSlice(sim: Sim): boolean {
   const slice = steadySlice(sim);
   if (slice === 0) return false;
-  if (owner !== sim || sliceOf !== slice) {
-    owner = sim;
-    sliceOf = slice;
-    held.length = 0;
+  const h = sim.heldJobs;
+  if (h.sliceOf !== slice) {
+    h.sliceOf = slice;
+    h.held.length = 0;
   }
   return true;
 }
@@ -30,6 +25,7 @@ function inSlice(sim: Sim): boolean {
 /** The queued job with this id that worker k holds. */
 export function jobHeldBy(sim: Sim, k: number, id: number): Job | undefined {
   if (!inSlice(sim)) return findJob(sim, id);
+  const held = sim.heldJobs.held;
   const job = held[k];
   if (job !== undefined && job.id === id) return job;
   const found = findJob(sim, id);
@@ -39,10 +35,10 @@ export function jobHeldBy(sim: Sim, k: number, id: number): Job | undefined {
 
 /** The dispatch pass has given worker k this queued job. */
 export function holdJob(sim: Sim, k: number, job: Job): void {
-  if (inSlice(sim)) held[k] = job;
+  if (inSlice(sim)) sim.heldJobs.held[k] = job;
 }
 
 /** Worker k was not freed by its finished job (two share an id): its job is looked up afresh. */
-export function forgetHeldJob(k: number): void {
-  held[k] = undefined;
+export function forgetHeldJob(sim: Sim, k: number): void {
+  sim.heldJobs.held[k] = undefined;
 }

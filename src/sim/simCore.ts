@@ -10,6 +10,20 @@ import { catchUpCap } from '../catalogue';
 import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
 import { shapeState } from './shapes';
 import type { GameState } from './state';
+import {
+  newForemanPlots,
+  newForemanRound,
+  newHarvestRoom,
+  newHeldJobs,
+  newSteadyGrowth,
+  newWaitingJobs,
+  type ForemanPlots,
+  type ForemanRound,
+  type HarvestRoom,
+  type HeldJobs,
+  type SteadyGrowth,
+  type WaitingJobs,
+} from './catchUpState';
 import { newDispatchScratch, type DispatchScratch } from './dispatchScratch';
 import type { JobIndex } from './jobIndex';
 import type { Team } from './team';
@@ -54,6 +68,14 @@ export class Sim {
   jobIndex: JobIndex | null = null;
   /** the dispatch pass's scratch lists (never saved; see ./dispatchScratch) */
   readonly dispatchScratch: DispatchScratch = newDispatchScratch();
+  /** what the catch-up's shortcuts keep beside the farm (never saved; see ./catchUpState) */
+  readonly steady: SteadyGrowth = newSteadyGrowth();
+  readonly harvestRoom: HarvestRoom = newHarvestRoom();
+  readonly heldJobs: HeldJobs = newHeldJobs();
+  readonly waitingJobs: WaitingJobs = newWaitingJobs();
+  readonly foremanPlots: ForemanPlots = newForemanPlots();
+  /** the foreman's round in hand (never saved; see ./catchUpState) */
+  readonly foremanRound: ForemanRound = newForemanRound();
   private readonly clock: () => number;
 
   constructor(s: GameState, opts: SimOptions = {}) {

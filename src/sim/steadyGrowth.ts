@@ -8,7 +8,7 @@
 // by step walk to the last bit.
 
 import { cropById, parcelCount, plotsPerParcel } from '../catalogue';
-import type { CropDef } from '../catalogue';
+import type { SteadyGrowth } from './catchUpState';
 import type { Sim } from './simCore';
 import type { Parcel, Plot } from './state';
 
@@ -17,27 +17,12 @@ const SIZE = parcelCount * plotsPerParcel;
 /** Growth beyond this (in seconds) is never set aside: every sum below it is exact. */
 const EXACT_BELOW = 2 ** 40;
 
-let owner: Sim | null = null;
-/** slices started so far: a slice is known by its number while it runs */
-let sliceNo = 0;
-let stepDt = 0;
-let growF = 1;
-/** growth steps taken since the slice started */
-let stepNo = 0;
-/** plots set aside: their growth at step `from`, and the step they ripen */
-const aside = new Uint8Array(SIZE);
-const base = new Float64Array(SIZE);
-const from = new Int32Array(SIZE);
-const due = new Int32Array(SIZE);
-let asideCount = 0;
-/** per parcel: which of its plots are set aside (as bits), and the earliest step one ripens */
-const asideBits = new Int32Array(parcelCount);
-const firstDue = new Int32Array(parcelCount);
 /**
- * per parcel: the plots (as bits) that wait for their job without growing. The growth
- * stage has nothing to do on them until the job is done or cancelled.
+ * Slices started so far, by every farm: a slice is known by its number while it runs,
+ * and no two slices share one. (The rest of what a slice keeps is the farm's own,
+ * in `sim.steady`.)
  */
-const jobBits = new Int32Array(parcelCount);
+let slicesStarted = 0;
 /** every plot of a parcel, as bits */
 export const ALL_PLOTS = 2 ** PLOTS - 1;
 
@@ -45,35 +30,33 @@ function exact(x: number): boolean {
   return Number.isInteger(x * 1024) && Math.abs(x) < EXACT_BELOW;
 }
 
-// The crop last looked up on each parcel: a parcel mostly grows one crop for a long time.
-const seenC: (string | undefined)[] = [];
-const seenCrop: (CropDef | undefined)[] = [];
-
 /** Sets a growing plot aside when its growth is steady and exact. */
-function setAside(at: number, plot: Plot, fertilized: boolean): void {
+function setAside(st: SteadyGrowth, at: number, plot: Plot, fertilized: boolean): void {
   if (fertilized || plot.f !== undefined || plot.j !== undefined || plot.c === undefined) return;
   const p = (at / PLOTS) | 0;
-  let crop = seenCrop[p];
-  if (plot.c !== seenC[p] || crop === undefined) {
+  let crop = st.seenCrop[p];
+  if (plot.c !== st.seenC[p] || crop === undefined) {
     crop = cropById(plot.c);
-    seenC[p] = plot.c;
-    seenCrop[p] = crop;
+    st.seenC[p] = plot.c;
+    st.seenCrop[p] = crop;
   }
   if (crop === undefined) return;
-  const ripeAt = crop.grow / growF;
+  const stepDt = st.stepDt;
+  const ripeAt = crop.grow / st.growF;
   const g0 = plot.g;
   if (!exact(g0) || !(ripeAt < EXACT_BELOW)) return;
   // The first number of further steps after which the growth reaches the ripe mark.
   let m = Math.max(1, Math.ceil((ripeAt - g0) / stepDt));
   while (m > 1 && g0 + (m - 1) * stepDt >= ripeAt) m--;
   while (g0 + m * stepDt < ripeAt) m++;
-  aside[at] = 1;
-  base[at] = g0;
-  from[at] = stepNo;
-  due[at] = stepNo + m;
-  asideCount++;
-  if (asideBits[p] === 0 || due[at]! < firstDue[p]!) firstDue[p] = due[at]!;
-  asideBits[p] |= 1 << (at - p * PLOTS);
+  const due = st.due;
+  st.aside[at] = 1;
+  st.base[at] = g0;
+  st.from[at] = st.stepNo;
+  due[at] = st.stepNo + m;
+  st.asideCount++;
+  if (st.asideBits[p] === 0 || due[at]! < st.firstDue[p]!) st.firstDue[p] = due[at]!;
+  st.asideBits[p] |= 1 << (at - p * PLOTS);
 }
 
 /** A parcel run by the foreman with a fertilizer: he reads its growth every round. */
@@ -84,37 +67,41 @@ function fertilizedParcel(sim: Sim, p: number): boolean {
 
 /** Writes back the growth of every plot set aside, up to the steps taken. */
 function writeBack(sim: Sim): void {
+  const st = sim.steady;
   const parcels = sim.s.parcels;
-  for (let at = 0; at < SIZE && asideCount > 0; at++) {
+  const { aside, base, from, stepNo, stepDt } = st;
+  for (let at = 0; at < SIZE && st.asideCount > 0; at++) {
     if (aside[at] === 0) continue;
     aside[at] = 0;
-    asideCount--;
+    st.asideCount--;
     const plot = (parcels[(at / PLOTS) | 0] as Parcel | undefined)?.plots[at % PLOTS];
     if (plot !== undefined) plot.g = base[at]! + (stepNo - from[at]!) * stepDt;
   }
-  asideCount = 0;
-  asideBits.fill(0);
-  jobBits.fill(0);
-  owner = null;
+  st.asideCount = 0;
+  st.asideBits.fill(0);
+  st.jobBits.fill(0);
+  st.on = false;
 }
 
 /** A slice of a catch-up in steps of dt starts: steady plots are set aside. */
 export function startSteadySlice(sim: Sim, dt: number): void {
-  if (owner !== null) writeBack(owner);
+  const st = sim.steady;
+  if (st.on) writeBack(sim);
   if (!exact(dt) || !(dt > 0)) return;
-  owner = sim;
-  sliceNo++;
-  stepDt = dt;
-  growF = sim.growMult();
-  stepNo = 0;
+  st.on = true;
+  st.sliceNo = ++slicesStarted;
+  st.stepDt = dt;
+  st.growF = sim.growMult();
+  st.stepNo = 0;
   const parcels = sim.s.parcels;
+  const jobBits = st.jobBits;
   for (let p = 0; p < parcelCount; p++) {
     const plots = (parcels[p] as Parcel | undefined)?.plots;
     if (plots === undefined) continue;
     const fertilized = fertilizedParcel(sim, p);
     for (let i = 0; i < PLOTS; i++) {
       const plot = plots[i]!;
-      if (plot.s === 'growing') setAside(p * PLOTS + i, plot, fertilized);
+      if (plot.s === 'growing') setAside(st, p * PLOTS + i, plot, fertilized);
       else if (plot.j !== undefined) jobBits[p] |= 1 << i;
     }
   }
@@ -124,13 +111,14 @@ export function startSteadySlice(sim: Sim, dt: number): void {
  * The number of the catch-up slice this farm is in, or 0 outside one: what the steps
  * keep beside the farm and find sound once in a slice holds for the rest of it.
  */
-export function steadySlice(sim: object): number {
-  return owner === sim ? sliceNo : 0;
+export function steadySlice(sim: Sim): number {
+  const st = sim.steady;
+  return st.on ? st.sliceNo : 0;
 }
 
 /** The slice ends (or a step of another length comes): every plot gets its growth back. */
 export function endSteadySlice(sim: Sim): void {
-  if (owner === sim) writeBack(sim);
+  if (sim.steady.on) writeBack(sim);
 }
 
 /**
@@ -139,12 +127,13 @@ export function endSteadySlice(sim: Sim): void {
  * growth factor has changed, takes every plot back first.
  */
 export function steadyStep(sim: Sim, dt: number, gm: number): boolean {
-  if (owner !== sim) return false;
-  if (dt !== stepDt || gm !== growF) {
+  const st = sim.steady;
+  if (!st.on) return false;
+  if (dt !== st.stepDt || gm !== st.growF) {
     writeBack(sim);
     return false;
   }
-  stepNo++;
+  st.stepNo++;
   return true;
 }
 
@@ -152,14 +141,16 @@ export function steadyStep(sim: Sim, dt: number, gm: number): boolean {
  * Whether the growth stage must skip this plot now. On the step it ripens, a plot set
  * aside gets its growth of the step before back and is visited as any other.
  */
-export function skipSteady(at: number, plot: Plot): boolean {
+export function skipSteady(sim: Sim, at: number, plot: Plot): boolean {
+  const st = sim.steady;
+  const aside = st.aside;
   if (aside[at] === 0) return false;
-  if (due[at]! > stepNo) return true;
+  if (st.due[at]! > st.stepNo) return true;
   aside[at] = 0;
-  asideCount--;
+  st.asideCount--;
   const p = (at / PLOTS) | 0;
-  asideBits[p] &= ~(1 << (at - p * PLOTS));
-  plot.g = base[at]! + (stepNo - 1 - from[at]!) * stepDt;
+  st.asideBits[p] &= ~(1 << (at - p * PLOTS));
+  plot.g = st.base[at]! + (st.stepNo - 1 - st.from[at]!) * st.stepDt;
   return false;
 }
 
@@ -167,12 +158,15 @@ export function skipSteady(at: number, plot: Plot): boolean {
  * The plots of parcel p (as bits) the growth stage visits this step: those not set
  * aside and those set aside that ripen now. None when the whole parcel can be passed by.
  */
-export function steadyVisits(p: number): number {
-  const bits = asideBits[p]!;
-  const waiting = jobBits[p]!;
+export function steadyVisits(sim: Sim, p: number): number {
+  const st = sim.steady;
+  const bits = st.asideBits[p]!;
+  const waiting = st.jobBits[p]!;
   if (bits === 0) return ALL_PLOTS & ~waiting;
-  if (firstDue[p]! > stepNo) return ALL_PLOTS & ~bits & ~waiting;
+  const stepNo = st.stepNo;
+  if (st.firstDue[p]! > stepNo) return ALL_PLOTS & ~bits & ~waiting;
   // The earliest mark may belong to a plot since ripened and sown again: looked at afresh.
+  const due = st.due;
   let ripe = 0;
   let first = Number.MAX_SAFE_INTEGER;
   const at0 = p * PLOTS;
@@ -182,29 +176,30 @@ export function steadyVisits(p: number): number {
     if (d <= stepNo) ripe |= 1 << i;
     else if (d < first) first = d;
   }
-  firstDue[p] = first;
+  st.firstDue[p] = first;
   return (ALL_PLOTS & ~bits & ~waiting) | ripe;
 }
 
 function plotBit(sim: Sim, p: number, i: number): number {
-  if (owner !== sim || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return 0;
+  if (!sim.steady.on || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return 0;
   return 1 << i;
 }
 
 /** A job was queued on a plot: one that is not growing waits for it untouched by growth. */
 export function jobQueuedOn(sim: Sim, p: number, i: number, plot: Plot): void {
-  if (plot.s !== 'growing') jobBits[p] |= plotBit(sim, p, i);
+  if (plot.s !== 'growing') sim.steady.jobBits[p] |= plotBit(sim, p, i);
 }
 
 /** A plot's job is done or cancelled: the growth stage visits it again. */
 export function jobLeftPlot(sim: Sim, p: number, i: number): void {
   const bit = plotBit(sim, p, i);
-  if (bit !== 0) jobBits[p] &= ~bit;
+  if (bit !== 0) sim.steady.jobBits[p] &= ~bit;
 }
 
 /** A plot sown during the slice grows steadily from the next step. */
 export function sownSteady(sim: Sim, p: number, i: number, plot: Plot): void {
-  if (owner !== sim || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return;
+  const st = sim.steady;
+  if (!st.on || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return;
   const at = p * PLOTS + i;
-  if (aside[at] === 0) setAside(at, plot, fertilizedParcel(sim, p));
+  if (st.aside[at] === 0) setAside(st, at, plot, fertilizedParcel(sim, p));
 }

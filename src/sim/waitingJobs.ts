@@ -9,10 +9,6 @@ import type { Sim } from './simCore';
 import type { Job } from './state';
 import { steadySlice } from './steadyGrowth';
 
-let owner: Sim | null = null;
-let sliceOf = 0;
-const waiting: Job[] = [];
-
 /**
  * The jobs without a worker, in queue order, within a catch-up slice (some may have
  * been given one since the last step: they are passed over); null outside one.
@@ -20,9 +16,10 @@ const waiting: Job[] = [];
 export function waitingJobs(sim: Sim): Job[] | null {
   const slice = steadySlice(sim);
   if (slice === 0) return null;
-  if (owner !== sim || sliceOf !== slice) {
-    owner = sim;
-    sliceOf = slice;
+  const w = sim.waitingJobs;
+  const waiting = w.waiting;
+  if (w.sliceOf !== slice) {
+    w.sliceOf = slice;
     waiting.length = 0;
     const jobs = sim.s.jobs;
     for (let k = 0; k < jobs.length; k++) if (jobs[k]!.w === undefined) waiting.push(jobs[k]!);
@@ -32,12 +29,14 @@ export function waitingJobs(sim: Sim): Job[] | null {
 
 /** A job was queued at the end of the queue. */
 export function jobJoined(sim: Sim, job: Job): void {
-  if (owner === sim && sliceOf === steadySlice(sim)) waiting.push(job);
+  const w = sim.waitingJobs;
+  if (w.sliceOf !== 0 && w.sliceOf === steadySlice(sim)) w.waiting.push(job);
 }
 
 /** A job leaves the queue before it is done. */
 export function jobCancelled(sim: Sim, job: Job): void {
-  if (owner !== sim || sliceOf !== steadySlice(sim)) return;
-  const k = waiting.indexOf(job);
-  if (k >= 0) waiting.splice(k, 1);
+  const w = sim.waitingJobs;
+  if (w.sliceOf === 0 || w.sliceOf !== steadySlice(sim)) return;
+  const k = w.waiting.indexOf(job);
+  if (k >= 0) w.waiting.splice(k, 1);
 }
