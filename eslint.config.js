@@ -27,7 +27,7 @@ import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', '.bench-build/', 'art-out/', 'e2e/out/', 'android/', 'node_modules/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'dist-bench-size/', '.bench-build/', 'art-out/', 'e2e/out/', 'android/', 'node_modules/'] },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   {
