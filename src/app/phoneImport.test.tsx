@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAVE_KEY, SaveSlot, exportCode, newGameState } from '../sim';
-import { makeUi, type TestUi } from '../screens/testUi';
+import { makeUi, type TestUi } from '../testing/testUi';
 import { WriteThroughStore, preferencesBackend } from './stores';
 
 let t: TestUi | undefined;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeAction, isActionName, type ActionArgs, type ActionData } from './actions';
 import { newScreenState } from './screenState';
-import { makeUi } from './testUi';
+import { makeUi } from '../testing/testUi';
 import type { UiHost } from './uiHost';
 
 describe('decoding a control', () => {

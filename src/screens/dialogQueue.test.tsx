@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { achievementById, formatMoney, xpToNext } from '../catalogue';
 import type { OfflineSummary } from '../sim';
 import { showResetConfirm } from './dialogs';
-import { eachTestUi, type TestUi } from './testUi';
+import { eachTestUi, type TestUi } from '../testing/testUi';
 
 let t: TestUi;
 eachTestUi((x) => (t = x), { played: 8000 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeUi, type TestUi } from './testUi';
+import { makeUi, type TestUi } from '../testing/testUi';
 import type { GameUi } from './gameUi';
 import { formatMoney, levelReward, levelUnlocks, xpToNext } from '../catalogue';
 import type { Parcel } from '../sim';

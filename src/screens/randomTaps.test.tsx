@@ -8,7 +8,7 @@ import { seededRandom } from '../art/random';
 import { newGameState, type GameState } from '../sim';
 import { buildLateGame, cloneState } from '../testing/lateGame';
 import { checkInvariants } from '../testing/invariantsCheck';
-import { makeUi, T0, type TestUi } from './testUi';
+import { makeUi, T0, type TestUi } from '../testing/testUi';
 import type { TapTarget } from './mapView';
 
 // the update check and install reach the network; import and reset restart the app

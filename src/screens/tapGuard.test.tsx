@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { GUARD_MS } from './tapGuard';
-import { eachTestUi, type TestUi } from './testUi';
+import { eachTestUi, type TestUi } from '../testing/testUi';
 
 let t: TestUi;
 eachTestUi((x) => (t = x));

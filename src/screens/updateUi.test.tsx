@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore, SAVE_KEY, SaveSlot, type GameState } from '../sim';
 import { installUpdate, type UpdateManifest } from '../services/update';
-import { makeUi, type TestUi } from './testUi';
+import { makeUi, type TestUi } from '../testing/testUi';
 import { manualCheck, startupCheck } from './updateUi';
 import { showResetConfirm } from './dialogs';
 

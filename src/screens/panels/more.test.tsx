@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { achievementDefs, xpToNext } from '../../catalogue';
 import { SAVE_KEY, SaveSlot, exportCode, memoryStore, newGameState } from '../../sim';
-import { makeUi, type TestUi } from '../testUi';
+import { makeUi, type TestUi } from '../../testing/testUi';
 
 let t: TestUi;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAVE_KEY, SaveSlot, exportCode, memoryStore, newGameState, utf8ToBase64 } from '../../sim';
-import { makeUi, type TestUi } from '../testUi';
+import { makeUi, type TestUi } from '../../testing/testUi';
 
 let t: TestUi;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeUi, type TestUi } from '../testUi';
+import { makeUi, type TestUi } from '../../testing/testUi';
 
 let t: TestUi;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Order } from '../../sim';
-import { eachTestUi, type TestUi } from '../testUi';
+import { eachTestUi, type TestUi } from '../../testing/testUi';
 import { buttonsIn, chipTexts } from './panelQuery';
 
 let t: TestUi;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { eachTestUi, type TestUi } from '../testUi';
+import { eachTestUi, type TestUi } from '../../testing/testUi';
 import { buttonsIn, chipTexts } from './panelQuery';
 
 const HOME = 27;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatDuration as fmt } from '../../catalogue';
 import { newParcel, type Plot } from '../../sim';
-import { eachTestUi, type TestUi } from '../testUi';
+import { eachTestUi, type TestUi } from '../../testing/testUi';
 import { buttonByLabel, buttonsIn, chipTexts } from './panelQuery';
 
 const HOME = 27;

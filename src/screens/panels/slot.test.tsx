@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { buildingById } from '../../catalogue';
-import { eachTestUi, makeUi, type TestUi } from '../testUi';
+import { eachTestUi, makeUi, type TestUi } from '../../testing/testUi';
 import { buttonByLabel, buttonsIn, chipTexts } from './panelQuery';
 
 let t: TestUi;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Job, Worker } from '../../sim';
-import { eachTestUi, type TestUi } from '../testUi';
+import { eachTestUi, type TestUi } from '../../testing/testUi';
 import { buttonByLabel, buttonsIn, chipTexts, rowByTitle } from './panelQuery';
 import { teamStatus } from './team';
 

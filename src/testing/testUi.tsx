@@ -2,10 +2,11 @@
 // recording fake of the map scene, a fixed clock and a fixed random source.
 
 import { afterEach, beforeEach, vi } from 'vitest';
+import { T0 } from './time';
 import { Sim, newGameState, type GameState } from '../sim';
-import { GameUi, type UiEnv } from './gameUi';
-import type { MapSelection, MapView, TapTarget } from './mapView';
-import { GUARD_MS } from './tapGuard';
+import { GameUi, type UiEnv } from '../screens/gameUi';
+import type { MapSelection, MapView, TapTarget } from '../screens/mapView';
+import { GUARD_MS } from '../screens/tapGuard';
 
 export interface FakeScene extends MapView {
   calls: string[];
@@ -46,7 +47,7 @@ export function fakeScene(): FakeScene {
   return scene;
 }
 
-export const T0 = 1_800_000_000_000;
+export { T0 };
 
 export interface TestUi {
   ui: GameUi;
