@@ -2,11 +2,10 @@
 // textures, the time to the first drawn frame, and frame times over 10 s of play
 // on a new farm and on the late-game farm.
 
-import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
 import { buildLateGame } from '../src/testing/lateGame';
-import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
+import { openBenchBrowser } from './benchBrowser';
 import type { Figure } from './catchup';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -68,12 +67,7 @@ async function frameTimes(page: Page, ms: number): Promise<number[]> {
 }
 
 export async function runBrowserBench(only?: string[]): Promise<Figure[]> {
-  // npm runs the benchmarks from the project's folder
-  const root = process.cwd();
-  const outDir = resolve(root, 'dist-bench');
-  await buildTestGame(root, outDir);
-  const served = await serveDir(outDir);
-  const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: browserArgs });
+  const { browser, served, close } = await openBenchBrowser();
   const figures: Figure[] = [];
   try {
     const loads: Load[] = [];
@@ -111,8 +105,7 @@ export async function runBrowserBench(only?: string[]): Promise<Figure[]> {
       }
     }
   } finally {
-    await browser.close();
-    served.close();
+    await close();
   }
   return figures;
 }

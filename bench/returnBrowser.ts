@@ -5,13 +5,12 @@
 // a fresh page of the game (so both run as cold); and the longest main-thread task
 // while the catch-up ran.
 
-import { resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
 import type { Sim } from '../src/sim';
 import { buildBusyFarm } from '../src/testing/busyFarm';
 import { buildLateGame } from '../src/testing/lateGame';
-import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
+import { openBenchBrowser } from './benchBrowser';
 import type { Figure } from './catchup';
 
 /** The farms the return is measured on; a new one is one line. */
@@ -101,11 +100,7 @@ async function openReturn(browser: Browser, url: string, save: string, rate: num
 }
 
 export async function runReturnBench(): Promise<Figure[]> {
-  const root = process.cwd();
-  const outDir = resolve(root, 'dist-bench');
-  await buildTestGame(root, outDir);
-  const served = await serveDir(outDir);
-  const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: browserArgs });
+  const { browser, served, close } = await openBenchBrowser();
   const figures: Figure[] = [];
   try {
     // the first page warms the browser's caches
@@ -129,8 +124,7 @@ export async function runReturnBench(): Promise<Figure[]> {
       }
     }
   } finally {
-    await browser.close();
-    served.close();
+    await close();
   }
   return figures;
 }

@@ -8,10 +8,11 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
 import { buildLateGame } from '../src/testing/lateGame';
-import { browserArgs, buildTestGame, findChromium, serveDir } from '../tools/static-server.mjs';
+import { serveDir } from '../tools/static-server.mjs';
+import { openBenchBrowser } from './benchBrowser';
 import type { Figure } from './catchup';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -179,11 +180,8 @@ async function frameworkLoad(browser: Browser, url: string, rate: number): Promi
 }
 
 export async function runStartupBench(): Promise<Figure[]> {
+  const { browser, served, close } = await openBenchBrowser();
   const root = process.cwd();
-  const outDir = resolve(root, 'dist-bench');
-  await buildTestGame(root, outDir);
-  const served = await serveDir(outDir);
-  const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: browserArgs });
   const figures: Figure[] = [];
   try {
     const newContext = async () => {
@@ -266,8 +264,7 @@ export async function runStartupBench(): Promise<Figure[]> {
       );
     }
   } finally {
-    await browser.close();
-    served.close();
+    await close();
   }
   return figures;
 }
