@@ -52,3 +52,25 @@ describe('a catch-up ends where its steps taken one at a time end', () => {
     expect(caught.s).toEqual(stepped.s);
   });
 });
+
+describe('a finished job leaves the queue at once for whoever looks during a catch-up', () => {
+  it('every listener finds the queue without the job just done, and with every other job it holds', () => {
+    const sim = buildBusyFarm(T0, seededRandom(7));
+    const d = 3600;
+    const caught = new Sim(cloneState(sim.s), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
+    let done = 0;
+    let stale = 0;
+    caught.on((e) => {
+      if (e.type !== 'jobdone') return;
+      done++;
+      const jobs = caught.s.jobs;
+      if (jobs.includes(e.job)) stale++;
+      // the last job queued is found by its id, as every job still queued is
+      const last = jobs.at(-1);
+      if (last !== undefined && caught.jobOf(last.p, last.i) !== last) stale++;
+    });
+    caught.catchUp(d);
+    expect(done).toBeGreaterThan(1000);
+    expect(stale).toBe(0);
+  });
+});

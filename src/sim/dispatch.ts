@@ -19,6 +19,7 @@ import {
 import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { roomCrop, startRoomLook } from './harvestRoom';
 import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
+import { settledJobs } from './jobIndex';
 import type { Sim } from './simCore';
 import { waitingJobs } from './waitingJobs';
 import type { Job, Worker, WorkerUp } from './state';
@@ -166,7 +167,7 @@ export const dispatchOps = {
 
     // In a catch-up slice the jobs waiting for a worker are kept apart (see ./waitingJobs).
     const waiting = waitingJobs(this);
-    let list: readonly Job[] = waiting ?? s.jobs;
+    let list: readonly Job[] = waiting ?? settledJobs(this);
     if (s.settings.queueMode === 'type') {
       const order = s.settings.typeOrder;
       for (let t = 0; t < 4; t++) {
@@ -296,7 +297,7 @@ export const dispatchOps = {
       waiting.length = n;
       return;
     }
-    const jobs = this.s.jobs;
+    const jobs = settledJobs(this);
     for (let k = 0; k < jobs.length; k++) {
       const job = jobs[k]!;
       if (job.w === undefined) job.wait += dt;

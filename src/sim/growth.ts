@@ -3,7 +3,7 @@
 
 import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp, tutorialSteps } from '../catalogue';
 import type { CropDef, Quality } from '../catalogue';
-import { dropJob, jobOnPlot } from './jobIndex';
+import { deferJobDrops, dropDoneJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
 import {
@@ -78,10 +78,12 @@ export const growthOps = {
   /** A catch-up slice of steps of dt seconds begins: plots that only grow are set aside (see ./steadyGrowth). */
   startSlice(this: Sim, dt: number): void {
     startSteadySlice(this, dt);
+    deferJobDrops(this, true);
   },
 
   /** The slice is over: what was set aside is written back. */
   endSlice(this: Sim): void {
+    deferJobDrops(this, false);
     endSteadySlice(this);
   },
 
@@ -212,7 +214,7 @@ export const growthOps = {
    */
   completeJob(this: Sim, job: Job): void {
     // Only a job still in the queue can complete, and only once.
-    if (!dropJob(this, job)) return;
+    if (!dropDoneJob(this, job)) return;
     const k = workerOnJob(this, job.w, job.id);
     if (k >= 0) {
       const w = this.s.workers[k]!;

@@ -4,6 +4,7 @@
 // fits loses its mark at once, so the screens tell the truth until a worker is free.
 
 import { cropById, roundHalfUp } from '../catalogue';
+import { settledJobs } from './jobIndex';
 import type { Sim } from './simCore';
 
 export const heldOps = {
@@ -25,7 +26,7 @@ export const heldOps = {
    * fits now is no longer marked, and a dispatch pass is due to send them out.
    */
   releaseHeldHarvests(this: Sim): void {
-    const jobs = this.s.jobs;
+    const jobs = settledJobs(this);
     const autoSell = this.s.settings.autoSell;
     // Worked out only once a held harvest is found; room is not reserved, as in a pass.
     let room = NaN;

@@ -4,6 +4,12 @@
 // list; a list in any other order (a farm from outside, a test that edits the
 // state) keeps a map beside it instead. Either is made again whenever the list has
 // been replaced or has changed length behind its back. Each Sim keeps its own index.
+//
+// Through a catch-up slice a busy farm finishes a job every few hundred
+// microseconds, and closing the gap each one leaves moved a good share of the
+// queue every time. There a finished job is only marked as gone, by its place in
+// the list, and the list is closed up once many are (or as soon as anything reads
+// it whole); until then every finding passes the marked ones by.
 
 import { parcelCount } from '../catalogue';
 import type { GameState, Job, Parcel, Plot } from './state';
@@ -17,6 +23,11 @@ export interface JobIndex {
   byId: Map<number, Job>;
   /** how many times the index has been made afresh */
   made: number;
+  /** finished jobs are only marked as gone, while a catch-up slice runs */
+  defer: boolean;
+  /** by place in the list: 1 for a job marked as gone, which is no longer queued */
+  gone: Uint8Array;
+  goneCount: number;
 }
 
 /** What the index is kept on: the Sim, of which it needs the state and the index's own place. */
@@ -34,10 +45,12 @@ function indexFor(sim: JobIndexHolder): JobIndex {
   const jobs = sim.s.jobs;
   let idx = sim.jobIndex;
   if (idx === null) {
-    idx = { jobs, len: -1, ordered: true, byId: new Map(), made: 0 };
+    idx = { jobs, len: -1, ordered: true, byId: new Map(), made: 0, defer: false, gone: new Uint8Array(64), goneCount: 0 };
     sim.jobIndex = idx;
   }
   if (idx.jobs !== jobs || idx.len !== jobs.length) {
+    // A list replaced, or changed behind the index's back, has no marks of its own.
+    if (idx.goneCount > 0) clearMarks(idx);
     idx.made++;
     idx.jobs = jobs;
     idx.byId.clear();
@@ -45,6 +58,7 @@ function indexFor(sim: JobIndexHolder): JobIndex {
     for (let k = 1; k < jobs.length && idx.ordered; k++) if (!(jobs[k]!.id > jobs[k - 1]!.id)) idx.ordered = false;
     if (!idx.ordered) for (let k = 0; k < jobs.length; k++) idx.byId.set(jobs[k]!.id, jobs[k]!);
     idx.len = jobs.length;
+    if (idx.gone.length < jobs.length) idx.gone = grownMarks(idx.gone, jobs.length);
     forgetLostJobs(sim, idx);
   }
   return idx;
@@ -68,12 +82,13 @@ function lookUp(idx: JobIndex, id: number): Job | undefined {
   if (!idx.ordered) return idx.byId.get(id);
   const jobs = idx.jobs;
   const k = positionOf(jobs, id);
-  if (k >= 0) return jobs[k];
+  if (k >= 0) return idx.gone[k] === 0 ? jobs[k] : undefined;
   // Not found by halving: a list put out of order in place is looked through once,
   // and from then on the map does the finding.
   let there = false;
-  for (let m = 0; m < jobs.length && !there; m++) there = jobs[m]!.id === id;
+  for (let m = 0; m < jobs.length && !there; m++) there = jobs[m]!.id === id && idx.gone[m] === 0;
   if (!there) return undefined;
+  settle(idx);
   idx.ordered = false;
   for (let m = 0; m < jobs.length; m++) idx.byId.set(jobs[m]!.id, jobs[m]!);
   return idx.byId.get(id);
@@ -117,18 +132,89 @@ export function pushJob(sim: JobIndexHolder, job: Job): void {
   const idx = indexFor(sim);
   const jobs = sim.s.jobs;
   if (idx.ordered && jobs.length > 0 && !(job.id > jobs[jobs.length - 1]!.id)) {
-    // Out of order: from now on the map does the finding.
+    // Out of order: from now on the map does the finding (and no job is only marked).
+    settle(idx);
     idx.ordered = false;
     for (let k = 0; k < jobs.length; k++) idx.byId.set(jobs[k]!.id, jobs[k]!);
   }
+  if (idx.gone.length <= jobs.length) idx.gone = grownMarks(idx.gone, jobs.length + 1);
   jobs.push(job);
   if (!idx.ordered) idx.byId.set(job.id, job);
   idx.len++;
 }
 
+/** A mark for every place of a list of this length, the marks so far kept. */
+function grownMarks(gone: Uint8Array, len: number): Uint8Array {
+  let size = gone.length;
+  while (size < len) size *= 2;
+  const more = new Uint8Array(size);
+  more.set(gone);
+  return more;
+}
+
+/** The marks of a list no longer known: dropped without closing anything up. */
+function clearMarks(idx: JobIndex): void {
+  idx.gone.fill(0);
+  idx.goneCount = 0;
+}
+
+/** Closes up the places of the jobs marked as gone, in one pass that keeps the queue's order. */
+function settle(idx: JobIndex): void {
+  if (idx.goneCount === 0) return;
+  const jobs = idx.jobs;
+  const gone = idx.gone;
+  const len = jobs.length;
+  let n = 0;
+  for (let k = 0; k < len; k++) if (gone[k] === 0) jobs[n++] = jobs[k]!;
+  jobs.length = n;
+  gone.fill(0, 0, len);
+  idx.goneCount = 0;
+  idx.len = n;
+}
+
+/**
+ * Finished jobs are marked as gone instead of taken out at once (true), or the marks
+ * are closed up and every job is taken out at once again (false). A catch-up slice
+ * runs with the first.
+ */
+export function deferJobDrops(sim: JobIndexHolder, on: boolean): void {
+  const idx = indexFor(sim);
+  if (!on) settle(idx);
+  idx.defer = on;
+}
+
+/** The queue as a list with no job marked as gone in it: for whoever reads it whole. */
+export function settledJobs(sim: JobIndexHolder): Job[] {
+  const idx = sim.jobIndex;
+  if (idx !== null && idx.goneCount > 0) {
+    if (idx.jobs === sim.s.jobs && idx.len === sim.s.jobs.length) settle(idx);
+    else clearMarks(idx);
+  }
+  return sim.s.jobs;
+}
+
+/**
+ * Takes a finished job out of the queue; false when it was not in it. While drops
+ * are deferred, a job found in its place is only marked as gone.
+ */
+export function dropDoneJob(sim: JobIndexHolder, job: Job): boolean {
+  const idx = indexFor(sim);
+  if (!idx.defer || !idx.ordered) return dropJob(sim, job);
+  const jobs = idx.jobs;
+  const k = positionOf(jobs, job.id);
+  if (k < 0 || jobs[k] !== job) return dropJob(sim, job);
+  if (idx.gone[k] !== 0) return false;
+  idx.gone[k] = 1;
+  idx.goneCount++;
+  // Once half the list is marked, closing it up costs at most two moves a job.
+  if (idx.goneCount * 2 >= jobs.length) settle(idx);
+  return true;
+}
+
 /** Takes a job out of the queue; false when it was not in it. */
 export function dropJob(sim: JobIndexHolder, job: Job): boolean {
   const idx = indexFor(sim);
+  settle(idx);
   const jobs = sim.s.jobs;
   let k = idx.ordered ? positionOf(jobs, job.id) : -1;
   if (k < 0 || jobs[k] !== job) k = jobs.indexOf(job);

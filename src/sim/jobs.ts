@@ -4,7 +4,7 @@
 
 import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork, tutorialSteps } from '../catalogue';
 import type { CropDef, JobType } from '../catalogue';
-import { dropJob, findJob, jobOnPlot, pushJob } from './jobIndex';
+import { dropJob, findJob, jobOnPlot, pushJob, settledJobs } from './jobIndex';
 import type { Sim } from './simCore';
 import type { AllowedWho, Job, Parcel, Plot, QueueMode } from './state';
 import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
@@ -215,7 +215,7 @@ export const jobsOps = {
   },
 
   cancelAll(this: Sim): void {
-    const jobs = this.s.jobs;
+    const jobs = settledJobs(this);
     while (jobs.length > 0) {
       const before = jobs.length;
       this.cancelJob(jobs[0]!.id);

@@ -5,6 +5,7 @@
 // the pass gives it a worker or when it is cancelled; so the list is made from the
 // queue once in a slice and follows it from there.
 
+import { settledJobs } from './jobIndex';
 import type { Sim } from './simCore';
 import type { Job } from './state';
 import { steadySlice } from './steadyGrowth';
@@ -21,7 +22,7 @@ export function waitingJobs(sim: Sim): Job[] | null {
   if (w.sliceOf !== slice) {
     w.sliceOf = slice;
     waiting.length = 0;
-    const jobs = sim.s.jobs;
+    const jobs = settledJobs(sim);
     for (let k = 0; k < jobs.length; k++) if (jobs[k]!.w === undefined) waiting.push(jobs[k]!);
   }
   return waiting;
