@@ -339,7 +339,7 @@ export const dispatchOps = {
       if (job.prog >= job.work) {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;
-        this.completeJob(job);
+        this.completeJob(job, k);
         // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- completeJob may hand the worker its next job
         if (w.job !== null) forgetHeldJob(this, k);
       }

@@ -48,9 +48,16 @@ function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
 }
 
 /** The goods of a ripe plot go to the storehouse, or straight to market when on automatic sale. */
+/** The crop of a plot, through the parcel's last one looked up. */
+function cropOnParcel(p: number, c: string | undefined): CropDef | undefined {
+  if (c === undefined) return undefined;
+  if (c === cropSeenC[p]) return cropSeen[p];
+  return cropOf(c);
+}
+
 function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
   const s = sim.s;
-  const crop = plot.c === undefined ? undefined : cropOf(plot.c);
+  const crop = cropOnParcel(p, plot.c);
   if (crop !== undefined) {
     const units = roundHalfUp(crop.yield * sim.yieldMult());
     // Only fertilizer can lift the grade, and only then is a number drawn.
@@ -208,14 +215,15 @@ export const growthOps = {
   },
 
   /**
-   * A job whose work is done: its worker is free and its plot moves on. A field
+   * A job whose work is done: its worker is free and its plot moves on (`at`: the
+   * worker's place in the list, when the caller knows it). A field
    * that goes away is set to undefined rather than deleted: the save leaves it
    * out all the same, and a plot that lives the whole game keeps a fast shape.
    */
-  completeJob(this: Sim, job: Job): void {
+  completeJob(this: Sim, job: Job, at = -1): void {
     // Only a job still in the queue can complete, and only once.
     if (!dropDoneJob(this, job)) return;
-    const k = workerOnJob(this, job.w, job.id);
+    const k = workerOnJob(this, job.w, job.id, at);
     if (k >= 0) {
       const w = this.s.workers[k]!;
       w.job = null;

@@ -25,6 +25,19 @@ export interface PlotInfo {
   remaining: number;
 }
 
+// The crop of the last sowing or harvest queued: the foreman queues many of one crop in turn.
+let workKey: string | undefined;
+let workDef: CropDef | undefined;
+
+/** The crop whose sowing or harvest is being timed (wheat for one the game does not know). */
+function workCrop(key: string | undefined): CropDef {
+  if (key === workKey && workDef !== undefined) return workDef;
+  const crop = cropById(key ?? 'trigo') ?? cropById('trigo');
+  workKey = key;
+  workDef = crop;
+  return crop;
+}
+
 export function isJobType(t: unknown): t is JobType {
   return t === 'plow' || t === 'sow' || t === 'harvest' || t === 'fertilize';
 }
@@ -280,9 +293,9 @@ export const jobsOps = {
       case 'fertilize':
         return (fertById(key ?? defaultFert) ?? fertById(defaultFert)).work;
       case 'sow':
-        return (cropById(key ?? 'trigo') ?? cropById('trigo')).sow;
+        return workCrop(key).sow;
       case 'harvest':
-        return (cropById(key ?? 'trigo') ?? cropById('trigo')).harvest;
+        return workCrop(key).harvest;
       default:
         return 0;
     }

@@ -50,6 +50,8 @@ export interface Team {
   readonly machineTypes: number;
   /** list position of each worker id (the first, should two share one) */
   readonly byId: ReadonlyMap<number, number>;
+  /** no two workers share an id */
+  readonly unique: boolean;
   /**
    * The catch-up slice in which the table was last found to hold, 0 for none. Within a
    * slice nothing but the steps runs, and no step hires, improves or builds, so it
@@ -148,6 +150,7 @@ function makeTeam(sim: TeamHolder): Team {
     able,
     machineTypes,
     byId,
+    unique: byId.size === n,
     checkedIn: 0,
   };
 }
@@ -175,10 +178,15 @@ export function teamOf(sim: TeamHolder): Team {
  * The table is only asked when it was made from this very list; anything else
  * is looked for in the list itself.
  */
-export function workerOnJob(sim: TeamHolder, id: number | undefined, job: number): number {
+export function workerOnJob(sim: TeamHolder, id: number | undefined, job: number, hint = -1): number {
   const workers = sim.s.workers;
   const t = sim.team;
   if (id !== undefined && t !== null && t.workers === workers && t.members.length === workers.length) {
+    // The caller's guess of the place, taken when no other worker can share the id.
+    if (t.unique && hint >= 0 && hint < workers.length && workers[hint] === t.members[hint]) {
+      const w = workers[hint]!;
+      if (w.id === id && w.job === job) return hint;
+    }
     const k = t.byId.get(id);
     if (k !== undefined && workers[k] === t.members[k]) {
       const w = workers[k]!;
