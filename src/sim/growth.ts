@@ -174,8 +174,9 @@ export const growthOps = {
       const plots = parcel.plots;
       const auto = parcel.auto != null;
       const fertilized = auto && parcel.autoFert != null;
-      for (let i = 0; i < PLOTS; i++) {
-        if (((visits >>> i) & 1) === 0) continue;
+      // the plots to visit, lowest first
+      for (let rest = visits; rest !== 0; rest &= rest - 1) {
+        const i = 31 - Math.clz32(rest & -rest);
         const plot = plots[i]!;
         if (steady && skipSteady(this, p * PLOTS + i, plot)) continue;
         if (plot.s !== 'growing') {

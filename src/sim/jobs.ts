@@ -26,16 +26,21 @@ export interface PlotInfo {
 }
 
 // The crop of the last sowing or harvest queued: the foreman queues many of one crop in turn.
-let workKey: string | undefined;
-let workDef: CropDef | undefined;
+let lastKey: string | undefined;
+let lastCrop: CropDef | undefined;
+
+/** The crop of this id, or nothing for one the game does not know. */
+function knownCrop(key: string): CropDef | undefined {
+  if (key !== lastKey) {
+    lastKey = key;
+    lastCrop = cropById(key);
+  }
+  return lastCrop;
+}
 
 /** The crop whose sowing or harvest is being timed (wheat for one the game does not know). */
 function workCrop(key: string | undefined): CropDef {
-  if (key === workKey && workDef !== undefined) return workDef;
-  const crop = cropById(key ?? 'trigo') ?? cropById('trigo');
-  workKey = key;
-  workDef = crop;
-  return crop;
+  return (key === undefined ? undefined : knownCrop(key)) ?? cropById('trigo');
 }
 
 export function isJobType(t: unknown): t is JobType {
@@ -124,10 +129,11 @@ export function enqueue(
   const s = sim.s;
   const plot = plotAt(sim, p, i)!;
   if (t === 'sow') {
-    if (key === undefined || !isCropId(key)) return false;
+    const crop = key === undefined ? undefined : knownCrop(key);
+    if (key === undefined || crop === undefined) return false;
     if (!seedInHand) {
       if (stock(s.seeds, key) < 1) {
-        if (!quiet) sim.toast(`No tienes semillas de ${cropById(key).name.toLowerCase()}`, 'warn');
+        if (!quiet) sim.toast(`No tienes semillas de ${crop.name.toLowerCase()}`, 'warn');
         return false;
       }
       takeOne(s.seeds, key);
