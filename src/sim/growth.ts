@@ -85,7 +85,8 @@ export const growthOps = {
   /** A catch-up slice of steps of dt seconds begins: plots that only grow are set aside (see ./steadyGrowth). */
   startSlice(this: Sim, dt: number): void {
     startSteadySlice(this, dt);
-    deferJobDrops(this, true);
+    // A listener may read the queue at any event, so only a slice nobody hears defers.
+    deferJobDrops(this, this.listeners.length === 0);
   },
 
   /** The slice is over: what was set aside is written back. */

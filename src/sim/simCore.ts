@@ -25,7 +25,7 @@ import {
   type WaitingJobs,
 } from './catchUpState';
 import { newDispatchScratch, type DispatchScratch } from './dispatchScratch';
-import { settledJobs, type JobIndex } from './jobIndex';
+import type { JobIndex } from './jobIndex';
 import type { Team } from './team';
 
 /** Length of a live simulation step, in seconds. */
@@ -101,8 +101,6 @@ export class Sim {
     // While catching up the player is not looking: messages, harvest floats and
     // money effects are dropped, their effects on the farm happen all the same.
     if (this.catchingUp && (e.type === 'toast' || e.type === 'harvest' || e.type === 'money')) return;
-    // a listener sees the queue as it stands, finished jobs out of it
-    settledJobs(this);
     for (let k = 0; k < ls.length; k++) ls[k]!(e);
   }
 
