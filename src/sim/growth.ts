@@ -175,9 +175,8 @@ export const growthOps = {
       const plots = parcel.plots;
       const auto = parcel.auto != null;
       const fertilized = auto && parcel.autoFert != null;
-      // the plots to visit, lowest first
-      for (let rest = visits; rest !== 0; rest &= rest - 1) {
-        const i = 31 - Math.clz32(rest & -rest);
+      for (let i = 0; i < PLOTS; i++) {
+        if (((visits >>> i) & 1) === 0) continue;
         const plot = plots[i]!;
         if (steady && skipSteady(this, p * PLOTS + i, plot)) continue;
         if (plot.s !== 'growing') {
