@@ -4,7 +4,8 @@
 
 import { parcelCount, plotsPerParcel } from '../catalogue';
 import type { CropDef, FertDef } from '../catalogue';
-import type { Job, Parcel } from './state';
+import type { Job, Parcel, Worker } from './state';
+import type { Team } from './team';
 
 const SIZE = parcelCount * plotsPerParcel;
 /** Past this many plots the foreman's list costs more than it saves (see ./foremanPlots). */
@@ -139,4 +140,38 @@ export interface ForemanRound {
 
 export function newForemanRound(): ForemanRound {
   return { estFor: '', est: NaN, parcelOn: undefined, cropOn: undefined, fertOn: undefined, sowShut: false, fertShut: false };
+}
+
+/** Who is free, and who rests at home, through a slice (see ./freeTeam). */
+export interface FreeTeam {
+  /** the slice the record belongs to, 0 for none */
+  sliceOf: number;
+  /** the worker list of the slice */
+  workers: readonly Worker[] | null;
+  /** the team the dispatch pass counted the free workers for; null until it has */
+  counted: Team | null;
+  freeLeft: number;
+  /** per worker: resting at a home, its idle time worked out from the steps (1) */
+  resting: Uint8Array;
+  base: Float64Array;
+  from: Int32Array;
+  /** idle times are worked out for those resting (true), or added to each on every step */
+  lazy: boolean;
+  stepDt: number;
+  steps: number;
+}
+
+export function newFreeTeam(): FreeTeam {
+  return {
+    sliceOf: 0,
+    workers: null,
+    counted: null,
+    freeLeft: 0,
+    resting: new Uint8Array(64),
+    base: new Float64Array(64),
+    from: new Int32Array(64),
+    lazy: false,
+    stepDt: 0,
+    steps: 0,
+  };
 }

@@ -18,6 +18,7 @@ import {
 } from '../catalogue';
 import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { roomCrop, startRoomLook } from './harvestRoom';
+import { freeCounted, freeTeamOf, keepCount, rest, restStep, workerFreed } from './freeTeam';
 import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
 import { settledJobs } from './jobIndex';
 import type { Sim } from './simCore';
@@ -136,30 +137,38 @@ export const dispatchOps = {
     // that a job nobody free may take costs no look through the team.
     const scratch = this.dispatchScratch;
     const { ordered, ableHuman, ableMachine } = scratch;
-    if (scratch.isFree.length < n) scratch.isFree = new Uint8Array(n * 2);
-    const isFree = scratch.isFree;
-    ableHuman[0] = ableHuman[1] = ableHuman[2] = ableHuman[3] = 0;
-    ableMachine[0] = ableMachine[1] = ableMachine[2] = ableMachine[3] = 0;
+    // Within a catch-up slice the count is kept from the slice's first pass (see ./freeTeam).
+    const kept = freeTeamOf(this);
     let freeLeft = 0;
-    for (let k = 0; k < n; k++) {
-      const w = workers[k]!;
-      if (w.job !== null) {
-        isFree[k] = 0;
-        continue;
+    if (freeCounted(kept, team)) {
+      freeLeft = kept!.freeLeft;
+    } else {
+      if (scratch.isFree.length < n) scratch.isFree = new Uint8Array(n * 2);
+      const isFree = scratch.isFree;
+      ableHuman[0] = ableHuman[1] = ableHuman[2] = ableHuman[3] = 0;
+      ableMachine[0] = ableMachine[1] = ableMachine[2] = ableMachine[3] = 0;
+      for (let k = 0; k < n; k++) {
+        const w = workers[k]!;
+        if (w.job !== null) {
+          isFree[k] = 0;
+          continue;
+        }
+        isFree[k] = 1;
+        freeLeft++;
+        const able = team.human[k] ? ableHuman : ableMachine;
+        const bits = team.able[k]!;
+        if (bits !== 0) {
+          able[0] += bits & 1;
+          able[1] += (bits >> 1) & 1;
+          able[2] += (bits >> 2) & 1;
+          able[3] += (bits >> 3) & 1;
+        }
+        // The first look at a type's speed makes its improvement record.
+        if (team.missing && workerOf(w.def) !== undefined) this.upOf(w.def);
       }
-      isFree[k] = 1;
-      freeLeft++;
-      const able = team.human[k] ? ableHuman : ableMachine;
-      const bits = team.able[k]!;
-      if (bits !== 0) {
-        able[0] += bits & 1;
-        able[1] += (bits >> 1) & 1;
-        able[2] += (bits >> 2) & 1;
-        able[3] += (bits >> 3) & 1;
-      }
-      // The first look at a type's speed makes its improvement record.
-      if (team.missing && workerOf(w.def) !== undefined) this.upOf(w.def);
+      keepCount(kept, team, freeLeft);
     }
+    const isFree = scratch.isFree;
     if (freeLeft === 0) return;
 
     // People wait a while for a job that one of the farm's machines could do.
@@ -254,6 +263,10 @@ export const dispatchOps = {
       const w = workers[best]!;
       isFree[best] = 0;
       freeLeft--;
+      if (kept !== null) {
+        kept.freeLeft = freeLeft;
+        kept.resting[best] = 0;
+      }
       const able = team.human[best] ? ableHuman : ableMachine;
       const bits = team.able[best]!;
       able[0] -= bits & 1;
@@ -309,22 +322,30 @@ export const dispatchOps = {
     const workers = this.s.workers;
     // Only a worker at work needs the team's speeds (a farm at rest never asks).
     let team: Team | null = null;
+    // Within a catch-up slice those resting at a home are passed by (see ./freeTeam).
+    const kept = freeTeamOf(this);
+    if (kept !== null) restStep(kept, dt);
     for (let k = 0; k < workers.length; k++) {
+      if (kept !== null && kept.resting[k] !== 0) continue;
       const w = workers[k]!;
       if (w.job === null) {
-        w.idle = ((w.idle as number | undefined) ?? 0) + dt;
+        const idle = ((w.idle as number | undefined) ?? 0) + dt;
+        w.idle = idle;
         // Resting workers stand at a home already; only one still out in the field
         // needs to look up which home is its own.
-        if (w.idle > IDLE_HOME && !atAHome(w)) {
+        if (!atAHome(w)) {
+          if (!(idle > IDLE_HOME)) continue;
           const home = this.workerHome(w);
           w.x = home.x;
           w.y = home.y;
         }
+        if (kept !== null) rest(kept, k, idle);
         continue;
       }
       const job = jobHeldBy(this, k, w.job);
       if (job === undefined) {
         w.job = null;
+        workerFreed(this, k);
         continue;
       }
       // The step that ends a trip does no work, however little of the trip was left.

@@ -17,6 +17,7 @@ import {
   steadyStep,
   steadyVisits,
 } from './steadyGrowth';
+import { endFreeTeam, startFreeTeam, workerFreed } from './freeTeam';
 import type { Sim } from './simCore';
 import type { Job, Parcel, Plot } from './state';
 import { workerOnJob } from './team';
@@ -87,10 +88,12 @@ export const growthOps = {
     startSteadySlice(this, dt);
     // A listener may read the queue at any event, so only a slice nobody hears defers.
     deferJobDrops(this, this.listeners.length === 0);
+    startFreeTeam(this, dt);
   },
 
   /** The slice is over: what was set aside is written back. */
   endSlice(this: Sim): void {
+    endFreeTeam(this);
     deferJobDrops(this, false);
     endSteadySlice(this);
   },
@@ -229,6 +232,7 @@ export const growthOps = {
       const w = this.s.workers[k]!;
       w.job = null;
       w.idle = 0;
+      workerFreed(this, k);
     }
     const plot = plotAt(this, job.p, job.i);
     if (plot !== undefined) {

@@ -5,6 +5,7 @@
 import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork, tutorialSteps } from '../catalogue';
 import type { CropDef, JobType } from '../catalogue';
 import { dropJob, findJob, jobOnPlot, pushJob, settledJobs } from './jobIndex';
+import { workerFreed } from './freeTeam';
 import type { Sim } from './simCore';
 import type { AllowedWho, Job, Parcel, Plot, QueueMode } from './state';
 import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
@@ -216,6 +217,7 @@ export const jobsOps = {
       const w = workers[k]!;
       if (w.job !== job.id) continue;
       w.job = null;
+      workerFreed(this, k);
       // The map walks a worker that never reached the plot back home, so its next
       // trip is timed from there; one already at work stays, as after a finished job.
       if (job.travel !== undefined && job.travel > 0) {

@@ -13,12 +13,14 @@ import type { GameState } from './state';
 import {
   newForemanPlots,
   newForemanRound,
+  newFreeTeam,
   newHarvestRoom,
   newHeldJobs,
   newSteadyGrowth,
   newWaitingJobs,
   type ForemanPlots,
   type ForemanRound,
+  type FreeTeam,
   type HarvestRoom,
   type HeldJobs,
   type SteadyGrowth,
@@ -74,6 +76,7 @@ export class Sim {
   readonly heldJobs: HeldJobs = newHeldJobs();
   readonly waitingJobs: WaitingJobs = newWaitingJobs();
   readonly foremanPlots: ForemanPlots = newForemanPlots();
+  readonly freeTeam: FreeTeam = newFreeTeam();
   /** the foreman's round in hand (never saved; see ./catchUpState) */
   readonly foremanRound: ForemanRound = newForemanRound();
   private readonly clock: () => number;

@@ -26,7 +26,8 @@ let slicesStarted = 0;
 /** every plot of a parcel, as bits */
 export const ALL_PLOTS = 2 ** PLOTS - 1;
 
-function exact(x: number): boolean {
+/** A time in whole 1/1024 s well below the limit: sums of such times are exact, in any order. */
+export function exact(x: number): boolean {
   return Number.isInteger(x * 1024) && Math.abs(x) < EXACT_BELOW;
 }
 
