@@ -159,6 +159,8 @@ export interface FreeTeam {
   lazy: boolean;
   stepDt: number;
   steps: number;
+  /** the place of the worker the work step is at (past the last one between work steps) */
+  at: number;
 }
 
 export function newFreeTeam(): FreeTeam {
@@ -173,5 +175,6 @@ export function newFreeTeam(): FreeTeam {
     lazy: false,
     stepDt: 0,
     steps: 0,
+    at: Number.MAX_SAFE_INTEGER,
   };
 }
