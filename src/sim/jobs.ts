@@ -87,7 +87,11 @@ function takeOne(map: Record<string, number>, id: string): void {
  * same one on every growing plot), NaN to have it worked out here.
  */
 export function queueRefusal(sim: Sim, p: number, i: number, t: JobType, key: string | undefined, fertEstimate: number): string | undefined {
-  const plot = plotAt(sim, p, i);
+  return refusalOn(sim, plotAt(sim, p, i), t, key, fertEstimate);
+}
+
+/** queueRefusal for the plot already looked up (nothing when there is none). */
+function refusalOn(sim: Sim, plot: Plot | undefined, t: JobType, key: string | undefined, fertEstimate: number): string | undefined {
   // A job type the game does not know has no plot to stand on either.
   if (plot === undefined || !isJobType(t)) return 'Parcela no válida';
   if (plotHasJob(sim, plot)) return 'Ya hay una tarea en curso';
@@ -122,13 +126,14 @@ export function enqueue(
   seedInHand = false,
 ): boolean {
   if (!isJobType(t)) return false;
-  const why = queueRefusal(sim, p, i, t, key, fertEstimate);
+  const at = plotAt(sim, p, i);
+  const why = refusalOn(sim, at, t, key, fertEstimate);
   if (why !== undefined) {
     if (!quiet) sim.toast(why, 'warn');
     return false;
   }
   const s = sim.s;
-  const plot = plotAt(sim, p, i)!;
+  const plot = at!;
   if (t === 'sow') {
     const crop = key === undefined ? undefined : knownCrop(key);
     if (key === undefined || crop === undefined) return false;
