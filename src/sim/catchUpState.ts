@@ -159,8 +159,6 @@ export interface FreeTeam {
   lazy: boolean;
   stepDt: number;
   steps: number;
-  /** the place of the worker the work step is at (past the last one between work steps) */
-  at: number;
 }
 
 export function newFreeTeam(): FreeTeam {
@@ -175,6 +173,5 @@ export function newFreeTeam(): FreeTeam {
     lazy: false,
     stepDt: 0,
     steps: 0,
-    at: Number.MAX_SAFE_INTEGER,
   };
 }

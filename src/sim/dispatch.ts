@@ -193,7 +193,7 @@ export const dispatchOps = {
 
     const allowed = s.settings.allowed;
     const autoSell = s.settings.autoSell;
-    const heard = this.hears();
+    const heard = this.listeners.length > 0;
     // Room is not reserved: every harvest of the pass is measured against the same room.
     let room = NaN;
     let yieldF = NaN;
@@ -360,14 +360,11 @@ export const dispatchOps = {
       if (job.prog >= job.work) {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;
-        // a level-up it brings is told with the team as it stands at this worker
-        if (kept !== null) kept.at = k;
         this.completeJob(job, k);
         // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- completeJob may hand the worker its next job
         if (w.job !== null) forgetHeldJob(this, k);
       }
     }
-    if (kept !== null) kept.at = Number.MAX_SAFE_INTEGER;
   },
 };
 

@@ -164,7 +164,7 @@ export const economyOps = {
     s.money += amount;
     s.stats.earned += amount;
     if (this.summary !== null) this.summary.earned += amount;
-    if (!this.hears()) return;
+    if (this.listeners.length === 0) return;
     if (p !== undefined && i !== undefined) this.emit({ type: 'money', delta: amount, p, i });
     else this.emit({ type: 'money', delta: amount });
   },

@@ -156,7 +156,7 @@ export const farmyardOps = {
       }
       this.addXp(2 * fed);
       if (this.summary) this.summary.animalsProduced += fed;
-      if (this.hears()) this.emit({ type: 'produce', building: a.building, item: a.product, qty: fed });
+      if (this.listeners.length > 0) this.emit({ type: 'produce', building: a.building, item: a.product, qty: fed });
     }
   },
 
@@ -193,7 +193,7 @@ export const farmyardOps = {
         this.s.stats.products += r.qty;
         if (this.summary) this.summary.products += r.qty;
         this.addXp(r.xp);
-        if (this.hears()) this.emit({ type: 'produce', building: buildingId, item: r.out, qty: r.qty });
+        if (this.listeners.length > 0) this.emit({ type: 'produce', building: buildingId, item: r.out, qty: r.qty });
       }
     }
   },

@@ -8,7 +8,8 @@
 // stays there until the pass gives it a job, so its idle time is worked out from
 // the steps instead of being added every step: with steps and times in whole 1/1024 s
 // every sum is exact, and the time comes out the same to the last bit. It is written
-// into the worker when the slice ends, and before anyone is told anything.
+// into the worker when the slice ends. (A slice that listeners hear adds it every
+// step, as outside one, so that they always read it true.)
 
 import type { Sim } from './simCore';
 import { exact, steadySlice } from './steadyGrowth';
@@ -23,9 +24,7 @@ function writeIdle(ft: FreeTeam): void {
   for (let k = 0; k < n; k++) {
     if (ft.resting[k] === 0) continue;
     ft.resting[k] = 0;
-    // in the middle of a work step, those after the worker at hand have not had it yet
-    const steps = k > ft.at ? ft.steps - 1 : ft.steps;
-    workers[k]!.idle = ft.base[k]! + (steps - ft.from[k]!) * ft.stepDt;
+    workers[k]!.idle = ft.base[k]! + (ft.steps - ft.from[k]!) * ft.stepDt;
   }
 }
 
@@ -53,15 +52,9 @@ export function startFreeTeam(sim: Sim, dt: number): void {
   ft.sliceOf = slice;
   ft.workers = workers;
   ft.counted = null;
-  ft.lazy = exact(dt);
+  ft.lazy = exact(dt) && sim.listeners.length === 0;
   ft.stepDt = dt;
   ft.steps = 0;
-  ft.at = Number.MAX_SAFE_INTEGER;
-}
-
-/** Every resting worker gets its idle time written now; each rests again after its next step. */
-export function restingIdleWritten(sim: Sim): void {
-  writeIdle(sim.freeTeam);
 }
 
 /** The slice ends: every idle time is written. */

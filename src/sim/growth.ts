@@ -3,7 +3,7 @@
 
 import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp, tutorialSteps } from '../catalogue';
 import type { CropDef, Quality } from '../catalogue';
-import { deferJobDrops, dropDoneJob, jobOnPlot, settledJobs } from './jobIndex';
+import { deferJobDrops, dropDoneJob, jobOnPlot } from './jobIndex';
 import { listPlot, startPlotList, touchPlot } from './foremanPlots';
 import { plotAt } from './jobs';
 import {
@@ -17,7 +17,7 @@ import {
   steadyStep,
   steadyVisits,
 } from './steadyGrowth';
-import { endFreeTeam, restingIdleWritten, startFreeTeam, workerFreed } from './freeTeam';
+import { endFreeTeam, startFreeTeam, workerFreed } from './freeTeam';
 import type { Sim } from './simCore';
 import type { Job, Parcel, Plot } from './state';
 import { workerOnJob } from './team';
@@ -44,7 +44,7 @@ function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
     sim.cancelJob(job.id);
     sim.toast('Llegó tarde: la planta maduró antes de abonarla (abono devuelto)', 'warn');
   }
-  if (sim.hears()) sim.emit({ type: 'plot', p, i });
+  if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (sim.s.tut === tutorialSteps.grow) sim.s.tut = tutorialSteps.harvest;
 }
 
@@ -71,7 +71,7 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
     plot.s = 'stubble';
     plot.g = 0;
     plot.f = undefined;
-    if (sim.hears()) sim.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
+    if (sim.listeners.length > 0) sim.emit({ type: 'harvest', p, i, item: crop.id, qty: units, q });
   } else {
     // A crop the game does not know yields nothing; the ground is cleared all the same.
     plot.s = 'stubble';
@@ -86,7 +86,8 @@ export const growthOps = {
   /** A catch-up slice of steps of dt seconds begins: plots that only grow are set aside (see ./steadyGrowth). */
   startSlice(this: Sim, dt: number): void {
     startSteadySlice(this, dt);
-    deferJobDrops(this, true);
+    // A listener may read the queue at any event, so only a slice nobody hears defers.
+    deferJobDrops(this, this.listeners.length === 0);
     startFreeTeam(this, dt);
   },
 
@@ -95,16 +96,6 @@ export const growthOps = {
     endFreeTeam(this);
     deferJobDrops(this, false);
     endSteadySlice(this);
-  },
-
-  /**
-   * Someone is about to be told something in the middle of a slice: the queue is
-   * closed up and the resting workers get their idle time, so that what is read of
-   * them is true. (Growth set aside is written back when the slice ends.)
-   */
-  settleSlice(this: Sim): void {
-    settledJobs(this);
-    restingIdleWritten(this);
   },
 
   /** The number of the catch-up slice under way on this farm, 0 outside one. */
@@ -274,8 +265,8 @@ export const growthOps = {
       }
     }
     this.dirty = true;
-    // Nobody to hear it (nobody listening, or a catch-up): no event is even made.
-    if (!this.hears()) return;
+    // Nobody listening (a catch-up in a test or a tool): no event is even made.
+    if (this.listeners.length === 0) return;
     if (plot !== undefined) this.emit({ type: 'plot', p: job.p, i: job.i });
     this.emit({ type: 'jobdone', job });
   },

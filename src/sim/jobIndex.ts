@@ -7,10 +7,11 @@
 //
 // Through a catch-up slice a busy farm finishes a job every few hundred
 // microseconds, and closing the gap each one leaves moved a good share of the
-// queue every time. There a finished job is only marked as gone, by its place in
-// the list, and the list is closed up once many are, or as soon as anything reads
-// it whole (a listener is told anything only once it is); until then every finding
-// passes the marked ones by.
+// queue every time. In a slice nobody listens to, a finished job is only marked as
+// gone, by its place in the list, and the list is closed up once many are (or as
+// soon as anything reads it whole); until then every finding passes the marked ones
+// by. (A listener may read the queue at any event: a slice it hears takes each
+// finished job out at once.)
 
 import { parcelCount } from '../catalogue';
 import type { GameState, Job, Parcel, Plot } from './state';

@@ -176,7 +176,7 @@ export function enqueue(
   plot.j = job.id;
   jobQueuedOn(sim, p, i, plot);
   sim.dirty = true;
-  if (sim.hears()) sim.emit({ type: 'plot', p, i });
+  if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (t === 'plow' && s.tut === tutorialSteps.plow) s.tut = tutorialSteps.sow;
   else if (t === 'sow' && s.tut === tutorialSteps.sow) s.tut = tutorialSteps.grow;
   else if (t === 'harvest' && s.tut === tutorialSteps.harvest) s.tut = tutorialSteps.harvesting;

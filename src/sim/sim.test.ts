@@ -162,7 +162,7 @@ describe('events', () => {
     ]);
   });
 
-  it('while catching up tells only the level-ups and achievements, then a state event', () => {
+  it('while catching up drops toast, harvest and money but delivers the rest, then a state event', () => {
     const { sim } = makeSim();
     const seen: string[] = [];
     sim.on((e) => seen.push(e.type));
@@ -171,13 +171,11 @@ describe('events', () => {
       sim.emit({ type: 'harvest', p: 27, i: 0, item: 'trigo', qty: 3, q: 0 });
       sim.emit({ type: 'money', delta: 5 });
       sim.emit({ type: 'plot', p: 27, i: 0 });
-      sim.emit({ type: 'produce', building: 'molino', item: 'harina', qty: 1 });
       sim.emit({ type: 'level', level: 2, reward: 113 });
-      sim.emit({ type: 'achievement', id: 'h1' });
       sim.s.stats.playtime += dt;
     };
     sim.catchUp(5);
-    expect(seen).toEqual([...Array<string[]>(5).fill(['level', 'achievement']).flat(), 'state']);
+    expect(seen).toEqual([...Array<string[]>(5).fill(['plot', 'level']).flat(), 'state']);
     expect(sim.catchingUp).toBe(false);
     expect(sim.summary).toBeNull();
   });

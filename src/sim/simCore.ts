@@ -101,25 +101,14 @@ export class Sim {
   emit(e: SimEvent): void {
     const ls = this.listeners;
     if (ls.length === 0) return;
-    if (this.catchingUp) {
-      // While catching up the player is not looking: only the level-ups and the
-      // achievements are told (the views draw the rest from the state once the
-      // catch-up ends); what the steps do happens all the same.
-      if (e.type !== 'level' && e.type !== 'achievement') return;
-      // what a slice keeps aside of the queue and the team is put back first, so
-      // that a listener reads them as they stand
-      this.settleSlice();
-    }
+    // While catching up the player is not looking: messages, harvest floats and
+    // money effects are dropped, their effects on the farm happen all the same.
+    if (this.catchingUp && (e.type === 'toast' || e.type === 'harvest' || e.type === 'money')) return;
     for (let k = 0; k < ls.length; k++) ls[k]!(e);
   }
 
-  /** Whether an event of the farm's field work would reach anyone now (never during a catch-up). */
-  hears(): boolean {
-    return this.listeners.length > 0 && !this.catchingUp;
-  }
-
   toast(text: string, kind: ToastKind = 'info'): void {
-    if (!this.hears()) return;
+    if (this.listeners.length === 0) return;
     this.emit({ type: 'toast', text, kind });
   }
 
