@@ -63,8 +63,9 @@ export const tests = {
     await later.waitForFunction(() => '__terravela' in window, null, { timeout: 30_000 });
     await later.evaluate(() => {
       const t = window.__terravela;
+      // the views hear the end of the catch-up (and its state) after the farm's own last step: the last state event counts
       t.ctx.sim.on((e) => {
-        if (e.type === 'state' && !window.__maps) window.__maps = { shown: t.mapShown(), fresh: t.mapFresh() };
+        if (e.type === 'state') window.__maps = { shown: t.mapShown(), fresh: t.mapFresh() };
       });
     });
     await later.screenshot({ path: 'e2e/out/return-layer.png' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { levelReward, xpToNext } from '../catalogue';
 import { newGameState, Sim } from '../sim';
 import { farmClock, SLICED_FROM_S } from './catchUpFlow';
 
@@ -45,6 +46,34 @@ describe('moving the farm on to now', () => {
     expect(told.slice(-3)).toEqual([`summary 259200 of ${100 * 3600}`, 'layer goes', 'map draws']);
     expect(sim.catchingUp).toBe(false);
     expect(sim.s.last).toBe(T);
+  });
+
+  it('the views hear nothing of the steps; at the end each level-up and achievement of the absence, then the state, while the layer is still up', () => {
+    const { sim, told, queue, clock } = setup(3 * 3600);
+    for (let i = 0; i < 25; i++) sim.s.parcels['27']!.plots[i] = { s: 'ready', g: 60, c: 'trigo' };
+    expect(sim.queueParcel(27, 'harvest')).toBe(25);
+    sim.s.xp = xpToNext(1) - 1;
+    sim.on((e) => told.push(e.type === 'level' ? `level ${e.level} +${e.reward}` : e.type === 'achievement' ? `achievement ${e.id}` : e.type));
+    clock.advance();
+    const start = told.length;
+    while (queue.length > 0) {
+      queue.shift()!();
+      if (sim.catchingUp) expect(told.slice(start).every((x) => x.startsWith('layer') || x === 'map sleeps')).toBe(true);
+    }
+    expect(sim.s.level).toBeGreaterThan(1);
+    expect(sim.s.achievements.length).toBeGreaterThan(0);
+    const levels = Array.from({ length: sim.s.level - 1 }, (_, k) => `level ${k + 2} +${levelReward(k + 2)}`);
+    const won = sim.s.achievements.map((id) => `achievement ${id}`);
+    const heard = told.filter((x) => !x.startsWith('layer part'));
+    expect(heard.slice(-4 - levels.length - won.length)).toEqual([
+      ...levels,
+      ...won,
+      'state',
+      `summary ${3 * 3600} of ${3 * 3600}`,
+      'layer goes',
+      'map draws',
+    ]);
+    expect(sim.listeners).toHaveLength(1);
   });
 
   it('a gap under the sliced length is simulated at once, with no layer', () => {

@@ -2,8 +2,14 @@
 // caught up a slice at a time, with the page drawing its layer in between, and the
 // player can do nothing until it is over. Only then does the summary go to the
 // screens, and only after that does the layer go, so the summary is the first dialog.
+//
+// The map and the screens show nothing of the steps of a long absence, so they stop
+// listening while it is caught up (a farm nobody hears also takes the catch-up's
+// shortcuts). At its end they hear what they need of it, as they would have during
+// it: each level-up and each achievement of the absence, then the state to redraw from.
 
-import type { CatchUpRun, OfflineSummary, Sim } from '../sim';
+import { levelReward } from '../catalogue';
+import type { CatchUpRun, OfflineSummary, Sim, SimListener } from '../sim';
 
 /** An absence longer than this (s) is caught up a slice at a time, the screens alive in between. */
 export const SLICED_FROM_S = 600;
@@ -30,6 +36,16 @@ export interface CatchUpHooks {
   afterFrame?: (fn: () => void) => void;
 }
 
+/** A long catch-up under way. */
+interface Running {
+  run: CatchUpRun;
+  away: number;
+  start: number;
+  /** ms spent simulating */
+  work: number;
+  unheard: Unheard;
+}
+
 /** Runs fn once the page has drawn a frame, or after a while when it draws none (a page out of sight). */
 function drawnThen(fn: () => void): void {
   let done = false;
@@ -42,6 +58,26 @@ function drawnThen(fn: () => void): void {
   window.setTimeout(go, 250);
 }
 
+/** The views taken off the farm while it is away, and where the farm stood when they went. */
+interface Unheard {
+  listeners: SimListener[];
+  level: number;
+  won: number;
+}
+
+function unhear(sim: Sim): Unheard {
+  return { listeners: sim.listeners.splice(0), level: sim.s.level, won: sim.s.achievements.length };
+}
+
+/** The views listen again (before any taken on since) and hear what the absence brought. */
+function hearAgain(sim: Sim, u: Unheard): void {
+  sim.listeners.unshift(...u.listeners);
+  for (let level = u.level + 1; level <= sim.s.level; level++) sim.emit({ type: 'level', level, reward: levelReward(level) });
+  const got = sim.s.achievements;
+  for (let k = u.won; k < got.length; k++) sim.emit({ type: 'achievement', id: got[k]! });
+  sim.emit({ type: 'state' });
+}
+
 /** Gives the clock's step: call it regularly; it never starts a second catch-up over a running one. */
 export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void; busy: () => boolean } {
   const now = hooks.now ?? (() => performance.now());
@@ -50,9 +86,9 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
   const asleep = hooks.mapAsleep ?? (() => undefined);
   /** the layer is up and the catch-up about to begin */
   let starting = false;
-  let running: { run: CatchUpRun; away: number; start: number; work: number } | null = null;
+  let running: Running | null = null;
 
-  const finish = (r: { run: CatchUpRun; away: number; start: number; work: number }): void => {
+  const finish = (r: Running): void => {
     running = null;
     // the span and the time spent simulating, for the benchmarks
     performance.mark('terravela:catchup-end', { detail: { span: now() - r.start, work: r.work } });
@@ -75,7 +111,11 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
       r.work += now() - t0;
       // a step that fails ends the run as well, and the layer goes with it; the
       // summary and the map's first frame come in a task of their own
-      if (r.run.done) later(() => finish(r));
+      if (r.run.done) {
+        later(() => finish(r));
+        // the views hear the end of it in this last, short task, with the layer still up
+        hearAgain(sim, r.unheard);
+      }
     }
     if (!r.run.done) {
       hooks.progress(r.run.progress());
@@ -91,7 +131,7 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
       hooks.progress(null);
       return;
     }
-    running = { run, away, start: now(), work: 0 };
+    running = { run, away, start: now(), work: 0, unheard: unhear(sim) };
     asleep(true);
     slice();
   };

@@ -212,7 +212,7 @@ export class GameUi implements UiHost {
         break;
       case 'achievement': {
         // those of an absence are told with its level-ups, once its summary is read
-        if (this.sim.catchingUp) {
+        if (this.catchingUp()) {
           this.dialogs.offerAchievement(e.id);
           break;
         }
