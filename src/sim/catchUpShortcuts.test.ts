@@ -74,3 +74,32 @@ describe('a finished job leaves the queue at once for whoever looks during a cat
     expect(stale).toBe(0);
   });
 });
+
+describe('a listener told of a level-up in the middle of a catch-up', () => {
+  it('reads the queue and the team as the steps taken one at a time have them', () => {
+    const start = buildBusyFarm(T0, seededRandom(7)).s;
+    // a few levels short of the top, so that the absence brings level-ups
+    start.level = 30;
+    start.xp = 0;
+    const d = 2 * 3600 + 1;
+    /** what a listener reads at each level-up: the queue's jobs and each worker's state */
+    const watch = (sim: Sim): string[] => {
+      const seen: string[] = [];
+      sim.on((e) => {
+        if (e.type !== 'level') return;
+        const jobs = sim.s.jobs.map((j) => `${j.id}:${j.w ?? '-'}:${j.wait}`).join(',');
+        const team = sim.s.workers.map((w) => `${w.job ?? '-'}@${w.x},${w.y}:${w.idle}`).join(',');
+        seen.push(`${e.level} ${jobs} | ${team}`);
+      });
+      return seen;
+    };
+    const caught = new Sim(cloneState(start), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
+    const stepped = new Sim(cloneState(start), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
+    const heardCaught = watch(caught);
+    const heardStepped = watch(stepped);
+    caught.catchUp(d);
+    stepByStep(stepped, d);
+    expect(heardCaught.length).toBeGreaterThan(2);
+    expect(heardCaught).toEqual(heardStepped);
+  });
+});
