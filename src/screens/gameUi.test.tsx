@@ -1,19 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeUi, type TestUi } from '../testing/testUi';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeTimersEach, makeUi, type TestUi } from '../testing/testUi';
 import type { GameUi } from './gameUi';
 import { formatMoney, levelReward, levelUnlocks, xpToNext } from '../catalogue';
 import type { Parcel } from '../sim';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  (t as TestUi | undefined)?.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+fakeTimersEach(() => t as TestUi | undefined);
 
 const q = (sel: string) => t.root.querySelector(sel);
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore, SAVE_KEY, SaveSlot, type GameState } from '../sim';
 import { installUpdate, type UpdateManifest } from '../services/update';
-import { makeUi, type TestUi } from '../testing/testUi';
+import { fakeTimersEach, makeUi, type TestUi } from '../testing/testUi';
 import { manualCheck, startupCheck } from './updateUi';
 import { showResetConfirm } from './dialogs';
 
@@ -15,15 +15,10 @@ const install = vi.mocked(installUpdate);
 
 let t: TestUi;
 let store: ReturnType<typeof memoryStore>;
+fakeTimersEach(() => t as TestUi | undefined);
 beforeEach(() => {
-  vi.useFakeTimers();
   store = memoryStore();
   install.mockReset();
-});
-afterEach(() => {
-  (t as TestUi | undefined)?.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const q = <E extends Element = HTMLElement>(sel: string) => t.root.querySelector<E>(sel);

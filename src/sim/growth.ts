@@ -48,7 +48,6 @@ function ripen(sim: Sim, p: number, i: number, plot: Plot): void {
   if (sim.s.tut === tutorialSteps.grow) sim.s.tut = tutorialSteps.harvest;
 }
 
-/** The goods of a ripe plot go to the storehouse, or straight to market when on automatic sale. */
 /** The crop of a plot, through the parcel's last one looked up. */
 function cropOnParcel(p: number, c: string | undefined): CropDef | undefined {
   if (c === undefined) return undefined;
@@ -56,6 +55,7 @@ function cropOnParcel(p: number, c: string | undefined): CropDef | undefined {
   return cropOf(c);
 }
 
+/** The goods of a ripe plot go to the storehouse, or straight to market when on automatic sale. */
 function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
   const s = sim.s;
   const crop = cropOnParcel(p, plot.c);

@@ -93,19 +93,29 @@ export function makeUi(opts: { state?: GameState; env?: Partial<UiEnv>; played?:
 }
 
 /**
+ * Fake timers for every test of a file, and after each the screens `current` gives
+ * (none when the test made none) taken down with the page.
+ */
+export function fakeTimersEach(current: () => TestUi | undefined): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    current()?.ui.dispose();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+}
+
+/**
  * A fresh farm's screens for every test of a file (played a while, so no welcome),
  * with fake timers; `use` receives each one. Cleaned up after every test.
  */
 export function eachTestUi(use: (t: TestUi) => void, opts: Parameters<typeof makeUi>[0] = { played: 10 }): void {
   let t: TestUi | undefined;
+  fakeTimersEach(() => t);
   beforeEach(() => {
-    vi.useFakeTimers();
     t = makeUi(opts);
     use(t);
-  });
-  afterEach(() => {
-    t?.ui.dispose();
-    vi.useRealTimers();
-    document.body.innerHTML = '';
   });
 }

@@ -1,18 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { achievementDefs, xpToNext } from '../../catalogue';
 import { SAVE_KEY, SaveSlot, exportCode, memoryStore, newGameState } from '../../sim';
-import { makeUi, type TestUi } from '../../testing/testUi';
+import { fakeTimersEach, makeUi, type TestUi } from '../../testing/testUi';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  (t as TestUi | undefined)?.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+fakeTimersEach(() => t as TestUi | undefined);
 
 const q = <E extends Element = HTMLElement>(sel: string) => t.root.querySelector<E>(sel);
 const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.textContent);

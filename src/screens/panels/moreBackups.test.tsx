@@ -1,17 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SAVE_KEY, SaveSlot, exportCode, memoryStore, newGameState, utf8ToBase64 } from '../../sim';
-import { makeUi, type TestUi } from '../../testing/testUi';
+import { fakeTimersEach, makeUi, type TestUi } from '../../testing/testUi';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  (t as TestUi | undefined)?.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+fakeTimersEach(() => t as TestUi | undefined);
 
 const q = <E extends Element = HTMLElement>(sel: string) => t.root.querySelector<E>(sel);
 const all = (sel: string) => [...t.root.querySelectorAll(sel)].map((e) => e.textContent);

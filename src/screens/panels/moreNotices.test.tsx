@@ -1,16 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeUi, type TestUi } from '../../testing/testUi';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeTimersEach, makeUi, type TestUi } from '../../testing/testUi';
 
 let t: TestUi;
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  (t as TestUi | undefined)?.ui.dispose();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+fakeTimersEach(() => t as TestUi | undefined);
 
 const noticeBox = () =>
   [...t.root.querySelectorAll<HTMLLabelElement>('.sheet-body .toggle')].find((l) => l.textContent === 'Avisos de cosecha')?.querySelector('input');
