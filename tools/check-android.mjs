@@ -2,7 +2,7 @@
 // `npm run android` starts from what a clean clone has (the web copy and the generated
 // files of the Android project removed), must succeed, must put the built game under
 // android/app/src/main/assets/public, and must leave every committed file of android/
-// as it is (a plug-in added without a sync would show here).
+// as it is (a plug-in added without a sync would show here), with no warning from the CLI.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -29,6 +29,10 @@ rmSync(join(root, 'android/capacitor-cordova-android-plugins'), { recursive: tru
 
 const run = spawnSync('npm', ['run', 'android'], { cwd: root, encoding: 'utf8', shell: process.platform === 'win32' });
 check(run.status === 0, `npm run android exited with ${run.status}\n${run.stdout}\n${run.stderr}`);
+// the CLI's warnings (a plug-in whose version does not match the core, say) fail the check
+for (const line of `${run.stdout}\n${run.stderr}`.split('\n')) {
+  if (line.includes('[warn]')) failures.push(`the Capacitor command line warned: ${line.trim()}`);
+}
 
 const shipped = join(main, 'assets/public/index.html');
 check(existsSync(shipped), 'no index.html under android/app/src/main/assets/public');

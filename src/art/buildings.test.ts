@@ -44,7 +44,7 @@ describe('building pictures', () => {
     ['granero', 60, 83, '#c9cfd6'], // pale ridge of the metal roof
     ['silo', 92, 120, '#6a7a86'], // vent of the large tank
     ['silo', 190, 150, '#6a7a86'], // vent of the small tank
-    ['garaje', 134, 20, '#e8c33a'], // the sign
+    ['garaje', 130, 43, '#e8c33a'], // the sign, below its letters (whatever the font)
     ['oficina', 80, 80, shade('#2f6fb0', 1.18)], // lit upper slope
     ['pozo', 145, 150, '#2f79b6'], // water in the stone ring
     ['gallinero', 70, 35, shade('#c9743a', 1.18)],
