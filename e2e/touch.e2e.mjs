@@ -164,7 +164,7 @@ export const tests = {
     check(box !== null, 'the plough button shows');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    for (const gap of [150, 400]) {
+    for (const gap of [150, 300]) {
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(gap);
       await page.touchscreen.tap(x, y);
