@@ -119,7 +119,7 @@ function play(start: () => GameState, seed: number, ops: Op[]): void {
     try {
       checkInvariants(sim.s);
     } catch (err) {
-      throw new Error(`after ${o.name}: ${(err as Error).message}`);
+      throw new Error(`after ${o.name}: ${(err as Error).message}`, { cause: err });
     }
   }
 }
