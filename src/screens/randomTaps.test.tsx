@@ -2,7 +2,7 @@
 // Random play through the screens: taps on whatever control is showing, taps on the
 // map, time passing. No tap may throw, and the farm must stay one the game can be in.
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../art/random';
 import { newGameState, type GameState } from '../sim';

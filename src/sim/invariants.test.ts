@@ -2,7 +2,7 @@
 // it cannot be in. Every operation the screens call is in the mix, with clock jumps
 // between them; after each step the invariants below are checked.
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, it } from 'vitest';
 import { animalDefs, buildingDefs, cropDefs, fertDefs, goodsDefs, jobTypes, recipeDefs, upgradeDefs, workerDefs } from '../catalogue';
 import { seededRandom } from '../art/random';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
 import { animalDefs, cropById, goodById, recipeDefs, roundHalfUp, type AnimalId, type BuildingId } from '../catalogue';

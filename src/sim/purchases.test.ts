@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { farmyardParcels, workerById, workerDefs, type TrackKind } from '../catalogue';
 import { Sim, newGameState, newParcel, type GameState, type SimEvent, type Worker } from './index';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-argument --
    the damaged saves are raw JSON, written into field by field as a broken store or a hand edit would */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 // The save format stands on its own; it needs no Sim.
 import { SAVE_KEY, UNREADABLE_SAVE_KEY, exportCode, importCode, newGameState, normalizeState, unreadableKey } from './save';
