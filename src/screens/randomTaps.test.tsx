@@ -82,8 +82,8 @@ function play(state: GameState, steps: Step[]): void {
 }
 
 describe('random play through the screens', () => {
-  it('a new farm with some money', () => {
-    fc.assert(
+  it('a new farm with some money', async () => {
+    await fc.assert(
       fc.property(fc.array(step, { minLength: 5, maxLength: 80 }), (steps) => {
         const s = newGameState(T0);
         s.money = 5000;
@@ -95,8 +95,8 @@ describe('random play through the screens', () => {
   }, 120_000);
 
   const late = buildLateGame(T0, seededRandom(3)).s;
-  it('a late-game farm', () => {
-    fc.assert(
+  it('a late-game farm', async () => {
+    await fc.assert(
       fc.property(fc.array(step, { minLength: 5, maxLength: 30 }), (steps) => {
         t?.ui.dispose();
         play(cloneState(late), steps);

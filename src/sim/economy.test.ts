@@ -289,11 +289,11 @@ describe('the upgrade multipliers', () => {
 });
 
 describe('whatever the player does', () => {
-  it('money stays a whole number of 0 or more and nothing throws', () => {
+  it('money stays a whole number of 0 or more and nothing throws', async () => {
     const arg = fc.oneof(fc.integer({ min: -5, max: 50 }), fc.constantFrom(Number.NaN, Infinity, -Infinity, 0.5, 1e300));
     const key = fc.constantFrom('trigo', 'trigo@3', 'huevo', 'chocolate@2', 'piedra', '__proto__', 'compost', 'mineral');
     const op = fc.tuple(fc.integer({ min: 0, max: 7 }), key, arg);
-    fc.assert(
+    await fc.assert(
       fc.property(fc.array(op, { maxLength: 40 }), (ops) => {
         const { sim, s } = makeSim((st) => {
           st.money = 300;

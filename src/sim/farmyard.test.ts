@@ -355,8 +355,8 @@ describe('the factory step', () => {
     expect(s.factories.granero).toEqual({ pending: 4, lines: [] });
   });
 
-  it('the queue stays within 0..20 and lines within their batch, whatever the player does', () => {
-    fc.assert(
+  it('the queue stays within 0..20 and lines within their batch, whatever the player does', async () => {
+    await fc.assert(
       fc.property(
         fc.array(fc.oneof(fc.record({ q: fc.integer({ min: 1, max: 30 }) }), fc.record({ dt: fc.double({ min: 0.1, max: 5, noNaN: true }) })), {
           maxLength: 60,

@@ -125,8 +125,8 @@ function play(start: () => GameState, seed: number, ops: Op[]): void {
 }
 
 describe('invariants under random play', () => {
-  it('a new farm, with some money to spend', () => {
-    fc.assert(
+  it('a new farm, with some money to spend', async () => {
+    await fc.assert(
       fc.property(fc.integer(), fc.array(operations, { minLength: 1, maxLength: 40 }), (seed, ops) => {
         play(
           () => {
@@ -143,8 +143,8 @@ describe('invariants under random play', () => {
   }, 120_000);
 
   const late = buildLateGame(T0, seededRandom(7)).s;
-  it('a late-game farm', () => {
-    fc.assert(
+  it('a late-game farm', async () => {
+    await fc.assert(
       fc.property(fc.integer(), fc.array(operations, { minLength: 1, maxLength: 12 }), (seed, ops) => {
         play(() => cloneState(late), seed, ops);
       }),

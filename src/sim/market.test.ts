@@ -45,8 +45,8 @@ describe('the market', () => {
     for (const key of ['piedra', 'trigo@0', 'trigo@4', '', 'trigo@']) expect(sim.price(key)).toBe(0);
   });
 
-  it('the factor never leaves 0.65..1.45', () => {
-    fc.assert(
+  it('the factor never leaves 0.65..1.45', async () => {
+    await fc.assert(
       fc.property(fc.integer({ min: 0, max: 29 }), fc.double({ min: 0, max: 4e12, noNaN: true }), (n, t) => {
         const f = marketFactor(n, t);
         return f >= 0.65 && f <= 1.45;
@@ -54,8 +54,8 @@ describe('the market', () => {
     );
   });
 
-  it('the noise holds still within each 600 s stretch and only the waves move there', () => {
-    fc.assert(
+  it('the noise holds still within each 600 s stretch and only the waves move there', async () => {
+    await fc.assert(
       fc.property(
         fc.integer({ min: 0, max: 29 }),
         fc.integer({ min: 0, max: 6_000_000 }),

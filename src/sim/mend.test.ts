@@ -327,8 +327,8 @@ describe('one random value damaged in a real late-game save', () => {
     fc.constantFrom<unknown>(null, -1, 0, 1.5, 1e308, -1e308, '', '5', 'nada', true, false, [], {}, [1, 2], { a: 1 }),
     fc.jsonValue({ maxDepth: 2 }),
   );
-  it('loads, keeps its money and plays 100 steps without a throw', () => {
-    fc.assert(
+  it('loads, keeps its money and plays 100 steps without a throw', async () => {
+    await fc.assert(
       fc.property(fc.nat(all.length - 1), odd, fc.boolean(), (k, value, remove) => {
         const save = lateJson();
         const path = all[k]!;

@@ -137,8 +137,8 @@ describe('making an order', () => {
     expect(left()).toBe(0);
   });
 
-  it('whatever the draws: 1 to 3 distinct unlocked lines of 1..300 units and a 30-55 % premium', () => {
-    fc.assert(
+  it('whatever the draws: 1 to 3 distinct unlocked lines of 1..300 units and a 30-55 % premium', async () => {
+    await fc.assert(
       fc.property(
         fc.integer({ min: 1, max: 40 }),
         fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), { minLength: 12, maxLength: 12 }),

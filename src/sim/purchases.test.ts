@@ -311,7 +311,7 @@ describe('buildings', () => {
 });
 
 describe('whatever the player buys', () => {
-  it('money stays a whole number of 0 or more and nothing throws', () => {
+  it('money stays a whole number of 0 or more and nothing throws', async () => {
     const ids = [...workerDefs.map((w) => w.id), 'azada', 'mercado', 'granero', 'silo', 'garaje', 'molino', 'robot', '__proto__'];
     const op = fc.tuple(
       fc.integer({ min: 0, max: 5 }),
@@ -319,7 +319,7 @@ describe('whatever the player buys', () => {
       fc.oneof(fc.integer({ min: -3, max: 40 }), fc.constantFrom(Number.NaN, Infinity, 2.5, 1e300)),
       fc.constantFrom<TrackKind>('work', 'move'),
     );
-    fc.assert(
+    await fc.assert(
       fc.property(fc.integer({ min: 0, max: 200_000 }), fc.integer({ min: 1, max: 40 }), fc.array(op, { maxLength: 40 }), (money, level, ops) => {
         const { sim, s } = makeSim((st) => {
           st.money = money;

@@ -223,8 +223,8 @@ describe('unreadable saves', () => {
     expect(store.get(UNREADABLE_SAVE_KEY)).toBeNull();
   });
 
-  it('never throws on generated garbage', () => {
-    fc.assert(
+  it('never throws on generated garbage', async () => {
+    await fc.assert(
       fc.property(
         fc.oneof(
           fc.string(),
@@ -242,9 +242,9 @@ describe('unreadable saves', () => {
     );
   });
 
-  it('a record whose fields are random JSON values loads only when the farm can run', () => {
+  it('a record whose fields are random JSON values loads only when the farm can run', async () => {
     const field = fc.constantFrom('parcels', 'jobs', 'workers', 'storage', 'seeds', 'orders', 'animals', 'factories', 'settings', 'stats');
-    fc.assert(
+    await fc.assert(
       fc.property(field, fc.jsonValue(), (key, value) => {
         const s = importCode(b64(JSON.stringify({ money: 10, [key]: value })), T0);
         if (s) {
@@ -351,9 +351,9 @@ describe('backup codes', () => {
     expect(importCode(code, T0)).toBeNull();
   });
 
-  it('never throws on truncated or bit-flipped codes', () => {
+  it('never throws on truncated or bit-flipped codes', async () => {
     const code = exportCode(newGameState(T0));
-    fc.assert(
+    await fc.assert(
       fc.property(fc.nat(code.length), fc.nat(code.length - 1), fc.integer({ min: 0, max: 5 }), (cut, at, bit) => {
         const flipped = code.slice(0, at) + String.fromCharCode(code.charCodeAt(at) ^ (1 << bit)) + code.slice(at + 1);
         for (const c of [code.slice(0, cut), flipped]) {

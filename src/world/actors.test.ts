@@ -185,8 +185,8 @@ describe('animals', () => {
     expect(Math.max(...places.map((p) => p.y))).toBeGreaterThan(S.y + S.h);
   });
 
-  it('a wandering animal never leaves its pen', () => {
-    fc.assert(
+  it('a wandering animal never leaves its pen', async () => {
+    await fc.assert(
       fc.property(fc.array(fc.double({ min: 0, max: 0.999999, noNaN: true }), { minLength: 1, maxLength: 50 }), (draws) => {
         let n = 0;
         const rnd = (): number => draws[n++ % draws.length]!;

@@ -30,8 +30,8 @@ describe('camera', () => {
     expect(back.y).toBeCloseTo(30, 9);
   });
 
-  it('zooming about a point keeps the world point under it', () => {
-    fc.assert(
+  it('zooming about a point keeps the world point under it', async () => {
+    await fc.assert(
       fc.property(
         fc.double({ min: 0.6, max: 2.2, noNaN: true }),
         fc.double({ min: 0.6, max: 2.2, noNaN: true }),

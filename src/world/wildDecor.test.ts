@@ -8,8 +8,8 @@ describe('the decoration of a parcel for sale', () => {
   const r = parcelRect(28);
   const c = rectCenter(r);
 
-  it('keeps every tree, bush, rock and flower off the sign, inside the parcel', () => {
-    fc.assert(
+  it('keeps every tree, bush, rock and flower off the sign, inside the parcel', async () => {
+    await fc.assert(
       fc.property(fc.integer({ min: 1, max: 1_000_000 }), (seed) => {
         const decor = wildDecor(r, seededRandom(seed), true);
         expect(decor.length).toBeGreaterThanOrEqual(3);
