@@ -52,9 +52,30 @@ async function expectText(locator, text) {
   if (got !== text) throw new Error(`expected "${text}", got "${got}"`);
 }
 
-/** @param {Page} page */
-async function toastTexts(page) {
-  return page.locator('.toast').allTextContents();
+/**
+ * From now on, keeps the text of every toast that shows, however briefly (a slow machine may
+ * let one go before the test reads it); `toastsShown` gives them.
+ * @param {Page} page
+ */
+async function recordToasts(page) {
+  await page.evaluate(() => {
+    /** @type {string[]} */
+    const seen = [];
+    Object.assign(window, { __toastsShown: seen });
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) seen.push(n.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+async function toastsShown(page) {
+  return page.evaluate(() => /** @type {{ __toastsShown: string[] }} */ (/** @type {unknown} */ (window)).__toastsShown);
 }
 
 /**
@@ -151,6 +172,7 @@ export const tests = {
     await startGame(page, baseUrl, SCREENS);
     await openMore(page, 'Ajustes');
     const check = page.locator('button', { hasText: 'Buscar actualizaciones' });
+    await recordToasts(page);
 
     await check.tap();
     await waitForToast(page, 'Tienes la última versión (1.15)');
@@ -169,7 +191,7 @@ export const tests = {
     await expectText(page.locator('.modal-open .para').first(), 'Tienes la 1.15. Más <i>cosas</i>.');
     if (asked.length !== 3 || asked.some((t) => !/^\d+$/.test(t ?? ''))) throw new Error(`the checks asked ${JSON.stringify(asked)}`);
     if (new Set(asked).size !== asked.length) throw new Error('two checks sent the same t');
-    const toasts = await toastTexts(page);
+    const toasts = await toastsShown(page);
     if (toasts.filter((t) => t === 'Tienes la última versión (1.15)').length !== 1) throw new Error(`toasts: ${toasts}`);
   },
 
