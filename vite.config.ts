@@ -1,16 +1,19 @@
 import { defineConfig } from 'vitest/config';
-import { phaserBuild } from './tools/phaserBuild.mjs';
+import { phaserBuild, phaserForDevServer } from './tools/phaserBuild.mjs';
 import { picturesDigest } from './tools/picturesDigest.mjs';
+
+const fullPhaser = process.env.TERRAVELA_FULL_PHASER === '1';
 
 export default defineConfig(({ command }) => ({
   // Relative asset paths: the built game is loaded from files inside the phone app.
   base: './',
   // Kept pictures are read back only by a game whose painting code is the same.
   define: { __PICTURES_DIGEST__: JSON.stringify(picturesDigest(import.meta.dirname)) },
-  // A build ships Phaser made from its sources with only what the map uses; the
-  // development server keeps the framework's prebuilt bundle (and so does a build
-  // with TERRAVELA_FULL_PHASER=1, which the benchmark compares against).
-  plugins: command === 'build' && process.env.TERRAVELA_FULL_PHASER !== '1' ? [phaserBuild(import.meta.dirname)] : [],
+  // A build ships Phaser made from its sources with only what the map uses, and the
+  // development server pre-bundles the same one; a build with TERRAVELA_FULL_PHASER=1
+  // keeps the framework's prebuilt bundle, which the benchmark compares against.
+  plugins: command === 'build' && !fullPhaser ? [phaserBuild(import.meta.dirname)] : [],
+  optimizeDeps: fullPhaser ? {} : { rolldownOptions: { plugins: [phaserForDevServer(import.meta.dirname)] } },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2022',

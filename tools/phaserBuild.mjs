@@ -13,7 +13,7 @@ const ID = '\0terravela-phaser';
  * Each entry: the place in the Phaser namespace and the source file, relative to phaser/src.
  * @type {Part}
  */
-const PARTS = {
+export const PARTS = {
   BlendModes: 'renderer/BlendModes',
   Cameras: { Scene2D: 'cameras/2d' },
   Core: 'core',
@@ -77,7 +77,8 @@ export const REGISTERS = [
 ];
 
 /**
- * The build switches Phaser's sources test with `typeof NAME`.
+ * The build switches Phaser's sources test with `typeof NAME`. A test fails on a switch a new
+ * Phaser release brings that is not set here (left alone, `typeof` of it would be a text, so on).
  * @type {Record<string, boolean>}
  */
 export const SWITCHES = {
@@ -90,6 +91,9 @@ export const SWITCHES = {
   EXPERIMENTAL: false,
 };
 
+/** All-caps names Phaser's sources test with `typeof` that are the browser's own, not switches. */
+export const BROWSER_NAMES = ['URL'];
+
 /**
  * Phaser's sources with every build switch replaced by its value.
  * @param {string} code
@@ -98,8 +102,12 @@ export function applySwitches(code) {
   return code.replace(/typeof ([A-Z][A-Z0-9_]+)\b/g, (all, /** @type {string} */ name) => (name in SWITCHES ? String(SWITCHES[name]) : all));
 }
 
-/** @param {string} src */
-function entry(src) {
+/**
+ * The module that stands for `phaser`: the namespace tree of PARTS over Phaser's constants,
+ * after the files that register the game objects.
+ * @param {string} src Phaser's sources folder
+ */
+export function entry(src) {
   /** @type {string[]} */
   const imports = [];
   /** @type {(node: Part) => string} */
@@ -118,6 +126,29 @@ function entry(src) {
   const konst = build('const');
   const extend = build('utils/object/Extend');
   return `${imports.join('\n')}\nexport default ${extend}(false, ${tree}, ${konst});\n`;
+}
+
+/**
+ * The same Phaser for the development server: a plugin of its dependency pre-bundling that
+ * puts the game's tree in place of the framework's prebuilt bundle, so the game a developer
+ * plays runs the Phaser that ships.
+ * @param {string} root
+ * @returns {import('rolldown').Plugin}
+ */
+export function phaserForDevServer(root) {
+  const src = resolve(root, 'node_modules/phaser/src');
+  const bundles = new Set(['dist/phaser.esm.js', 'dist/phaser.js'].map((f) => resolve(root, 'node_modules/phaser', f).replaceAll('\\', '/')));
+  const inSources = (/** @type {string} */ id) => id.replaceAll('\\', '/').startsWith(src.replaceAll('\\', '/') + '/');
+  return {
+    name: 'terravela-phaser-dev',
+    load(id) {
+      return bundles.has(id.replaceAll('\\', '/')) ? entry(src) : null;
+    },
+    transform(code, id) {
+      if (!inSources(id) || !code.includes('typeof ')) return null;
+      return applySwitches(code);
+    },
+  };
 }
 
 /**
