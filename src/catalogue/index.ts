@@ -1,4 +1,5 @@
 export * from './rounding';
+export * from './gender';
 export * from './grid';
 export * from './progression';
 export * from './format';

@@ -2,7 +2,7 @@
 // and give one unit per fed animal, and factories that turn queued batches into
 // products on as many lines as the building has levels.
 
-import { animalById, animalRoom, buildingById, goodById, recipeByBuilding } from '../catalogue';
+import { animalById, animalRoom, buildingById, goodById, recipeByBuilding, theArticle } from '../catalogue';
 import type { Factory, Herd } from './state';
 import type { Sim } from './simCore';
 
@@ -50,7 +50,8 @@ export const farmyardOps = {
     const k = Math.min(count, this.animalCap(id) - this.animalCount(id));
     if (!(k > 0)) {
       // Also the answer while the house is not built yet.
-      this.toast(`No cabe más. Mejora el ${buildingById(a.building).name.toLowerCase()}`, 'warn');
+      const house = buildingById(a.building);
+      this.toast(`No cabe más. Mejora ${theArticle(house.gender)} ${house.name.toLowerCase()}`, 'warn');
       return false;
     }
     if (!this.spend(a.cost * k)) {

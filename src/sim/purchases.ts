@@ -10,6 +10,7 @@ import {
   machineHome,
   nextParcelPrice,
   parcelCount,
+  participle,
   roundHalfUp,
   upgradeById,
   workerById,
@@ -120,7 +121,8 @@ export const purchaseOps = {
     if (!human) s.stats.machines += 1;
     this.dirty = true;
     this.emit({ type: 'workers' });
-    this.toast(`${def.name} contratado`, 'ok');
+    // people are hired, machines bought: "Peón contratado", "Sembradora comprada"
+    this.toast(`${def.name} ${participle(def.gender, human ? 'contratado' : 'comprado')}`, 'ok');
     this.checkAchievements();
     return true;
   },
@@ -222,7 +224,7 @@ export const purchaseOps = {
       this.releaseHeldHarvests();
     }
     this.emit({ type: 'buildings' });
-    this.toast(n === 0 ? `${def.name} construido` : `${def.name} mejorado`, 'ok');
+    this.toast(`${def.name} ${participle(def.gender, n === 0 ? 'construido' : 'mejorado')}`, 'ok');
     return true;
   },
 };
