@@ -82,4 +82,35 @@ describe('the daily gift', () => {
     });
     expect(sim.giftAvailable()).toBe(true);
   });
+
+  // Each case: the days (counted from a Saturday) on which the phone's clock stands
+  // at each try, and which tries bring a gift.
+  it.each([
+    ['ordinary days', [0, 0, 1, 2, 2, 3], [true, false, true, true, false, true]],
+    ['the clock back one day', [0, -1, 0, 1], [true, false, false, true]],
+    ['the clock 400 days ahead, then corrected', [0, 400, 0, 0, 1], [true, true, true, false, true]],
+    ['the date moved a day ahead and back, again and again', [0, 1, 0, 1, 0, 1, 2], [true, true, false, false, false, false, true]],
+    ['the date moved two days ahead and back', [0, 2, 0, 2, 0, 1, 2, 3], [true, true, false, false, false, false, false, true]],
+    ['a claim three days ahead counts as none', [0, 3, 0], [true, true, true]],
+    ['across the end of a month and a year', [0, 12, 13, 14, 15], [true, true, true, true, true]],
+  ])('%s', (_name, days, gifts) => {
+    process.env.TZ = 'Europe/Madrid';
+    const at = (d: number) => new Date(2026, 11, 19 + d, 12, 0).getTime();
+    const { sim, setNow } = makeSim((st) => (st.stats.playtime = 600), at(0));
+    const got = days.map((d) => {
+      setNow(at(d));
+      return sim.claimGift() > 0;
+    });
+    expect(got).toEqual(gifts);
+  });
+
+  it.each([
+    ['Sat Dec 19 2026', 'Sun Dec 20 2026', 1],
+    ['Thu Dec 31 2026', 'Fri Jan 01 2027', 1],
+    ['Sat Feb 28 2026', 'Sun Mar 01 2026', 1],
+    ['Sat Dec 19 2026', 'Tue Dec 22 2026', 3],
+    ['Sun Jan 01 0050', 'Mon Jan 02 0050', 1],
+  ])('from %s to %s is %i days', (a, b, n) => {
+    expect(dayNumber(b)! - dayNumber(a)!).toBe(n);
+  });
 });

@@ -27,8 +27,9 @@ export function localDateText(ms: number): string {
 }
 
 /**
- * The day of a text in the save's form as one comparable number (year, month, day),
- * or nothing for a text that is not such a day.
+ * The day of a text in the save's form as a count of days (the calendar's own, so
+ * that two texts a day apart differ by one), or nothing for a text that is not such
+ * a day.
  */
 export function dayNumber(text: string): number | undefined {
   const m = /^(?:Sun|Mon|Tue|Wed|Thu|Fri|Sat) ([A-Z][a-z]{2}) (\d{2}) (-?\d{4,6})$/.exec(text);
@@ -36,8 +37,20 @@ export function dayNumber(text: string): number | undefined {
   const month = MONTHS.indexOf(m[1] as (typeof MONTHS)[number]);
   const day = Number(m[2]);
   if (month < 0 || day < 1 || day > 31) return undefined;
-  return (Number(m[3]) * 12 + month) * 32 + day;
+  // set by parts: a year below 100 given to the Date constructor would mean 19xx
+  const d = new Date(0);
+  d.setUTCFullYear(Number(m[3]), month, day);
+  const ms = d.getTime();
+  return Number.isNaN(ms) ? undefined : Math.round(ms / 86_400_000);
 }
+
+/**
+ * A last claim this many days or fewer after today holds the gift back; one further
+ * ahead was made while the phone's clock stood far in the future and counts as none,
+ * so putting the clock right never costs months of gifts. Moving the date a day or
+ * two and back still brings no more gifts than the days that passed.
+ */
+export const giftAheadDays = 2;
 
 /** Money of the gift at a level. */
 export function giftAmountAt(level: number): number {
@@ -52,13 +65,14 @@ export const giftOps = {
 
   /**
    * Only a day later than the last claim's brings a gift: a clock set back to an
-   * earlier day gives nothing until it passes the day of the last claim again.
+   * earlier day gives nothing until it passes the day of the last claim again, unless
+   * that claim lies more than `giftAheadDays` ahead.
    */
   giftAvailable(this: Sim): boolean {
     const today = dayNumber(this.todayText());
     if (today === undefined || !(this.s.stats.playtime > giftPlaytime)) return false;
     const last = this.s.lastGift === undefined ? undefined : dayNumber(this.s.lastGift);
-    return last === undefined || today > last;
+    return last === undefined || today > last || last - today > giftAheadDays;
   },
 
   giftAmount(this: Sim): number {
