@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDuration, formatMoney } from './index';
+import { formatCount, formatDuration, formatMoney } from './index';
 
 describe('formatMoney', () => {
   it.each([
@@ -28,6 +28,18 @@ describe('formatMoney', () => {
     [42.5, '43$'],
   ])('%f reads %s', (v, text) => {
     expect(formatMoney(v)).toBe(text);
+  });
+});
+
+describe('formatCount', () => {
+  it.each([
+    [16651220917, '16.65B'],
+    [1152000, '1.15M'],
+    [36000, '36k'],
+    [9876, '9876'],
+    [0, '0'],
+  ])('%f reads %s', (v, text) => {
+    expect(formatCount(v)).toBe(text);
   });
 });
 

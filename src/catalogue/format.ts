@@ -30,14 +30,19 @@ function grouped(digits: string): string {
   return out;
 }
 
+/** A count written the way money is, without the sign: 9876, 12.3k, 1.23M, 16.65B. */
+export function formatCount(v: number): string {
+  const a = Math.abs(v);
+  if (a >= 1e9) return scaled(v, 9, 2, 'B');
+  if (a >= 1e6) return scaled(v, 6, 2, 'M');
+  if (a >= 1e4) return scaled(v, 3, 1, 'k');
+  const n = roundHalfUp(v);
+  return `${n < 0 ? '-' : ''}${grouped(String(Math.abs(n)))}`;
+}
+
 /** The money text of every screen: 9876$, 12.3k$, 1.23M$, 2B$. */
 export function formatMoney(v: number): string {
-  const a = Math.abs(v);
-  if (a >= 1e9) return scaled(v, 9, 2, 'B$');
-  if (a >= 1e6) return scaled(v, 6, 2, 'M$');
-  if (a >= 1e4) return scaled(v, 3, 1, 'k$');
-  const n = roundHalfUp(v);
-  return `${n < 0 ? '-' : ''}${grouped(String(Math.abs(n)))}$`;
+  return `${formatCount(v)}$`;
 }
 
 /** The duration text of every screen: 45s, 2m 5s, 1h 1m, 1d 1h (always rounded up). */

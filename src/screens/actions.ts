@@ -2,7 +2,21 @@
 // texts are decoded once; the table below runs each action, and the compiler checks
 // that it has one handler for every name.
 
-import { cropById, fertById, formatMoney, isCropId, isFertId, jobTypes, plotsPerParcel, type JobType } from '../catalogue';
+import {
+  animalById,
+  buildingById,
+  cropById,
+  fertById,
+  formatCount,
+  formatMoney,
+  isCropId,
+  isFertId,
+  jobTypes,
+  plotsPerParcel,
+  upgradeById,
+  workerById,
+  type JobType,
+} from '../catalogue';
 import { exportCode, newGameState, readCode, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
 import { setSoundEnabled, sfx } from '../services/sound';
@@ -12,7 +26,9 @@ import type { UiHost } from './uiHost';
 import { showResetConfirm } from './dialogs';
 import { jobVerbs } from './texts';
 import { manualCheck, runUpdate } from './updateUi';
-import { parcelQueuedText, seedsBoughtText } from './countTexts';
+import { canceledText, parcelQueuedText, seedsBoughtText } from './countTexts';
+import { bigSpend, bigSpendText, cancelManyText, controlKey, MANY_JOBS, orderedInStore, orderedText, secondTap } from './confirmTap';
+import type { Armed } from './screenState';
 
 /** The text values a control carries (numbers travel as text). */
 export type ActionData = Readonly<Record<string, string | undefined>>;
@@ -58,10 +74,14 @@ export interface ActionArgs {
   readonly t: JobType | undefined;
   readonly mode: QueueMode | undefined;
   readonly who: AllowedWho | undefined;
+  /** the control's action and data as one name, for a second tap on it */
+  readonly key: string;
+  /** the control that asked for a second tap before this one, if any */
+  readonly armed: Armed | null;
 }
 
 /** Reads a control's texts once. */
-export function decodeAction(ui: UiHost, data: ActionData, control?: Element): ActionArgs {
+export function decodeAction(ui: UiHost, data: ActionData, control?: Element, name = ''): ActionArgs {
   const sel = ui.screen.sel;
   return {
     data,
@@ -79,6 +99,8 @@ export function decodeAction(ui: UiHost, data: ActionData, control?: Element): A
     t: oneOf(jobTypes, data.t),
     mode: oneOf(QUEUE_MODES, data.mode),
     who: oneOf(WHO, data.who),
+    key: controlKey(name, data),
+    armed: ui.screen.armed,
   };
 }
 
@@ -92,6 +114,11 @@ function buyCount(n: ActionArgs['n'], max: () => number): number {
 const plainCount = (n: ActionArgs['n']): number => (typeof n === 'number' ? n : Number.NaN);
 
 type Handler = (ui: UiHost, a: ActionArgs) => void;
+
+/** A purchase of `cost` goes ahead, unless it spends most of the money: then only at the second tap. */
+function mayBuy(ui: UiHost, a: ActionArgs, cost: number): boolean {
+  return !bigSpend(cost, ui.sim.s.money) || secondTap(ui, a.armed, a.key, bigSpendText(cost));
+}
 
 /** The handler, then the open panel drawn anew. */
 const drawn =
@@ -108,7 +135,10 @@ export function isActionName(name: string): name is ActionName {
 
 export function runAction(ui: UiHost, name: ActionName, data: ActionData, control?: Element): void {
   if (name !== 'open' && name !== 'close') sfx.click();
-  handlers[name](ui, decodeAction(ui, data, control));
+  const a = decodeAction(ui, data, control, name);
+  // any tap between the two takes the question back
+  ui.screen.armed = null;
+  handlers[name](ui, a);
 }
 
 const handlers: { readonly [K in ActionName]: Handler } = {
@@ -142,22 +172,24 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   fert: drawn((ui, { data }) => {
     if (data.fert) ui.screen.fertChoice = data.fert;
   }),
-  buyfert: drawn((ui, { data, n: count }) => {
+  buyfert: drawn((ui, a) => {
     const sim = ui.sim;
-    const f = data.fert ?? '';
-    const n = buyCount(count, () => sim.maxAffordableFert(f));
+    const f = a.data.fert ?? '';
+    const n = buyCount(a.n, () => sim.maxFertToBuy(f));
     if (n > 0) {
+      if (isFertId(f) && !mayBuy(ui, a, fertById(f).cost * n)) return;
       if (sim.buyFert(f, n)) {
         sfx.buy();
-        ui.toast(`+${n} ${(isFertId(f) ? fertById(f).name : f).toLowerCase()}`, 'ok');
+        ui.toast(`+${formatCount(n)} ${(isFertId(f) ? fertById(f).name : f).toLowerCase()}`, 'ok');
       }
     } else sim.toast('Te falta dinero', 'warn');
   }),
-  buyseeds: drawn((ui, { data, n: count }) => {
+  buyseeds: drawn((ui, a) => {
     const sim = ui.sim;
-    const c = data.crop ?? '';
-    const n = buyCount(count, () => sim.maxAffordableSeeds(c));
+    const c = a.data.crop ?? '';
+    const n = buyCount(a.n, () => sim.maxSeedsToBuy(c));
     if (n > 0) {
+      if (isCropId(c) && !mayBuy(ui, a, cropById(c).seed * n)) return;
       if (sim.buySeeds(c, n)) {
         sfx.buy();
         ui.toast(seedsBoughtText(n, (isCropId(c) ? cropById(c).name : c).toLowerCase()), 'ok');
@@ -180,28 +212,45 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     }
     ui.renderPanel();
   },
-  cancel: drawn(({ sim, screen }) => {
+  cancel: drawn((ui) => {
+    const { sim, screen } = ui;
     const plot = screen.sel ? sim.plot(screen.sel.p, screen.sel.i) : undefined;
-    if (plot && plot.j !== undefined) sim.cancelJob(plot.j);
-  }),
-  cancelparcel: drawn(({ sim }, { p }) => {
-    const parcel = Number.isInteger(p) ? sim.s.parcels[String(p)] : undefined;
-    if (parcel) {
-      for (let k = 0; k < plotsPerParcel; k++) {
-        const j = parcel.plots[k]?.j;
-        if (j !== undefined) sim.cancelJob(j);
-      }
+    if (plot && plot.j !== undefined && sim.jobOf(plot)) {
+      sim.cancelJob(plot.j);
+      ui.toast(canceledText(1), 'info');
     }
   }),
-  cancelall: drawn(({ sim }) => sim.cancelAll()),
-  buyparcel: (ui, { p }) => {
-    if (ui.sim.buyParcel(p)) {
+  cancelparcel: drawn((ui, { p }) => {
+    const sim = ui.sim;
+    const parcel = Number.isInteger(p) ? sim.s.parcels[String(p)] : undefined;
+    if (!parcel) return;
+    let n = 0;
+    for (let k = 0; k < plotsPerParcel; k++) {
+      const plot = parcel.plots[k]!;
+      if (plot.j === undefined || !sim.jobOf(plot)) continue;
+      sim.cancelJob(plot.j);
+      n++;
+    }
+    if (n > 0) ui.toast(canceledText(n), 'info');
+  }),
+  cancelall: drawn((ui, a) => {
+    const n = ui.sim.s.jobs.length;
+    if (n > MANY_JOBS && !secondTap(ui, a.armed, a.key, cancelManyText(n))) return;
+    ui.sim.cancelAll();
+  }),
+  buyparcel: (ui, a) => {
+    const sim = ui.sim;
+    if (sim.canBuyParcel(a.p) === undefined && !mayBuy(ui, a, sim.parcelPrice())) return;
+    if (sim.buyParcel(a.p)) {
       sfx.buy();
       ui.close();
     }
   },
-  buyworker: drawn(({ sim }, { data }) => {
-    if (sim.buyWorker(data.id ?? '')) sfx.buy();
+  buyworker: drawn((ui, a) => {
+    const sim = ui.sim;
+    const def = workerById(a.data.id ?? '');
+    if (def && sim.canBuyWorker(def) === undefined && !mayBuy(ui, a, sim.workerPrice(def))) return;
+    if (sim.buyWorker(a.data.id ?? '')) sfx.buy();
   }),
   qmode: drawn(({ sim }, { mode }) => {
     if (mode) sim.setQueueMode(mode);
@@ -212,19 +261,37 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   qwho: drawn(({ sim }, { t, who }) => {
     if (t && who) sim.setAllowed(t, who);
   }),
-  upworker: drawn(({ sim }, { data }) => {
+  upworker: drawn((ui, a) => {
+    const { sim } = ui;
+    const { data } = a;
     if (data.kind === 'work' || data.kind === 'move') {
+      if (!mayBuy(ui, a, sim.workerUpgradeCost(data.id ?? '', data.kind))) return;
       if (sim.upgradeWorker(data.id ?? '', data.kind)) sfx.buy();
     }
   }),
-  buyupgrade: drawn(({ sim }, { data }) => {
-    if (sim.buyUpgrade(data.id ?? '')) sfx.buy();
+  buyupgrade: drawn((ui, a) => {
+    const { sim } = ui;
+    const id = a.data.id ?? '';
+    const def = upgradeById(id);
+    const next = def && def.lvl <= sim.s.level ? def.costs[sim.up(id)] : undefined;
+    if (next !== undefined && !mayBuy(ui, a, next)) return;
+    if (sim.buyUpgrade(id)) sfx.buy();
   }),
-  buybuilding: drawn(({ sim }, { data }) => {
-    if (sim.buyBuilding(data.id ?? '')) sfx.buy();
+  buybuilding: drawn((ui, a) => {
+    const { sim } = ui;
+    const id = a.data.id ?? '';
+    const def = buildingById(id);
+    const next = def && def.lvl <= sim.s.level ? def.levels[sim.buildingLevel(id)] : undefined;
+    if (next !== undefined && !mayBuy(ui, a, next.cost)) return;
+    if (sim.buyBuilding(id)) sfx.buy();
   }),
-  buyanimal: drawn(({ sim }, { data, n }) => {
-    if (sim.buyAnimal(data.id ?? '', plainCount(n))) sfx.buy();
+  buyanimal: drawn((ui, a) => {
+    const { sim } = ui;
+    const id = a.data.id ?? '';
+    const animal = animalById(id);
+    const k = Math.min(plainCount(a.n), sim.animalCap(id) - sim.animalCount(id));
+    if (animal && k > 0 && !mayBuy(ui, a, animal.cost * k)) return;
+    if (sim.buyAnimal(id, plainCount(a.n))) sfx.buy();
   }),
   recipe: drawn(({ sim }, { data, n }) => sim.queueRecipe(data.b ?? '', plainCount(n))),
   sell: drawn((ui, { data, n }) => {
@@ -232,8 +299,10 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     const amount = sim.sell(data.item ?? '', n === 'all' ? Number.POSITIVE_INFINITY : plainCount(n));
     if (amount > 0) ui.toast(`Vendido: +${formatMoney(amount)}`, 'ok');
   }),
-  sellall: drawn((ui) => {
+  sellall: drawn((ui, a) => {
     const sim = ui.sim;
+    const asked = orderedInStore(sim);
+    if (asked > 0 && !secondTap(ui, a.armed, a.key, orderedText(asked))) return;
     const amount = sim.sellAll();
     if (amount > 0) ui.toast(`Todo vendido: +${formatMoney(amount)}`, 'ok');
   }),

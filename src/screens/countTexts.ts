@@ -1,12 +1,14 @@
 // Texts that carry a count: with a count of 1 the noun (and its article) is singular.
 
+import { formatCount } from '../catalogue';
+
 /** "1 casilla", "3 casillas", "0 casillas". */
 export function counted(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
 }
 
 /** The toast of a seed purchase: "+1 semilla de trigo". */
-export const seedsBoughtText = (n: number, crop: string): string => `+${counted(n, 'semilla', 'semillas')} de ${crop}`;
+export const seedsBoughtText = (n: number, crop: string): string => `+${formatCount(n)} ${n === 1 ? 'semilla' : 'semillas'} de ${crop}`;
 
 /** The toast of a whole-parcel job: "Cosechar: 1 casilla en cola". */
 export const parcelQueuedText = (verb: string, n: number): string => `${verb}: ${counted(n, 'casilla', 'casillas')} en cola`;
@@ -29,3 +31,6 @@ export const waitingText = (n: number): string => `⏳ ${counted(n, 'tarea', 'ta
 
 /** A factory's batches still to start: "En cola: 1 lote.". */
 export const batchesText = (n: number): string => `En cola: ${counted(n, 'lote', 'lotes')}.`;
+
+/** What cancelling jobs by hand tells: "Tarea cancelada", "3 tareas canceladas". */
+export const canceledText = (n: number): string => (n === 1 ? 'Tarea cancelada' : `${n} tareas canceladas`);

@@ -18,6 +18,14 @@ export interface ScreenState {
   moreTab: string;
   /** the backup code shown in the settings, until the tab is built anew */
   exportText: string | null;
+  /** a control whose first tap asked for a second one, and when (see ./confirmTap) */
+  armed: Armed | null;
+}
+
+/** The control that asked for a second tap: its action and data, and the time of the first. */
+export interface Armed {
+  readonly key: string;
+  readonly at: number;
 }
 
 export function newScreenState(): ScreenState {
@@ -32,5 +40,6 @@ export function newScreenState(): ScreenState {
     storeTab: 'items',
     moreTab: '',
     exportText: null,
+    armed: null,
   };
 }

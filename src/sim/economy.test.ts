@@ -196,6 +196,32 @@ describe('the seed and fertilizer shop', () => {
     expect(s.tut).toBe(7);
   });
 
+  it.each([
+    // [crop, parcels owned, seeds in stock, money, what "Máx" buys]
+    ['trigo', 1, 8, 1e12, 25 * 1440 - 8],
+    ['trigo', 3, 0, 1e12, 75 * 1440],
+    ['cafe', 1, 0, 1e12, 25 * 6],
+    ['cafe', 1, 200, 1e12, 0],
+    ['trigo', 1, 8, 20, 6],
+  ])('"Máx" of %s with %i parcels and %i seeds buys what the plots could sow in a day', (crop, parcels, stock, money, n) => {
+    const { sim } = makeSim((st) => {
+      st.level = 40;
+      st.money = money;
+      st.seeds = stock > 0 ? { [crop]: stock } : {};
+      for (const p of [26, 28].slice(0, parcels - 1)) st.parcels[p] = structuredClone(st.parcels[27]!);
+    });
+    expect(sim.maxSeedsToBuy(crop)).toBe(n);
+  });
+
+  it('"Máx" of fertilizer buys for every plot once a minute for a day, at most', () => {
+    const { sim } = makeSim((st) => {
+      st.level = 40;
+      st.money = 1e12;
+      st.ferts = { compost: 10 };
+    });
+    expect(sim.maxFertToBuy('compost')).toBe(25 * 1440 - 10);
+  });
+
   it('short of money: "Te falta dinero" and nothing changes', () => {
     const { sim, s, toasts } = makeSim((st) => {
       st.money = 5;

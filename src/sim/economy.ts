@@ -6,6 +6,7 @@
 import {
   achievementDefs,
   cropById,
+  cropDefs,
   fertById,
   goodsDefs,
   growMult as growMultOf,
@@ -14,6 +15,7 @@ import {
   machineMult as machineMultOf,
   maxLevel,
   parseItemKey,
+  plotsPerParcel,
   priceMult as priceMultOf,
   qualities,
   itemKey,
@@ -25,6 +27,11 @@ import {
 import type { AchievementDef, JobType } from '../catalogue';
 import type { Sim } from './simCore';
 import { steadySlice } from './steadyGrowth';
+
+/** "Máx" buys seeds and fertilizer for the farm's plots for this long, in seconds. */
+const capDay = 86_400;
+/** The shortest growth of any crop, in seconds. */
+const quickestGrow = Math.min(...cropDefs.map((c) => c.grow));
 
 /** A count the storehouse, the shop or the purse can take: a whole number, 0 or more. */
 export function isWholeCount(n: number): boolean {
@@ -208,6 +215,20 @@ export const economyOps = {
     return crop === undefined ? 0 : affordable(this.s.money, crop.seed);
   },
 
+  /**
+   * The seeds of a crop the farm could plausibly sow: every plot it owns sown again
+   * each time the crop ripens, for a day (a seed that is never sown cannot be sold back).
+   */
+  seedCap(this: Sim, c: string): number {
+    const crop = cropById(c);
+    return crop === undefined ? 0 : this.ownedCount() * plotsPerParcel * Math.ceil(capDay / crop.grow);
+  },
+
+  /** What "Máx" buys of a seed: what the money allows, up to the cap less the stock. */
+  maxSeedsToBuy(this: Sim, c: string): number {
+    return Math.max(0, Math.min(this.maxAffordableSeeds(c), this.seedCap(c) - heldUnder(this.s.seeds, c)));
+  },
+
   buyFert(this: Sim, f: string, n: number): boolean {
     const fert = fertById(f);
     if (fert === undefined || fert.lvl > this.s.level || !isWholeCount(n) || n === 0) return false;
@@ -222,6 +243,16 @@ export const economyOps = {
   maxAffordableFert(this: Sim, f: string): number {
     const fert = fertById(f);
     return fert === undefined ? 0 : affordable(this.s.money, fert.cost);
+  },
+
+  /** The fertilizer the farm could plausibly spread: every plot it owns, once each time the quickest crop ripens, for a day. */
+  fertCap(this: Sim, f: string): number {
+    return fertById(f) === undefined ? 0 : this.ownedCount() * plotsPerParcel * Math.ceil(capDay / quickestGrow);
+  },
+
+  /** What "Máx" buys of a fertilizer: what the money allows, up to the cap less the stock. */
+  maxFertToBuy(this: Sim, f: string): number {
+    return Math.max(0, Math.min(this.maxAffordableFert(f), this.fertCap(f) - heldUnder(this.s.ferts, f)));
   },
 
   // ---- achievements

@@ -3,7 +3,18 @@
 // choice once the screens have settled it onto something the farm can use.
 
 import type { ComponentChildren, VNode } from 'preact';
-import { cropById, cropDefs, fertById, fertDefs, formatDuration, roundHalfUp, type CropDef, type FertDef, type JobType } from '../../catalogue';
+import {
+  cropById,
+  cropDefs,
+  fertById,
+  fertDefs,
+  formatCount,
+  formatDuration,
+  roundHalfUp,
+  type CropDef,
+  type FertDef,
+  type JobType,
+} from '../../catalogue';
 import type { Sim } from '../../sim';
 import type { ActionName } from '../actionNames';
 import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Chips, Heading, Note, Row, Tag } from '../blocks';
@@ -56,7 +67,7 @@ function buyRow(money: number, unit: number, max: number, act: ActionName, data:
   return (
     <div class="pick-buy">
       {buyButtons(money, unit, BUY_COUNTS, act, data)}
-      <Button label="Máx" color="gold" size="small" price={String(max)} act={act} data={{ ...data, n: 'max' }} disabled={max <= 0} />
+      <Button label="Máx" color="gold" size="small" price={formatCount(max)} act={act} data={{ ...data, n: 'max' }} disabled={max <= 0} />
     </div>
   );
 }
@@ -76,7 +87,7 @@ export function seedPicker(sim: Sim, screen: Readonly<ScreenState>): VNode {
             icon={c.id}
             name={c.name}
             text={formatDuration(c.grow)}
-            qty={String(held(s.seeds, c.id))}
+            qty={formatCount(held(s.seeds, c.id))}
             selected={c.id === crop.id}
             act="seed"
             data={{ crop: c.id }}
@@ -87,7 +98,7 @@ export function seedPicker(sim: Sim, screen: Readonly<ScreenState>): VNode {
       <Row
         icon={`seed_${crop.id}`}
         title={crop.name}
-        tags={<Tag text={`×${stock}`} />}
+        tags={<Tag text={`×${formatCount(stock)}`} />}
         chips={
           <>
             <Chip icon="coin" text={`${plainNumber(crop.seed)}$`} />
@@ -97,7 +108,7 @@ export function seedPicker(sim: Sim, screen: Readonly<ScreenState>): VNode {
           </>
         }
       />
-      {buyRow(s.money, crop.seed, sim.maxAffordableSeeds(crop.id), 'buyseeds', { crop: crop.id })}
+      {buyRow(s.money, crop.seed, sim.maxSeedsToBuy(crop.id), 'buyseeds', { crop: crop.id })}
     </div>
   );
 }
@@ -155,7 +166,7 @@ export function fertPicker(sim: Sim, screen: Readonly<ScreenState>, p: number, i
             icon={`f_${f.id}`}
             name={f.name}
             text={`+${roundHalfUp(f.speed * 100)}%`}
-            qty={String(held(s.ferts, f.id))}
+            qty={formatCount(held(s.ferts, f.id))}
             selected={f.id === fert.id}
             act="fert"
             data={{ fert: f.id }}
@@ -167,7 +178,7 @@ export function fertPicker(sim: Sim, screen: Readonly<ScreenState>, p: number, i
         {fert.probs.map((pr, k) => (pr > 0 ? <Chip key={k} icon={`star${k + 1}`} text={`${roundHalfUp(pr * 100)}%`} /> : null))}
         <Chip icon="sow" text={formatDuration(fert.work)} />
       </Chips>
-      {buyRow(s.money, fert.cost, sim.maxAffordableFert(fert.id), 'buyfert', { fert: fert.id })}
+      {buyRow(s.money, fert.cost, sim.maxFertToBuy(fert.id), 'buyfert', { fert: fert.id })}
       {action}
     </div>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { formatMoney } from '../../catalogue';
 import { eachTestUi, type TestUi } from '../../testing/testUi';
 import { buttonByLabel, buttonsIn, chipTexts, rowByTitle, rowTitles } from './panelQuery';
 
@@ -79,6 +80,55 @@ describe('the seeds tab', () => {
     t.tap('buyseeds', { crop: 'trigo', n: 'max' });
     expect(t.sim.s.money).toBe(2);
     expect(buttonByLabel(body(), 'Máx')).toMatchObject({ price: '0', disabled: true });
+  });
+
+  it('"Máx" on a rich farm buys what its plots could sow in a day, and asks before spending most of the money', () => {
+    // one parcel of 25 plots, wheat ripening in a minute: 25 × 1440 seeds, less the 8 in stock
+    openShop('seeds', 49_953_606_092, 40);
+    expect(buttonByLabel(body(), 'Máx').price).toBe('36k');
+    t.sim.s.money = 200_000;
+    t.sim.s.seeds.trigo = 16_651_220_917;
+    t.ui.renderPanel();
+    // huge counts read like money, and a full stock leaves "Máx" nothing to buy
+    expect(rowByTitle(body(), 'Trigo').querySelector('.tag')?.textContent).toBe('×16.65B');
+    expect(q('.card-selected .card-qty')?.textContent).toBe('16.65B');
+    expect(buttonByLabel(body(), 'Máx')).toMatchObject({ price: '0', disabled: true });
+
+    t.sim.s.seeds.trigo = 8;
+    t.ui.renderPanel();
+    const max = 25 * 1440 - 8;
+    expect(buttonByLabel(body(), 'Máx').price).toBe('36k');
+    t.tap('buyseeds', { crop: 'trigo', n: 'max' });
+    expect(t.sim.s.seeds.trigo).toBe(8);
+    expect(t.ui.view.toasts.map((x) => x.text)).toEqual([
+      `Esto cuesta ${formatMoney(3 * max)}, más de la mitad de tu dinero. Toca otra vez para comprarlo.`,
+    ]);
+    t.tap('buyseeds', { crop: 'trigo', n: 'max' });
+    expect(t.sim.s.seeds.trigo).toBe(25 * 1440);
+    expect(t.sim.s.money).toBe(200_000 - 3 * max);
+    expect(t.ui.view.toasts.at(-1)?.text).toBe('+36k semillas de trigo');
+  });
+
+  it.each([
+    // [money, count]: small buys and those of less than half the money go at once
+    ['half the money or less', 10_000, 100],
+    ['more than half, but under 1000$', 500, 100],
+  ])('a purchase of %s goes at the first tap', (_name, money, n) => {
+    openShop('seeds', money, 40);
+    t.tap('buyseeds', { crop: 'trigo', n: String(n) });
+    expect(t.sim.s.seeds.trigo).toBe(8 + n);
+  });
+
+  it('every kind of big purchase asks once more, naming its cost', () => {
+    openShop('workers', 1500, 40);
+    t.sim.s.buildings.garaje = 1;
+    t.ui.renderPanel();
+    t.tap('buyworker', { id: 'tractor2' });
+    expect(t.sim.workerCount('tractor2')).toBe(0);
+    expect(t.ui.view.toasts.at(-1)?.text).toBe('Esto cuesta 1500$, más de la mitad de tu dinero. Toca otra vez para comprarlo.');
+    t.tap('buyworker', { id: 'tractor2' });
+    expect(t.sim.workerCount('tractor2')).toBe(1);
+    expect(t.ui.view.toasts.at(-1)?.text).toBe('Tractor comprado');
   });
 
   it('choosing a card changes the crop of the buy buttons', () => {

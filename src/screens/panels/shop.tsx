@@ -3,7 +3,7 @@
 // or a `parcel`, `buildings`, `workers` or `state` event.
 
 import type { VNode } from 'preact';
-import { cropDefs, fertDefs, formatDuration, formatMoney, qualityMult, roundHalfUp, type CropDef } from '../../catalogue';
+import { cropDefs, fertDefs, formatCount, formatDuration, formatMoney, qualityMult, roundHalfUp, type CropDef } from '../../catalogue';
 import { ArrowChip, Button, buyButtons, Card, CardGrid, Chip, Row, Tag } from '../blocks';
 import type { Sim } from '../../sim';
 import type { ScreenState } from '../screenState';
@@ -59,7 +59,7 @@ function shopTabBody(sim: Sim, screen: Readonly<ScreenState>, tab: string): VNod
 function renderShopSeeds(sim: Sim, crop: CropDef): VNode {
   const s = sim.s;
   const stock = s.seeds[crop.id] ?? 0;
-  const max = sim.maxAffordableSeeds(crop.id);
+  const max = sim.maxSeedsToBuy(crop.id);
   return (
     <div class="shop-tab shop-seeds">
       <CardGrid>
@@ -72,7 +72,7 @@ function renderShopSeeds(sim: Sim, crop: CropDef): VNode {
               icon={c.id}
               name={c.name}
               text={`${plainPrice(c.seed)} · ${formatDuration(c.grow)}`}
-              qty={String(s.seeds[c.id] ?? 0)}
+              qty={formatCount(s.seeds[c.id] ?? 0)}
               selected={c.id === crop.id}
               act="seed"
               data={{ crop: c.id }}
@@ -83,7 +83,7 @@ function renderShopSeeds(sim: Sim, crop: CropDef): VNode {
       <Row
         icon={`seed_${crop.id}`}
         title={crop.name}
-        tags={<Tag text={`×${stock}`} />}
+        tags={<Tag text={`×${formatCount(stock)}`} />}
         text={crop.desc}
         chips={
           <>
@@ -99,7 +99,15 @@ function renderShopSeeds(sim: Sim, crop: CropDef): VNode {
       />
       <div class="shop-buy">
         {buyButtons(s.money, crop.seed, [1, 5, 25, 100], 'buyseeds', { crop: crop.id })}
-        <Button label="Máx" color="gold" size="small" price={String(max)} act="buyseeds" data={{ crop: crop.id, n: 'max' }} disabled={max === 0} />
+        <Button
+          label="Máx"
+          color="gold"
+          size="small"
+          price={formatCount(max)}
+          act="buyseeds"
+          data={{ crop: crop.id, n: 'max' }}
+          disabled={max === 0}
+        />
       </div>
     </div>
   );
@@ -125,7 +133,7 @@ function renderShopFerts(sim: Sim): VNode {
             locked={locked}
             tags={
               <>
-                {stock > 0 ? <Tag text={`×${stock}`} /> : null}
+                {stock > 0 ? <Tag text={`×${formatCount(stock)}`} /> : null}
                 {locked ? <Tag text={`Nv ${f.lvl}`} level /> : null}
               </>
             }

@@ -71,6 +71,10 @@ describe('the head and the building', () => {
     expect(buttonByLabel(panel(), 'Mejorar a nivel 3 por 1000$').disabled).toBe(true);
     t.sim.s.money = 1000;
     t.ui.renderPanel();
+    // all the money: the first tap only asks
+    t.tap('buybuilding', { id: 'granero' });
+    expect(t.sim.buildingLevel('granero')).toBe(2);
+    expect(t.ui.view.toasts.map((x) => x.text)).toEqual(['Esto cuesta 1000$, más de la mitad de tu dinero. Toca otra vez para comprarlo.']);
     t.tap('buybuilding', { id: 'granero' });
     expect(t.sim.buildingLevel('granero')).toBe(3);
     expect(t.sim.s.money).toBe(0);

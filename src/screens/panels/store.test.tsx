@@ -106,6 +106,8 @@ describe('the storehouse', () => {
   });
 
   it('a full storehouse warns; selling everything empties it', () => {
+    // no order asks for these goods, so one tap sells
+    t.sim.s.orders = [];
     openStore({ trigo: 50, zanahoria: 10 });
     expect(q('.note-warn')?.textContent).toBe('⚠️ Almacén lleno: vende o amplía el granero');
     const total = 50 * t.sim.price('trigo') + 10 * t.sim.price('zanahoria');
@@ -115,6 +117,59 @@ describe('the storehouse', () => {
     expect(q('.head-sub')?.textContent).toBe('0 / 60 unidades');
     const toasts = Array.from(t.root.querySelectorAll('.toast')).map((e) => e.textContent);
     expect(toasts).toContain(`Todo vendido: +${total}$`);
+  });
+});
+
+describe('"Vender todo" while orders ask for some of it', () => {
+  const toasts = () => t.ui.view.toasts.map((x) => x.text);
+  const order = (id: number, items: [string, number][]) => ({ id, items: items.map(([g, qty]) => ({ id: g, qty })), reward: 100, xp: 5 });
+
+  it.each([
+    // the orders ask 8 + 13 + 15 of the wheat in store, and 2 of the 4 potatoes
+    [
+      'three orders of wheat and one of potatoes',
+      [
+        [['trigo', 8]],
+        [
+          ['trigo', 13],
+          ['patata', 2],
+        ],
+        [['trigo', 15]],
+      ],
+      38,
+    ],
+    // an order asks more than the store holds: only what would be sold counts
+    ['an order of more than is stored', [[['trigo', 300]]], 60],
+    // an order of a good that is not in store
+    ['orders of goods not in store', [[['maiz', 5]]], 0],
+  ] as [string, [string, number][][], number][])('%s', (_name, orders, asked) => {
+    t.sim.s.orders = orders.map((items, k) => order(k + 1, items));
+    openStore({ trigo: 50, 'trigo@2': 10, patata: 4 });
+    t.tap('sellall');
+    if (asked === 0) {
+      expect(t.sim.s.storage).toEqual({});
+      return;
+    }
+    // the first tap only tells, and sells nothing
+    expect(toasts()).toContain(`Tus pedidos piden ${asked} de esto. Toca otra vez para venderlo todo.`);
+    expect(t.sim.s.storage).toEqual({ trigo: 50, 'trigo@2': 10, patata: 4 });
+    t.tap('sellall');
+    expect(t.sim.s.storage).toEqual({});
+    expect(toasts().at(-1)).toMatch(/^Todo vendido: \+/);
+  });
+
+  it('a tap on anything else between the two, or a long wait, asks again', () => {
+    t.sim.s.orders = [order(1, [['trigo', 8]])];
+    openStore({ trigo: 50 });
+    t.tap('sellall');
+    t.tap('tab', { tab: 'items' });
+    t.tap('sellall');
+    expect(t.sim.count('trigo')).toBe(50);
+    t.clock.now += 7000;
+    t.tap('sellall');
+    expect(t.sim.count('trigo')).toBe(50);
+    t.tap('sellall');
+    expect(t.sim.count('trigo')).toBe(0);
   });
 });
 
