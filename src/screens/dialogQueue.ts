@@ -3,6 +3,7 @@
 // gift, a newer version) wait here and are shown one at a time in one fixed order;
 // a dialog the player opened (the reset question, a download) is never covered by them.
 
+import { tutorialSteps } from '../catalogue';
 import type { OfflineSummary } from '../sim';
 import type { UpdateManifest } from '../services/update';
 import { sfx } from '../services/sound';
@@ -11,6 +12,9 @@ import type { DialogTurns, QueuedDialog, UiHost } from './uiHost';
 import { showUpdate } from './updateUi';
 
 export type { QueuedDialog } from './uiHost';
+
+/** Seconds of play after which the gift no longer waits for the tutorial to end. */
+export const GIFT_TUTORIAL_WAIT_S = 3600;
 
 /**
  * The order of the dialogs that wait: the earlier one is shown first and pushes a
@@ -161,9 +165,16 @@ export class DialogQueue implements DialogTurns {
     }
   }
 
-  /** The gift waits until the player has nothing open, so it never comes over play. */
+  /**
+   * The gift waits until the player has nothing open, so it never comes over play,
+   * and until the tutorial is over, so it never comes between a new player and the
+   * first harvest (a farm that has not finished the tutorial in an hour of play gets it all the same).
+   */
   private mayShow(d: QueuedDialog): boolean {
-    return d !== 'gift' || (this.ui.screen.panel === null && (!this.ui.view.modalOpen || this.current() !== null));
+    if (d !== 'gift') return true;
+    const s = this.ui.sim.s;
+    if (s.tut < tutorialSteps.done && !(s.stats.playtime >= GIFT_TUTORIAL_WAIT_S)) return false;
+    return this.ui.screen.panel === null && (!this.ui.view.modalOpen || this.current() !== null);
   }
 
   private show(d: QueuedDialog): void {

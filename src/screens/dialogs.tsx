@@ -123,9 +123,17 @@ export function showGift(ui: UiHost): number {
     <div class="dlg dlg-gift">
       <BigIcon name="coin" />
       <DialogTitle>¡Regalo diario!</DialogTitle>
-      <Para>
-        Gracias por volver a tu granja. Hoy te llevas <b class="money">{formatMoney(ui.sim.giftAmount())}</b> y algo de experiencia.
-      </Para>
+      {ui.sim.s.lastGift === undefined ? (
+        // a first gift thanks nobody for coming back
+        <Para>
+          Un regalo para tu granja. Hoy te llevas <b class="money">{formatMoney(ui.sim.giftAmount())}</b> y algo de experiencia. Vuelve cada día a por
+          otro.
+        </Para>
+      ) : (
+        <Para>
+          Gracias por volver a tu granja. Hoy te llevas <b class="money">{formatMoney(ui.sim.giftAmount())}</b> y algo de experiencia.
+        </Para>
+      )}
       <Button label="Recoger" act="gift" color="gold" size="big" />
     </div>,
   );

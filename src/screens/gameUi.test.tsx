@@ -2,13 +2,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTimersEach, makeUi, type TestUi } from '../testing/testUi';
 import type { GameUi } from './gameUi';
-import { formatMoney, levelReward, levelUnlocks, xpToNext } from '../catalogue';
-import type { Parcel } from '../sim';
+import { formatMoney, levelReward, levelUnlocks, tutorialSteps, xpToNext } from '../catalogue';
+import { newGameState, type Parcel } from '../sim';
+import { T0 } from '../testing/time';
+import { GIFT_TUTORIAL_WAIT_S } from './dialogQueue';
 
 let t: TestUi;
 fakeTimersEach(() => t as TestUi | undefined);
 
 const q = (sel: string) => t.root.querySelector(sel);
+
+/** The screens of a farm that has finished the tutorial and been played this many seconds. */
+function pastTutorial(played: number): TestUi {
+  const state = newGameState(T0);
+  state.tut = tutorialSteps.done;
+  state.stats.playtime = played;
+  return makeUi({ state });
+}
 
 describe('the shell', () => {
   it('a new player sees the welcome dialog and the tutorial banner', () => {
@@ -165,7 +175,7 @@ describe('the shell', () => {
   });
 
   it('the daily gift stays on a tap outside; put away by the back action it comes back on the next tick', () => {
-    t = makeUi({ played: 200 });
+    t = pastTutorial(200);
     vi.advanceTimersByTime(400);
     expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
     (q('.modal-back') as HTMLElement).click();
@@ -181,7 +191,7 @@ describe('the shell', () => {
   });
 
   it('the daily gift waits while a panel is open and comes once it is closed', () => {
-    t = makeUi({ played: 10 });
+    t = pastTutorial(10);
     t.ui.open('shop');
     t.sim.s.stats.playtime = 200;
     vi.advanceTimersByTime(2000);
@@ -213,7 +223,7 @@ describe('the shell', () => {
   });
 
   it('a gift whose experience reaches a level leaves the level-up dialog open', () => {
-    t = makeUi({ played: 200 });
+    t = pastTutorial(200);
     t.sim.s.xp = 25;
     vi.advanceTimersByTime(400);
     t.tap('gift');
@@ -258,8 +268,30 @@ describe('the shell', () => {
     expect(t.ui.view.modalOpen).toBe(false);
   });
 
+  it.each([
+    ['a new player', undefined, 'Un regalo para tu granja. Hoy te llevas 50$ y algo de experiencia. Vuelve cada día a por otro.'],
+    ['a player who claimed one before', 'Mon Jan 11 2027', 'Gracias por volver a tu granja. Hoy te llevas 50$ y algo de experiencia.'],
+  ])('the gift waits for the end of the tutorial; %s reads its own words', (_who, lastGift, words) => {
+    t = makeUi({ played: 150 });
+    if (lastGift !== undefined) t.sim.s.lastGift = lastGift;
+    // the tutorial is under way: no gift between a new player and the first harvest
+    vi.advanceTimersByTime(2000);
+    expect(t.sim.giftAvailable()).toBe(true);
+    expect(t.ui.view.modalOpen).toBe(false);
+    t.sim.s.tut = tutorialSteps.done;
+    vi.advanceTimersByTime(400);
+    expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Regalo diario!');
+    expect(q('.modal-open .para')?.textContent).toBe(words);
+  });
+
+  it('a farm that has not finished the tutorial in an hour of play gets its gift all the same', () => {
+    t = makeUi({ played: GIFT_TUTORIAL_WAIT_S });
+    vi.advanceTimersByTime(400);
+    expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Regalo diario!');
+  });
+
   it('claiming the gift pays it and closes the dialog', () => {
-    t = makeUi({ played: 200 });
+    t = pastTutorial(200);
     vi.advanceTimersByTime(400);
     t.tap('gift');
     expect(t.sim.s.money).toBe(50);

@@ -2,7 +2,7 @@
 // farm has hundreds of jobs. The queue is made in the order of the ids (each new job
 // takes the farm's next id and goes to the end), so a job is found by halving the
 // list; a list in any other order (a farm from outside, a test that edits the
-// state) keeps a map beside it instead. Either is made again whenever the list has
+// state, the tutorial's harvest put at the head) keeps a map beside it instead. Either is made again whenever the list has
 // been replaced or has changed length behind its back. Each Sim keeps its own index.
 //
 // Through a catch-up slice a busy farm finishes a job every few hundred
@@ -141,6 +141,22 @@ export function pushJob(sim: JobIndexHolder, job: Job): void {
   }
   if (idx.gone.length <= jobs.length) idx.gone = grownMarks(idx.gone, jobs.length + 1);
   jobs.push(job);
+  if (!idx.ordered) idx.byId.set(job.id, job);
+  idx.len++;
+}
+
+/** Puts a job at the head of the queue, before every job already waiting. */
+export function pushJobFirst(sim: JobIndexHolder, job: Job): void {
+  const idx = indexFor(sim);
+  const jobs = sim.s.jobs;
+  settle(idx);
+  if (idx.ordered && jobs.length > 0) {
+    // a newer id ahead of older ones: from now on the map does the finding
+    idx.ordered = false;
+    for (let k = 0; k < jobs.length; k++) idx.byId.set(jobs[k]!.id, jobs[k]!);
+  }
+  if (idx.gone.length <= jobs.length) idx.gone = grownMarks(idx.gone, jobs.length + 1);
+  jobs.unshift(job);
   if (!idx.ordered) idx.byId.set(job.id, job);
   idx.len++;
 }

@@ -4,7 +4,7 @@
 
 import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork, tutorialSteps } from '../catalogue';
 import type { CropDef, JobType } from '../catalogue';
-import { dropJob, findJob, jobOnPlot, pushJob, settledJobs } from './jobIndex';
+import { dropJob, findJob, jobOnPlot, pushJob, pushJobFirst, settledJobs } from './jobIndex';
 import { workerFreed } from './freeTeam';
 import type { Sim } from './simCore';
 import type { AllowedWho, Job, Parcel, Plot, QueueMode } from './state';
@@ -170,8 +170,13 @@ export function enqueue(
     blocked: undefined,
   };
   s.nextId++;
-  pushJob(sim, job);
-  jobJoined(sim, job);
+  // The tutorial's own harvest goes to the head of the queue: a new player who
+  // ploughed more plots while the wheat grew, as the banner asks, would otherwise
+  // wait for every one of them before the first harvest.
+  const first = t === 'harvest' && s.tut === tutorialSteps.harvest;
+  if (first) pushJobFirst(sim, job);
+  else pushJob(sim, job);
+  jobJoined(sim, job, first);
 
   plot.j = job.id;
   jobQueuedOn(sim, p, i, plot);

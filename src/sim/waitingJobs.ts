@@ -1,7 +1,8 @@
 // The jobs that wait for a worker, in queue order, kept through a catch-up slice.
 // Every step adds to their waiting time and the dispatch pass looks at them alone,
 // yet on a busy farm more than half of the queue is under way. Within a slice a job
-// joins the queue only through queueing, at its end, and leaves the waiting ones when
+// joins the queue only through queueing, at its end (the tutorial's harvest at its
+// head), and leaves the waiting ones when
 // the pass gives it a worker or when it is cancelled; so the list is made from the
 // queue once in a slice and follows it from there.
 
@@ -28,10 +29,12 @@ export function waitingJobs(sim: Sim): Job[] | null {
   return waiting;
 }
 
-/** A job was queued at the end of the queue. */
-export function jobJoined(sim: Sim, job: Job): void {
+/** A job was queued at the end of the queue, or at its head (`first`). */
+export function jobJoined(sim: Sim, job: Job, first = false): void {
   const w = sim.waitingJobs;
-  if (w.sliceOf !== 0 && w.sliceOf === steadySlice(sim)) w.waiting.push(job);
+  if (w.sliceOf === 0 || w.sliceOf !== steadySlice(sim)) return;
+  if (first) w.waiting.unshift(job);
+  else w.waiting.push(job);
 }
 
 /** A job leaves the queue before it is done. */
