@@ -15,11 +15,11 @@ export interface AchievementRow {
 }
 
 const achievementRows = [
-  { id: 'h1', name: 'Primera cosecha', desc: 'Cosecha 1 parcela', stat: 'harvests', target: 1, reward: 20 },
-  { id: 'h50', name: 'Manos callosas', desc: 'Cosecha 50 parcelas', stat: 'harvests', target: 50, reward: 150 },
-  { id: 'h500', name: 'Agricultor', desc: 'Cosecha 500 parcelas', stat: 'harvests', target: 500, reward: 2000 },
-  { id: 'h5000', name: 'Latifundista', desc: 'Cosecha 5.000 parcelas', stat: 'harvests', target: 5000, reward: 40000 },
-  { id: 'h25k', name: 'Leyenda del campo', desc: 'Cosecha 25.000 parcelas', stat: 'harvests', target: 25000, reward: 500000 },
+  { id: 'h1', name: 'Primera cosecha', desc: 'Cosecha 1 casilla', stat: 'harvests', target: 1, reward: 20 },
+  { id: 'h50', name: 'Manos callosas', desc: 'Cosecha 50 casillas', stat: 'harvests', target: 50, reward: 150 },
+  { id: 'h500', name: 'Agricultor', desc: 'Cosecha 500 casillas', stat: 'harvests', target: 500, reward: 2000 },
+  { id: 'h5000', name: 'Latifundista', desc: 'Cosecha 5.000 casillas', stat: 'harvests', target: 5000, reward: 40000 },
+  { id: 'h25k', name: 'Leyenda del campo', desc: 'Cosecha 25.000 casillas', stat: 'harvests', target: 25000, reward: 500000 },
   { id: 'm100', name: 'Primeros ahorros', desc: 'Gana 100$ en total', stat: 'earned', target: 100, reward: 25 },
   { id: 'm10k', name: 'Negocio rentable', desc: 'Gana 10.000$ en total', stat: 'earned', target: 10000, reward: 800 },
   { id: 'm100k', name: 'Empresario', desc: 'Gana 100.000$ en total', stat: 'earned', target: 100000, reward: 8000 },

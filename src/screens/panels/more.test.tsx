@@ -91,7 +91,7 @@ describe('the more panel', () => {
     expect(rows.length).toBe(achievementDefs.length);
     const [first, second] = rows;
     expect(first!.querySelector('.row-title')!.textContent).toBe('Primera cosecha ✅');
-    expect(first!.querySelector('.row-text')!.textContent).toBe('Cosecha 1 parcela · premio 20$');
+    expect(first!.querySelector('.row-text')!.textContent).toBe('Cosecha 1 casilla · premio 20$');
     expect(first!.classList.contains('row-faded')).toBe(false);
     expect(first!.querySelector('.bar')).toBeNull();
     expect(second!.querySelector('.row-title')!.textContent).toBe('Manos callosas');

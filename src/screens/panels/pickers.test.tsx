@@ -55,7 +55,7 @@ describe('the seed picker', () => {
     expect(cards('.seed-picker').find((c) => c.selected)?.name).toBe('Patata');
     const row = q('.seed-picker .row')!;
     expect(row.querySelector('.row-title')!.textContent).toBe('Patata×0');
-    expect(chipTexts(row)).toEqual(['12$', '➜', '4 · 6$', '5m']);
+    expect(chipTexts(row)).toEqual(['12$', '➜', 'Da 4 · 6$/u', 'Crece 5m']);
   });
 
   it('a choice that the level does not reach falls back to wheat', () => {

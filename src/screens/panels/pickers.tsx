@@ -103,8 +103,8 @@ export function seedPicker(sim: Sim, screen: Readonly<ScreenState>): VNode {
           <>
             <Chip icon="coin" text={`${plainNumber(crop.seed)}$`} />
             <ArrowChip />
-            <Chip icon={crop.id} text={`${plainNumber(crop.yield)} · ${plainNumber(crop.price)}$`} kind="ok" />
-            <Chip icon="time" text={formatDuration(crop.grow)} />
+            <Chip icon={crop.id} text={`Da ${plainNumber(crop.yield)} · ${plainNumber(crop.price)}$/u`} kind="ok" />
+            <Chip icon="time" text={`Crece ${formatDuration(crop.grow)}`} />
           </>
         }
       />

@@ -128,6 +128,7 @@ describe('scope "Esta casilla"', () => {
     t.tap('cancel');
     expect(t.sim.jobOf(plotAt(5))).toBeUndefined();
     expect(t.sim.s.seeds.trigo).toBe(8);
+    expect(t.ui.view.toasts.at(-1)?.text).toBe('Tarea cancelada');
   });
 
   it('sowing is greyed while the chosen seed is not in stock, and sows the chosen crop', () => {
@@ -286,6 +287,7 @@ describe('scope "Toda la parcela"', () => {
     t.tap('cancelparcel');
     expect(t.sim.s.jobs.map((j) => j.p)).toEqual([26]);
     expect(body().querySelector('[data-act="cancelparcel"]')).toBeNull();
+    expect(t.ui.view.toasts.at(-1)?.text).toBe('3 tareas canceladas');
   });
 
   it('the cancel button counts the busy plots', () => {

@@ -60,7 +60,7 @@ describe('the seeds tab', () => {
     t.ui.screen.seedChoice = 'cafe';
     openShop('seeds', 0, 25);
     const row = rowByTitle(body(), 'Café');
-    expect(chipTexts(row)).toEqual(['1300$', '➜', '12 · 315$', '4h', '2m 10s', '2m 50s', '+280']);
+    expect(chipTexts(row)).toEqual(['1300$', '➜', 'Da 12 · 315$/u', 'Crece 4h', 'Siembra 2m 10s', 'Cosecha 2m 50s', '+280 XP']);
     expect(row.querySelector('.row-text')?.textContent).toBe('Grano rojo, oro negro. 4 horas.');
   });
 

@@ -89,11 +89,11 @@ function renderShopSeeds(sim: Sim, crop: CropDef): VNode {
           <>
             <Chip icon="coin" text={plainPrice(crop.seed)} />
             <ArrowChip />
-            <Chip icon={crop.id} text={`${crop.yield} · ${plainPrice(crop.price)}`} kind="ok" />
-            <Chip icon="time" text={formatDuration(crop.grow)} />
-            <Chip icon="sow" text={formatDuration(crop.sow)} />
-            <Chip icon="harvest" text={formatDuration(crop.harvest)} />
-            <Chip icon="xp" text={`+${plainNumber(crop.xp)}`} />
+            <Chip icon={crop.id} text={`Da ${crop.yield} · ${plainPrice(crop.price)}/u`} kind="ok" />
+            <Chip icon="time" text={`Crece ${formatDuration(crop.grow)}`} />
+            <Chip icon="sow" text={`Siembra ${formatDuration(crop.sow)}`} />
+            <Chip icon="harvest" text={`Cosecha ${formatDuration(crop.harvest)}`} />
+            <Chip icon="xp" text={`+${plainNumber(crop.xp)} XP`} />
           </>
         }
       />

@@ -157,7 +157,7 @@ describe('the animal houses', () => {
     t.sim.s.animals.gallina = { n: 4, prog: 150, hungry: true };
     openSlot('gallinero', { built: 1 });
     const row = panel().querySelector('.row')!;
-    expect(chipTexts(row)).toEqual(['1 (2/4)', '➜', `1 · ${t.sim.price('huevo')}$`, '10m']);
+    expect(chipTexts(row)).toEqual(['Come 1 c/u (4 por ciclo, hay 2)', '➜', `Da 1 · ${t.sim.price('huevo')}$/u`, 'Cada 10m']);
     expect(row.querySelector('.chip')!.classList.contains('chip-missing')).toBe(true);
     expect(row.querySelector<HTMLElement>('.bar-fill')!.style.width).toBe('25%');
     expect(row.querySelector('.cycle-left')!.textContent).toBe('7m 30s');
@@ -170,7 +170,7 @@ describe('the animal houses', () => {
   it('an empty house shows only the need per animal and no cycle', () => {
     openSlot('gallinero', { built: 1 });
     const row = panel().querySelector('.row')!;
-    expect(chipTexts(row)[0]).toBe('1');
+    expect(chipTexts(row)[0]).toBe('Come 1 c/u');
     expect(row.querySelector('.chip')!.classList.contains('chip-missing')).toBe(false);
     expect(row.querySelector('.bar')).toBeNull();
   });
@@ -178,7 +178,7 @@ describe('the animal houses', () => {
   it('the bees eat nothing: no feed chip and no arrow', () => {
     t.sim.s.animals.colmena = { n: 2, prog: 0, hungry: false };
     openSlot('colmenar', { built: 1 });
-    expect(chipTexts(panel().querySelector('.row')!)).toEqual([`1 · ${t.sim.price('miel')}$`, '40m']);
+    expect(chipTexts(panel().querySelector('.row')!)).toEqual([`Da 1 · ${t.sim.price('miel')}$/u`, 'Cada 40m']);
   });
 });
 
@@ -262,10 +262,13 @@ describe('the buildings with a role of their own', () => {
       { id: 50, def: 'peon', job: null, x: 0, y: 0, lw: 0, lm: 0, idle: 0 },
       { id: 51, def: 'tractor1', job: null, x: 0, y: 0, lw: 0, lm: 0, idle: 0 },
       { id: 52, def: 'harv1', job: null, x: 0, y: 0, lw: 0, lm: 0, idle: 0 },
+      { id: 53, def: 'tractor1', job: null, x: 0, y: 0, lw: 0, lm: 0, idle: 0 },
+      { id: 54, def: 'seeder1', job: null, x: 0, y: 0, lw: 0, lm: 0, idle: 0 },
     );
     openSlot('garaje', { built: 1 });
-    expect(stats()).toEqual([['Máquinas', '2']]);
-    expect(chipTexts(panel())).toEqual(['Tractor viejo', 'Cosechadora vieja']);
+    expect(stats()).toEqual([['Máquinas', '4']]);
+    // by type, in the order of the catalogue, with their count
+    expect(chipTexts(panel())).toEqual(['Tractor viejo ×2', 'Sembradora vieja ×1', 'Cosechadora vieja ×1']);
     t.tap('open', { panel: 'shop', shoptab: 'workers' });
     expect([t.ui.screen.panel, t.ui.screen.shopTab]).toEqual(['shop', 'workers']);
   });

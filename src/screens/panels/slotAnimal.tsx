@@ -28,16 +28,16 @@ export function animalBlock(sim: Sim, def: BuildingDef): VNode | null {
             kind={count > 0 && stock < need ? 'missing' : 'plain'}
             text={
               <>
-                {String(a.feed.qty)}
-                {count > 0 ? <small class="feed-stock">{` (${stock}/${need})`}</small> : null}
+                {`Come ${a.feed.qty} c/u`}
+                {count > 0 ? <small class="feed-stock">{` (${need} por ciclo, hay ${stock})`}</small> : null}
               </>
             }
           />
           <ArrowChip />
         </>
       ) : null}
-      <Chip icon={a.product} text={`1 · ${sim.price(a.product)}$`} kind="ok" />
-      <Chip icon="time" text={formatDuration(a.cycle)} />
+      <Chip icon={a.product} text={`Da 1 · ${sim.price(a.product)}$/u`} kind="ok" />
+      <Chip icon="time" text={`Cada ${formatDuration(a.cycle)}`} />
     </>
   );
 

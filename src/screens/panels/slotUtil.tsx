@@ -3,7 +3,7 @@
 
 import type { Sim } from '../../sim';
 import type { VNode } from 'preact';
-import { storageAdded, workerById, type BuildingDef } from '../../catalogue';
+import { storageAdded, workerById, workerDefs, type BuildingDef } from '../../catalogue';
 import { Button, Chip, Chips, Note, StatLine } from '../blocks';
 import { foremanLimitText } from './foreman';
 
@@ -32,6 +32,17 @@ function isHuman(def: string): boolean {
   return workerById(def)?.kind === 'human';
 }
 
+/** The machines by type with their count, in the order of the catalogue (unknown types last). */
+function machineTypes(defs: readonly string[]): [string, number][] {
+  const counts = new Map<string, number>();
+  for (const d of defs) counts.set(d, (counts.get(d) ?? 0) + 1);
+  const order = (d: string) => {
+    const k = workerDefs.findIndex((w) => w.id === d);
+    return k < 0 ? workerDefs.length : k;
+  };
+  return [...counts].sort((a, b) => order(a[0]) - order(b[0]));
+}
+
 export function garageBlock(sim: Sim): VNode {
   const machines = sim.s.workers.filter((w) => !isHuman(w.def));
   return (
@@ -39,8 +50,8 @@ export function garageBlock(sim: Sim): VNode {
       <StatLine label="Máquinas" value={String(machines.length)} />
       {machines.length > 0 ? (
         <Chips>
-          {machines.map((w) => (
-            <Chip key={w.id} icon={`w_${w.def}`} text={workerById(w.def)?.name ?? w.def} />
+          {machineTypes(machines.map((w) => w.def)).map(([def, n]) => (
+            <Chip key={def} icon={`w_${def}`} text={`${workerById(def)?.name ?? def} ×${n}`} />
           ))}
         </Chips>
       ) : null}

@@ -61,6 +61,26 @@ describe('the team panel', () => {
     expect(buttonByLabel(body(), 'Cancelar tareas').disabled).toBe(true);
   });
 
+  it.each([
+    // [jobs queued, taps until they are gone]
+    [5, 1],
+    [6, 2],
+    [40, 2],
+  ])('"Cancelar tareas" of %i jobs takes %i taps, and says what it did', (n, taps) => {
+    const s = t.sim.s;
+    for (let k = 0; k < n; k++) s.jobs.push(job(300 + k, undefined));
+    t.ui.open('team');
+    t.pause();
+    t.tap('cancelall');
+    if (taps === 2) {
+      expect(s.jobs).toHaveLength(n);
+      expect(t.ui.view.toasts.at(-1)?.text).toBe(`Se cancelarán ${n} tareas. Toca otra vez para cancelarlas.`);
+      t.tap('cancelall');
+    }
+    expect(s.jobs).toHaveLength(0);
+    expect(t.ui.view.toasts.at(-1)?.text).toBe('Tareas canceladas');
+  });
+
   it('a work track at level 10 is complete while the move track can still be bought', () => {
     t.sim.s.money = 1000;
     t.sim.upOf('granjero').lw = 10;
