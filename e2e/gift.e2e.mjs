@@ -5,7 +5,7 @@ import { check, openGame } from './boot.mjs';
 
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
-  async 'the gift earned mid-tutorial waits for the open panel, stays on a tap outside it, and goes by its button'({ page, baseUrl }) {
+  async 'the gift earned once the tutorial is over waits for the open panel, stays on a tap outside it, and goes by its button'({ page, baseUrl }) {
     await openGame(page, baseUrl);
     await page.locator('.modal-open button', { hasText: '¡A trabajar!' }).tap();
     // A plot's panel is open when the farm passes the two minutes of play that earn a gift.
@@ -18,6 +18,7 @@ export const tests = {
     await page.locator('.sheet-open').waitFor({ timeout: 3000 });
     await page.evaluate(() => {
       window.__terravela.ctx.sim.s.stats.playtime = 130;
+      window.__terravela.ctx.sim.s.tut = 7;
     });
     await page.waitForTimeout(1200);
     check((await page.locator('.modal-open').count()) === 0, 'the gift came over the open panel');
