@@ -32,8 +32,8 @@ describe('the orders panel', () => {
     expect(t.root.querySelector('.head-title')?.textContent).toBe('Pedidos');
     expect(t.root.querySelector('.head-sub')?.textContent).toBe('Entregas con bonificación');
     const [a, b] = rows();
-    expect(chipTexts(a!)).toEqual(['12/5 Trigo', '14$', '+7']);
-    expect(chipTexts(b!)).toEqual(['12/5 Trigo', '1/3 Zanahoria', '12.5k$', '+40']);
+    expect(chipTexts(a!)).toEqual(['12/5 Trigo', '14$', '+7 XP']);
+    expect(chipTexts(b!)).toEqual(['12/5 Trigo', '1/3 Zanahoria', '12.5k$', '+40 XP']);
     const marks = Array.from(b!.querySelectorAll('.chip')).map((c) => c.className);
     expect(marks.slice(0, 3)).toEqual(['chip chip-ok', 'chip chip-missing', 'chip chip-ok']);
     expect(buttonsIn(a!).map((x) => [x.label, x.disabled])).toEqual([

@@ -27,7 +27,7 @@ export function renderOrders(sim: Sim): PanelView {
             </Chips>
             <Chips>
               <Chip icon="coin" text={formatMoney(o.reward)} kind="ok" />
-              <Chip icon="xp" text={`+${plainNumber(o.xp)}`} />
+              <Chip icon="xp" text={`+${plainNumber(o.xp)} XP`} />
             </Chips>
           </div>
           <div class="row-right">
