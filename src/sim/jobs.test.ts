@@ -361,3 +361,29 @@ describe('arguments from outside', () => {
     expect(types(events)).not.toContain('plot');
   });
 });
+
+describe("the tutorial's harvest", () => {
+  it('goes to the head of the queue, and every job is still found by its plot', () => {
+    const { sim } = farm();
+    for (const i of [0, 1, 2]) sim.queueJob(27, i, 'plow');
+    sim.s.tut = 3;
+    setPlot(sim, 27, 5, { s: 'ready', g: 0, c: 'trigo' });
+    expect(sim.queueJob(27, 5, 'harvest')).toBe(true);
+    expect(sim.s.tut).toBe(4);
+    expect(sim.s.jobs.map((j) => [j.t, j.i])).toEqual([
+      ['harvest', 5],
+      ['plow', 0],
+      ['plow', 1],
+      ['plow', 2],
+    ]);
+    for (const i of [0, 1, 2, 5]) expect(sim.jobOf(27, i)?.i).toBe(i);
+    // the free farmer takes it first
+    sim.tick(0.5);
+    expect(sim.s.jobs[0]!.w).toBe(sim.s.workers[0]!.id);
+    // a job queued after it goes to the end, and a cancelled one leaves the rest in order
+    sim.queueJob(27, 3, 'plow');
+    sim.cancelJob(sim.jobOf(27, 1)!.id);
+    expect(sim.s.jobs.map((j) => j.i)).toEqual([5, 0, 2, 3]);
+    for (const i of [0, 2, 3, 5]) expect(sim.jobOf(27, i)?.i).toBe(i);
+  });
+});
