@@ -239,15 +239,19 @@ export const tests = {
       sim.cancelJob(sim.s.jobs[0].id);
     });
     const after = await view();
-    check(after.state !== 'working' && after.job === null, `still working on a cancelled job: ${JSON.stringify(after)}`);
-    // After its pause the worker heads back to its rest point.
+    check(after.state === 'moving' && after.job === null, `not on its way home from a cancelled job: ${JSON.stringify(after)}`);
+    // It walks home at once, at a person's 85 px/s, with no pause on the plot.
+    const away = Math.hypot(after.x - after.hx, after.y - after.hy);
+    await page.waitForTimeout(400);
+    const soon = await view();
+    check(Math.hypot(soon.x - soon.hx, soon.y - soon.hy) < away - 15, `still standing on the plot: ${JSON.stringify({ after, soon })}`);
     await page.waitForFunction(
       () => {
         const v = [...window.__terravela.ctx.scene.workers.values()][0];
         return Math.hypot(v.sprite.x - v.home.x, v.sprite.y - v.home.y) < 4;
       },
       null,
-      { timeout: 20_000 },
+      { timeout: (away / 85) * 1000 + 2000 },
     );
   },
   async 'the map draws again after the phone takes its graphics context away'({ page, baseUrl }) {

@@ -8,6 +8,7 @@ import {
   MACHINE_SCALE,
   machineWorkPose,
   penFor,
+  sendHome,
   startTrip,
   stepAnimal,
   stepWorker,
@@ -172,6 +173,33 @@ describe('idling', () => {
     // 100 px at 85 px/s: there in the 12th frame.
     for (let k = 0; k < 12; k++) stepWorker(v, 0.1, () => undefined);
     expect([v.sprite.x, v.state, v.idleT]).toEqual([1100, 'idle', -999]);
+  });
+});
+
+describe('a job cancelled', () => {
+  it.each([
+    ['at work on the plot', 'working' as const],
+    ['still on its way', 'moving' as const],
+  ])('%s, it drives home at once at the default speed', (_label, state) => {
+    const v = view(true, 1000, 1000);
+    v.home = { x: 1170, y: 1000 };
+    startTrip(v, job('plow', 0.5), { x: 1000, y: 1000 }, state === 'working');
+    v.sprite.rotation = 0.3;
+    sendHome(v);
+    expect([v.state, v.job, v.tx, v.ty, v.speedPx, v.sprite.rotation]).toEqual(['moving', null, 1170, 1000, 0, 0]);
+    // 170 px from the plot at 170 px/s: home within a second, then at rest
+    const x0 = v.sprite.x;
+    stepWorker(v, 0.1, () => undefined);
+    expect(v.sprite.x).toBeGreaterThan(x0);
+    for (let k = 0; k < 10; k++) stepWorker(v, 0.1, () => undefined);
+    expect([v.sprite.x, v.state, v.idleT]).toEqual([1170, 'idle', -999]);
+  });
+
+  it('one already at home just rests', () => {
+    const v = view(false, 1000, 1000);
+    v.state = 'working';
+    sendHome(v);
+    expect([v.state, v.idleT]).toEqual(['idle', -999]);
   });
 });
 

@@ -98,6 +98,25 @@ export function startTrip(v: WorkerView, job: Job, target: Point, placeAtOnce: b
   }
 }
 
+/**
+ * A worker whose job went away without being done (cancelled) heads home at once:
+ * nothing is left for it on that plot. It stops its work pose where it stands.
+ */
+export function sendHome(v: WorkerView): void {
+  v.job = null;
+  const s = v.sprite;
+  s.rotation = 0;
+  v.speedPx = 0;
+  if (Math.hypot(v.home.x - s.x, v.home.y - s.y) > 4) {
+    v.tx = v.home.x;
+    v.ty = v.home.y;
+    v.state = 'moving';
+  } else {
+    v.state = 'idle';
+    v.idleT = -999;
+  }
+}
+
 export interface Pose {
   x: number;
   y: number;

@@ -3,6 +3,7 @@
 
 import { buildingById, buildingDefs, isFarmyard, parcelCount, plotsPerParcel, recipeByBuilding, roundHalfUp } from '../catalogue';
 import type { Factory, Parcel, SimEvent } from '../sim';
+import { sendHome } from './actors';
 import { daylightAt, localHour } from './daylight';
 import { floatTextScale, floatTextStart } from './inSight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
@@ -123,8 +124,8 @@ const feedbackOps = {
   },
 
   /**
-   * A cancelled job sends no jobdone: whoever was on it stops working there and,
-   * after the usual pause, walks home.
+   * A cancelled job sends no jobdone: whoever was on it stops working there and walks
+   * home at once (the farm has freed it; no pause over a plot with nothing to do).
    */
   freeWorkersOf(this: WorldScene, p: number, i: number): void {
     let live: number | undefined;
@@ -136,9 +137,7 @@ const feedbackOps = {
         looked = true;
       }
       if (v.job.id === live) continue;
-      v.job = null;
-      v.state = 'idle';
-      v.idleT = 0;
+      sendHome(v);
     }
   },
 
