@@ -122,6 +122,31 @@ describe('the shell', () => {
     expect(q('#badge-store')?.textContent ?? '').toBe(badge);
   });
 
+  it('the team badge tells the hands standing idle, not the queue, in a look of its own', () => {
+    t = makeUi({ played: 10 });
+    const badge = () => q('#badge-team');
+    t.ui.tick();
+    expect(badge()).toBeNull();
+    // the farmer has stood free for five seconds: one idle hand
+    t.sim.update(5.5);
+    t.ui.tick();
+    expect(badge()?.textContent).toBe('💤1');
+    expect(badge()?.getAttribute('aria-label')).toBe('1 libre sin tarea');
+    expect(badge()?.classList.contains('badge-idle')).toBe(true);
+    expect(badge()?.classList.contains('badge-green')).toBe(false);
+    // three jobs queued, the farmer at the first: nobody idle, whatever the queue's length
+    for (const i of [0, 1, 2]) t.sim.queueJob(27, i, 'plow');
+    t.sim.update(1);
+    t.ui.tick();
+    expect(t.sim.s.jobs.length).toBe(3);
+    expect(badge()).toBeNull();
+    // a deliverable order is a round green count on "Pedidos", told apart by shape too
+    const order = t.sim.s.orders[0]!;
+    for (const item of order.items) t.sim.s.storage[item.id] = item.qty;
+    t.ui.tick();
+    expect(q('#badge-orders')?.className).toBe('badge badge-green');
+  });
+
   it('the ready pill walks through the ready plots, parcel 26 first', () => {
     t = makeUi({ played: 10 });
     const s = t.sim.s;

@@ -4,6 +4,16 @@ import { animalById, buildingById, formatMoney, xpToNext } from '../catalogue';
 import type { Sim } from '../sim';
 import type { AlertView, BadgeView, ShellView } from './uiHost';
 
+/** A free worker counts as idle hands once nothing has come its way for this long (s). */
+export const IDLE_HANDS_S = 5;
+
+/** Workers and machines that have stood free for a while: hands the player could set to work. */
+export function idleHands(sim: Sim): number {
+  let n = 0;
+  for (const w of sim.s.workers) if (w.job === null && ((w.idle as number | undefined) ?? 0) >= IDLE_HANDS_S) n++;
+  return n;
+}
+
 export type HudView = Pick<ShellView, 'money' | 'level' | 'xpPct' | 'storage' | 'storageWarn' | 'alerts' | 'badges'>;
 
 export function hudView(sim: Sim): HudView {
@@ -24,10 +34,13 @@ export function hudView(sim: Sim): HudView {
   }
 
   const deliverable = s.orders.filter((o) => sim.canDeliver(o)).length;
+  const idle = idleHands(sim);
+  // Orders ready to deliver are a green round count; hands standing idle a light tag
+  // with a sleeping mark, so the two never read alike, whatever the colours look like.
   const badges: Record<string, BadgeView> = {
-    'badge-orders': { text: deliverable > 0 ? String(deliverable) : '', kind: 'green' },
-    'badge-store': { text: used >= cap ? '!' : '', kind: '' },
-    'badge-team': { text: s.jobs.length > 0 ? String(s.jobs.length) : '', kind: 'green' },
+    'badge-orders': { text: deliverable > 0 ? String(deliverable) : '', kind: 'green', label: `${deliverable} ${deliverable === 1 ? 'pedido listo' : 'pedidos listos'}` },
+    'badge-store': { text: used >= cap ? '!' : '', kind: '', label: 'Almacén lleno' },
+    'badge-team': { text: idle > 0 ? `💤${idle}` : '', kind: 'idle', label: `${idle} ${idle === 1 ? 'libre' : 'libres'} sin tarea` },
   };
 
   return {

@@ -108,7 +108,7 @@ export function Shell({ view: v, panel, catchUpShare }: { view: ShellView; panel
               <Icon name={b.icon} class="bar-icon" />
               <span class="bar-label">{b.label}</span>
               {badge && badge.text ? (
-                <span class={badge.kind === 'green' ? 'badge badge-green' : 'badge'} id={b.badge}>
+                <span class={badge.kind ? `badge badge-${badge.kind}` : 'badge'} id={b.badge} aria-label={badge.label}>
                   {badge.text}
                 </span>
               ) : null}

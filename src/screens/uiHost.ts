@@ -25,7 +25,10 @@ export interface AlertView {
 
 export interface BadgeView {
   text: string;
-  kind: '' | 'green';
+  /** green: a round green count; idle: a light tag; empty: a round red mark */
+  kind: '' | 'green' | 'idle';
+  /** what the badge tells, for screen readers */
+  label?: string;
 }
 
 export interface HeadView {
