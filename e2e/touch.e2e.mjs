@@ -37,7 +37,7 @@ const settle = (/** @type {Page} */ page) => page.waitForTimeout(700);
  * every building, a full team, animals, factories at work, goods in store, a queue.
  * @param {Page} page
  */
-function bigFarm(page) {
+export function bigFarm(page) {
   return farm(page, (sim) => {
     sim.earn(50_000_000_000);
     sim.addXp(10_000_000);
@@ -82,7 +82,7 @@ function bigFarm(page) {
  * @param {string} act
  * @param {Record<string, string | number>} [data]
  */
-async function tapAct(page, act, data = {}) {
+export async function tapAct(page, act, data = {}) {
   const sel = [`[data-act="${act}"]`, ...Object.entries(data).map(([k, v]) => `[data-${k}="${v}"]`)].join('');
   await page.locator(sel).first().tap();
 }
@@ -151,6 +151,90 @@ function undersized(page, where) {
     }
     return out;
   }, where);
+}
+
+/**
+ * Shows two toasts with no panel, the shop, a plot and the storehouse open, and fails
+ * when what shows of one meets what the player reads or taps.
+ * @param {import('./boot.mjs').TestArgs['newPage']} newPage
+ * @param {string} baseUrl
+ * @param {{ viewport: { width: number, height: number }, deviceScaleFactor: number }} phone
+ */
+async function toastsClear(newPage, baseUrl, phone) {
+  const page = await newFarm(newPage, baseUrl, phone);
+  const w = phone.viewport.width;
+  await farm(page, (sim) => {
+    sim.earn(5000);
+    sim.s.parcels['27'].plots[3] = { s: 'ready', g: 0, c: 'trigo' };
+    sim.emit({ type: 'plot', p: 27, i: 3 });
+  });
+  await page.locator('.alert', { hasText: 'para cosechar' }).waitFor();
+  // what shows of each toast: the column cuts off the oldest when its room is short
+  const overlaps = () =>
+    page.evaluate(() => {
+      const boxes = (/** @type {string} */ sel) =>
+        [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
+      const meets = (
+        /** @type {{ left: number, right: number, top: number, bottom: number }} */ a,
+        /** @type {{ left: number, right: number, top: number, bottom: number }} */ b,
+      ) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const column = /** @type {Element} */ (document.querySelector('.toasts')).getBoundingClientRect();
+      const shown = [...document.querySelectorAll('.toast')]
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          const top = Math.max(r.top, column.top);
+          const bottom = Math.min(r.bottom, column.bottom);
+          return { text: el.textContent, whole: top === r.top && bottom === r.bottom, box: { left: r.left, right: r.right, top, bottom } };
+        })
+        .filter((t) => t.box.bottom > t.box.top);
+      // a tall sheet leaves no room above it: there a toast may show over its head, but not its close button
+      const sheet = document.querySelector('.sheet-open')
+        ? boxes('.sheet-open:not(.sheet-tall) .sheet-head, .sheet-open .head-close, .sheet-open .tabrow, .sheet-open .sheet-body')
+        : [];
+      // the sheet lies over the alert pills below its top edge
+      const sheetTop = document.querySelector('.sheet-open')?.getBoundingClientRect().top ?? Infinity;
+      const alerts = boxes('.alert')
+        .map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: Math.min(r.bottom, sheetTop) }))
+        .filter((r) => r.bottom > r.top);
+      const guarded = [...boxes('.hud .pill'), ...alerts, ...sheet, ...boxes('.bottombar'), ...boxes('.banner:not(.banner-hidden)')];
+      /** @type {string[]} */
+      const bad = [];
+      for (const t of shown)
+        for (const g of guarded)
+          if (meets(t.box, g))
+            bad.push(`"${t.text}" at ${Math.round(t.box.top)}..${Math.round(t.box.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
+      const newest = shown.find((t) => t.text === '+5 semillas de trigo');
+      return { newest: newest?.whole === true, bad };
+    });
+  /** @type {[string, () => Promise<unknown>][]} */
+  const cases = [
+    ['no panel', async () => {}],
+    ['the shop', async () => page.locator('.bottombar [data-panel="shop"]').tap()],
+    [
+      'a plot',
+      async () => {
+        await tapPlot(page, 27, 12);
+        await page.locator('.sheet-open .head-title', { hasText: 'Hierba' }).waitFor();
+      },
+    ],
+    ['the storehouse', async () => page.locator('.bottombar [data-panel="store"]').tap()],
+  ];
+  for (const [label, openIt] of cases) {
+    if (await page.locator('.sheet-open').count()) await page.locator('.sheet-open .head-close').tap();
+    await settle(page);
+    await openIt();
+    await settle(page);
+    await farm(page, (sim) => {
+      sim.toast('Te falta dinero', 'warn');
+      sim.toast('+5 semillas de trigo', 'ok');
+    });
+    await page.waitForTimeout(350);
+    const seen = await overlaps();
+    check(seen.newest, `${w} px, ${label}: the newest toast does not show whole`);
+    check(seen.bad.length === 0, `${w} px, ${label}: ${seen.bad.join('; ')}`);
+    await page.screenshot({ path: join(shotsDir, `touch-toasts-${label.replace(/ /g, '-')}-${w}.png`) });
+    await page.waitForTimeout(3000);
+  }
 }
 
 /** @type {import('./boot.mjs').Tests} */
@@ -299,70 +383,8 @@ export const tests = {
     await page.locator('.toast', { hasText: '+1 semilla de cacao' }).waitFor();
   },
 
-  async 'toasts show clear of a tall sheet’s head and tabs and of the alert pills'({ newPage, baseUrl }) {
-    const page = await newFarm(newPage, baseUrl, PHONE);
-    await farm(page, (sim) => {
-      sim.earn(5000);
-      sim.s.parcels['27'].plots[3] = { s: 'ready', g: 0, c: 'trigo' };
-      sim.emit({ type: 'plot', p: 27, i: 3 });
-    });
-    await page.locator('.alert', { hasText: 'para cosechar' }).waitFor();
-    // what shows of each toast: the column cuts off the oldest when its room is short
-    const overlaps = () =>
-      page.evaluate(() => {
-        const boxes = (/** @type {string} */ sel) =>
-          [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0);
-        const meets = (/** @type {DOMRect | { left: number, right: number, top: number, bottom: number }} */ a, /** @type {DOMRect} */ b) =>
-          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-        const column = /** @type {Element} */ (document.querySelector('.toasts')).getBoundingClientRect();
-        const shown = [...document.querySelectorAll('.toast')]
-          .map((el) => {
-            const r = el.getBoundingClientRect();
-            const top = Math.max(r.top, column.top);
-            const bottom = Math.min(r.bottom, column.bottom);
-            return { text: el.textContent, whole: top === r.top && bottom === r.bottom, box: { left: r.left, right: r.right, top, bottom } };
-          })
-          .filter((t) => t.box.bottom > t.box.top);
-        const sheet = document.querySelector('.sheet-open') ? boxes('.sheet-open .sheet-head, .sheet-open .tabrow, .sheet-open .sheet-body') : [];
-        const guarded = [...boxes('.alert'), ...sheet, ...boxes('.bottombar'), ...boxes('.banner:not(.banner-hidden)')];
-        /** @type {string[]} */
-        const bad = [];
-        for (const t of shown)
-          for (const g of guarded)
-            if (meets(t.box, g))
-              bad.push(`"${t.text}" at ${Math.round(t.box.top)}..${Math.round(t.box.bottom)} over ${Math.round(g.top)}..${Math.round(g.bottom)}`);
-        const newest = shown.find((t) => t.text === '+5 semillas de trigo');
-        return { newest: newest?.whole === true, bad };
-      });
-    /** @type {[string, () => Promise<unknown>][]} */
-    const cases = [
-      ['no panel', async () => {}],
-      ['the shop', async () => page.locator('.bottombar [data-panel="shop"]').tap()],
-      [
-        'a plot',
-        async () => {
-          await tapPlot(page, 27, 12);
-          await page.locator('.sheet-open .head-title', { hasText: 'Hierba' }).waitFor();
-        },
-      ],
-      ['the storehouse', async () => page.locator('.bottombar [data-panel="store"]').tap()],
-    ];
-    for (const [label, openIt] of cases) {
-      if (await page.locator('.sheet-open').count()) await page.locator('.sheet-open .head-close').tap();
-      await settle(page);
-      await openIt();
-      await settle(page);
-      await farm(page, (sim) => {
-        sim.toast('Te falta dinero', 'warn');
-        sim.toast('+5 semillas de trigo', 'ok');
-      });
-      await page.waitForTimeout(350);
-      const seen = await overlaps();
-      check(seen.newest, `${label}: the newest toast does not show whole`);
-      check(seen.bad.length === 0, `${label}: ${seen.bad.join('; ')}`);
-      await page.screenshot({ path: join(shotsDir, `touch-toasts-${label.replace(/ /g, '-')}-360.png`) });
-      await page.waitForTimeout(3000);
-    }
+  async 'toasts show clear of the heads-up row, a sheet’s tabs and body and the alert pills'({ newPage, baseUrl }) {
+    for (const phone of [PHONE, BIG_PHONE]) await toastsClear(newPage, baseUrl, phone);
   },
 
   async 'every control takes a finger and every text reads at 12 px or more, on every screen at 360 × 740'({ newPage, baseUrl }) {

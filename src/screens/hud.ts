@@ -38,7 +38,11 @@ export function hudView(sim: Sim): HudView {
   // Orders ready to deliver are a green round count; hands standing idle a light tag
   // with a sleeping mark, so the two never read alike, whatever the colours look like.
   const badges: Record<string, BadgeView> = {
-    'badge-orders': { text: deliverable > 0 ? String(deliverable) : '', kind: 'green', label: `${deliverable} ${deliverable === 1 ? 'pedido listo' : 'pedidos listos'}` },
+    'badge-orders': {
+      text: deliverable > 0 ? String(deliverable) : '',
+      kind: 'green',
+      label: `${deliverable} ${deliverable === 1 ? 'pedido listo' : 'pedidos listos'}`,
+    },
     'badge-store': { text: used >= cap ? '!' : '', kind: '', label: 'Almacén lleno' },
     'badge-team': { text: idle > 0 ? `💤${idle}` : '', kind: 'idle', label: `${idle} ${idle === 1 ? 'libre' : 'libres'} sin tarea` },
   };

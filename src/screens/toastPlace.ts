@@ -1,6 +1,8 @@
 // Where the toasts show: just above the open sheet (or above the tutorial banner and
-// the bottom bar when no sheet is open), never over the sheet's head and tabs nor over
-// the alert pills. When the room there is short, only the newest toasts show.
+// the bottom bar when no sheet is open), never over the heads-up row, the sheet's tabs
+// and body nor the alert pills. A tall sheet leaves no room above it: the toast then
+// shows over the sheet's head, clear of its close button. When the room is short, only
+// the newest toasts show.
 
 /** The least room for one toast, in CSS px. */
 const ONE_TOAST = 40;
@@ -8,6 +10,9 @@ const GAP = 6;
 const SIDE = 8;
 /** A toast narrower than this would break its text into too many lines. */
 const NARROWEST = 160;
+/** Over a sheet's head: room for a toast of two lines, and the close button's width kept clear at the right. */
+const OVER_HEAD = 56;
+const CLOSE_ROOM = 62;
 
 export interface ToastBox {
   top: number;
@@ -26,8 +31,6 @@ interface Edge {
 /** What the placement reads of the screen, in CSS px from the top left of the screens. */
 export interface ToastRoom {
   width: number;
-  /** the top of the screens' safe area */
-  safeTop: number;
   /** the heads-up row's bottom edge */
   hudBottom: number;
   /** the top edge of what stands above the bottom bar: the open sheet, the banner, or the bar */
@@ -48,10 +51,9 @@ export function toastBox(room: ToastRoom): ToastBox {
   if (alerts && width - SIDE - (alerts.right + SIDE) >= NARROWEST && bottom - (room.hudBottom + GAP) >= ONE_TOAST) {
     return { top: room.hudBottom + GAP, bottom, left: alerts.right + SIDE, right: width - SIDE };
   }
-  // a tall sheet leaves only the heads-up row's height: the toast shows over it
-  const high = alerts ? Math.min(bottom, alerts.top - GAP) : bottom;
-  if (high - (room.safeTop + 4) >= ONE_TOAST - 8) return { top: room.safeTop + 4, bottom: high, ...full };
-  return { top: Math.max(room.safeTop + 4, bottom - ONE_TOAST), bottom, ...full };
+  // a tall sheet: over its head (the pills it reaches lie under it), never over money, level and storage
+  const over = Math.max(room.floor, room.hudBottom) + 4;
+  return { top: over, bottom: over + OVER_HEAD, left: SIDE, right: Math.max(SIDE + NARROWEST, width - CLOSE_ROOM) };
 }
 
 const box = (el: HTMLElement): Edge => ({
@@ -73,7 +75,6 @@ export function placeToasts(root: HTMLElement): void {
   const floor = sheet ? sheet.offsetTop : banner ? banner.offsetTop : bar.offsetTop;
   const b = toastBox({
     width: root.clientWidth,
-    safeTop: Math.max(0, hud.offsetTop - 8),
     hudBottom: hud.offsetTop + hud.offsetHeight,
     floor,
     alerts: alerts && alerts.offsetHeight > 0 ? box(alerts) : null,
