@@ -119,6 +119,15 @@ export const tests = {
     check(level > 9, `the absence brought no levels: ${level}`);
     await title.filter({ hasText: `¡Nivel ${level}!` }).waitFor({ timeout: 5000 });
     await later.screenshot({ path: 'e2e/out/return-level.png' });
+    // the levels' long list scrolls inside the dialog; its button shows without scrolling
+    const box = await later.evaluate(() => {
+      const btn = /** @type {Element} */ ([...document.querySelectorAll('.modal-open button')].find((b) => b.textContent === '¡Genial!'));
+      const list = /** @type {Element} */ (document.querySelector('.modal-open .dlg-list'));
+      const r = btn.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, H: window.innerHeight, scrolls: list.scrollHeight > list.clientHeight + 1 };
+    });
+    check(box.top >= 0 && box.bottom <= box.H, `"¡Genial!" at ${box.top}..${box.bottom} of a ${box.H} px screen`);
+    check(box.scrolls, 'the list of unlocks fits: no test of its scrolling');
     await later.locator('.modal-open button', { hasText: '¡Genial!' }).tap();
     await title.filter({ hasText: '¡Regalo diario!' }).waitFor({ timeout: 5000 });
     await later.locator('.modal-open button', { hasText: 'Recoger' }).tap();

@@ -61,21 +61,26 @@ export function showLevelUp(ui: UiHost, level: number, reward: number, from = le
       <Para>
         Recompensa: +<b class="money">{formatMoney(reward)}</b>
       </Para>
-      {unlocks.length > 0 ? (
-        <>
-          <Heading>Desbloqueado:</Heading>
-          <ul class="unlocks">
-            {unlocks.map((t) => (
-              <li key={t}>{t}</li>
-            ))}
-          </ul>
-        </>
-      ) : null}
-      {achievements.length > 0 ? (
-        <>
-          <Heading>Logros:</Heading>
-          <AchievementList ids={achievements} />
-        </>
+      {unlocks.length > 0 || achievements.length > 0 ? (
+        // the levels of a long absence unlock a long list: it scrolls, the button stays in view
+        <div class="dlg-list">
+          {unlocks.length > 0 ? (
+            <>
+              <Heading>Desbloqueado:</Heading>
+              <ul class="unlocks">
+                {unlocks.map((t) => (
+                  <li key={t}>{t}</li>
+                ))}
+              </ul>
+            </>
+          ) : null}
+          {achievements.length > 0 ? (
+            <>
+              <Heading>Logros:</Heading>
+              <AchievementList ids={achievements} />
+            </>
+          ) : null}
+        </div>
       ) : null}
       <Button label="¡Genial!" act="closemodal" color="green" size="big" />
     </div>,

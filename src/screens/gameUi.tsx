@@ -18,7 +18,7 @@ import { renderPanelContent, settleScreen } from './panels';
 import { newScreenState, type PanelName, type ScreenState } from './screenState';
 import type { ShellView, ToastView, UiEnv, UiHost } from './uiHost';
 import { hudView } from './hud';
-import { coverMap, openBand, showSelected } from './inSight';
+import { coverMap, followSheet, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
 import { TapGuard } from './tapGuard';
 import { placeToasts } from './toastPlace';
@@ -434,5 +434,6 @@ export class GameUi implements UiHost {
     this.view.tabs = drawn?.tabs ?? null;
     this.view.body = drawn?.body ?? null;
     this.paint();
+    followSheet(this);
   }
 }

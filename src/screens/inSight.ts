@@ -40,3 +40,23 @@ export function showSelected(ui: UiHost, always: boolean): void {
     ui.scene.focusOn(c.x, c.y + 60);
   }
 }
+
+/** The top edge of the open sheet when it last was measured, by screens. */
+const sheetTops = new WeakMap<UiHost, number>();
+
+/**
+ * Keeps the selected plot or parcel in sight while its panel changes height (a plot
+ * ploughed under an open panel grows its seed picker): when the sheet's top edge moved
+ * since the last look, the map glides only if the sheet now hides what it is about.
+ */
+export function followSheet(ui: UiHost): void {
+  const panel = ui.screen.panel;
+  const band = ui.view.sheetOpen ? openBand(ui.root) : undefined;
+  if (!band || (panel !== 'plot' && panel !== 'parcel')) {
+    sheetTops.delete(ui);
+    return;
+  }
+  const was = sheetTops.get(ui);
+  sheetTops.set(ui, band.bottom);
+  if (was !== undefined && was !== band.bottom) showSelected(ui, false);
+}
