@@ -1,6 +1,7 @@
 // The map under the screens: what the heads-up row and the open sheet cover, and
 // bringing the selected plot or parcel into the part that shows above the sheet.
 
+import type { ScreenBox } from './mapView';
 import type { UiHost } from './uiHost';
 
 /** The part of the screen between the heads-up row and the open sheet, in CSS px; none before layout. */
@@ -11,13 +12,27 @@ export function openBand(root: HTMLElement): { top: number; bottom: number } | u
   return { top: hud.offsetTop + hud.offsetHeight, bottom: sheet.offsetTop };
 }
 
+/** The alert pills and the home button over the map, where they show above the open sheet. */
+function pillsOver(root: HTMLElement, floor: number): ScreenBox[] {
+  const at = root.getBoundingClientRect();
+  const out: ScreenBox[] = [];
+  for (const el of root.querySelectorAll('.alerts .alert, .home-btn')) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.top - at.top < floor)
+      out.push({ left: r.left - at.left, top: r.top - at.top, right: r.right - at.left, bottom: r.bottom - at.top });
+  }
+  return out;
+}
+
 /** Tells the map what the screens cover now; gives false before layout (tests without one). */
 export function coverMap(ui: UiHost): boolean {
   const hud = ui.root.querySelector<HTMLElement>('.hud');
+  const bar = ui.root.querySelector<HTMLElement>('.bottombar');
   const height = ui.root.clientHeight;
   if (!hud || height === 0) return false;
   const band = ui.view.sheetOpen ? openBand(ui.root) : undefined;
-  ui.scene.coverView(hud.offsetTop + hud.offsetHeight, band ? height - band.bottom : 0);
+  const pills = pillsOver(ui.root, band ? band.bottom : height);
+  ui.scene.coverView(hud.offsetTop + hud.offsetHeight, band ? height - band.bottom : 0, { pills, bar: bar ? height - bar.offsetTop : 0 });
   return true;
 }
 

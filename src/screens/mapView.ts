@@ -5,6 +5,14 @@ import type { MapSelection, TapTarget } from '../world/types';
 
 export type { MapSelection, TapTarget };
 
+/** A box over the map, in CSS px from the screen's top left. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export interface MapView {
   onTap: ((t: TapTarget) => void) | null;
   setSelection(sel: MapSelection | null): void;
@@ -16,8 +24,11 @@ export interface MapView {
    */
   focusSlot(slot: number, band?: { top: number; bottom: number }): void;
   focusOn(x: number, y: number): void;
-  /** What of the view the screens cover, in CSS px: the heads-up row's bottom edge and the open panel's height. */
-  coverView(top: number, bottom: number): void;
+  /**
+   * What of the view the screens cover, in CSS px: the heads-up row's bottom edge and the
+   * open panel's height; with `more`, the pills over the map and the bottom bar's height.
+   */
+  coverView(top: number, bottom: number, more?: { pills: readonly ScreenBox[]; bar: number }): void;
   /** Glides a world point into the middle of the uncovered view; unless `always`, only when it is not well in sight. */
   bringIntoView(x: number, y: number, always?: boolean): void;
   plotCenter(p: number, i: number): { x: number; y: number };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MapCamera } from './camera';
-import { centreForBand, floatTextScale, floatTextStart, standsInBand } from './inSight';
+import { centreForBand, centreForSpot, clearOfBoxes, edgeScroll, floatTextScale, floatTextStart, spotInBand, standsInBand } from './inSight';
 
 const HUD = 52;
 
@@ -29,6 +29,43 @@ describe('the part of the view the screens leave uncovered', () => {
     expect(standsInBand(cam, under.x, under.y, HUD, 20)).toBe(false);
     expect(standsInBand(cam, hud.x, hud.y, HUD, 20)).toBe(false);
     expect(standsInBand(cam, above.x, above.y, HUD, 20)).toBe(true);
+  });
+});
+
+describe('a plot brought into view beside the pills', () => {
+  // three alert pills down the left, the home button at the right, a plot panel from 300
+  const pills = [
+    { left: 8, top: 54, right: 170, bottom: 87 },
+    { left: 8, top: 99, right: 160, bottom: 132 },
+    { left: 8, top: 144, right: 252, bottom: 200 },
+    { left: 304, top: 54, right: 352, bottom: 102 },
+  ];
+
+  it('with no pill in the way it takes the middle of the band', () => {
+    const cam = camera(440);
+    expect(spotInBand(cam, HUD, [], 20)).toEqual({ x: 180, y: 176 });
+  });
+
+  it.each([
+    ['a panel from 300', 440],
+    ['a panel from 151', 589],
+  ])('under %s it stands clear of every pill, inside the band, and the camera puts it there', (_, cover) => {
+    const cam = camera(cover);
+    const spot = spotInBand(cam, HUD, pills, 20);
+    expect(clearOfBoxes(spot.x, spot.y, 20, pills)).toBe(true);
+    expect(spot.y - 20).toBeGreaterThanOrEqual(HUD);
+    expect(spot.y + 20).toBeLessThanOrEqual(740 - cover);
+    const c = centreForSpot(cam, 1200, 1745, spot);
+    cam.centreOn(c.x, c.y);
+    const at = cam.worldToScreen(1200, 1745);
+    expect(at.x).toBeCloseTo(spot.x, 6);
+    expect(at.y).toBeCloseTo(spot.y, 6);
+  });
+
+  it('the scroll that brings the world’s bottom edge down to the bar', () => {
+    const cam = camera();
+    cam.set(cam.sx, edgeScroll(cam, 2304, 64), cam.zoom);
+    expect(cam.worldToScreen(0, 2304).y).toBeCloseTo(740 - 64, 6);
   });
 });
 

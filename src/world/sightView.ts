@@ -6,8 +6,8 @@ import { PERSON_FRAME } from '../art';
 import { workerById } from '../catalogue';
 import { homeFor, PERSON_SCALE } from './actors';
 import { clampScroll } from './camera';
-import { centreForBand, shortfallBelow, standsInBand } from './inSight';
-import { plotCenter, PLOT_SIZE } from './layout';
+import { centreForSpot, clearOfBoxes, edgeScroll, shortfallBelow, spotInBand, standsInBand, type ScreenBox } from './inSight';
+import { plotCenter, PLOT_SIZE, WORLD_SIZE } from './layout';
 import { WorldScene } from './WorldScene';
 
 /** People rest by the house in rows that stack upwards; half their picture's height. */
@@ -18,14 +18,23 @@ const BOTTOM_RESERVE = 100;
 /** Scenes whose start view has been fitted under the heads-up row. */
 const fitted = new WeakSet<WorldScene>();
 
+/** What else the screens put over the map: the pills a plot brought into view keeps clear of, and the bottom bar's height. */
+export interface ScreenCover {
+  pills: readonly ScreenBox[];
+  bar: number;
+}
+const others = new WeakMap<WorldScene, ScreenCover>();
+
 const sightOps = {
   /**
    * The screens tell what of the view they cover: the heads-up row above and the open
    * panel below. Less cover than before glides the map back inside its bounds.
    */
-  coverView(this: WorldScene, top: number, bottom: number): void {
+  coverView(this: WorldScene, top: number, bottom: number, more?: ScreenCover): void {
     const v = this.view;
     this.hudInset = Math.max(0, top);
+    if (more) others.set(this, more);
+    const bar = Math.max(0, others.get(this)?.bar ?? 0);
     if (!fitted.has(this)) {
       fitted.add(this);
       this.fitStartView();
@@ -36,7 +45,9 @@ const sightOps = {
     if (cover >= was) return;
     // a glide still on its way to a place beyond the new bounds ends here
     this.stopFocus();
-    const to = clampScroll(v.sy, v.H, v.zoom, cover);
+    let to = clampScroll(v.sy, v.H, v.zoom, cover);
+    // a closed panel that had taken the map past its bottom edge: the edge comes back down to the bar
+    if (bar > 0 && cover <= bar) to = Math.min(to, edgeScroll(v, WORLD_SIZE, bar));
     if (Math.abs(to - v.sy) < 0.5) return;
     // from beyond the new bounds straight back into them, so no step clamps with a jump
     const glide = { sy: v.sy };
@@ -80,9 +91,14 @@ const sightOps = {
    */
   bringIntoView(this: WorldScene, x: number, y: number, always = false): void {
     const v = this.view;
-    const margin = (PLOT_SIZE / 2) * v.zoom + 6;
-    if (!always && !this.focusTween && standsInBand(v, x, y, this.hudInset, margin)) return;
-    const c = centreForBand(v, x, y, this.hudInset);
+    const half = (PLOT_SIZE / 2) * v.zoom;
+    const pills = others.get(this)?.pills ?? [];
+    if (!always && !this.focusTween && standsInBand(v, x, y, this.hudInset, half + 6)) {
+      const at = v.worldToScreen(x, y);
+      if (clearOfBoxes(at.x, at.y, half, pills)) return;
+    }
+    // the middle of what shows, or beside the alert pills when they stand there
+    const c = centreForSpot(v, x, y, spotInBand(v, this.hudInset, pills, half));
     this.focusOn(c.x, c.y);
   },
 };
