@@ -14,8 +14,21 @@ const PHONES = [
 
 /** @typedef {import('./boot.mjs').Page} Page */
 
-/** Waits for the sheet to finish sliding and the camera to finish gliding. */
-const settle = (/** @type {Page} */ page) => page.waitForTimeout(800);
+/**
+ * Waits for the sheet to finish sliding and the camera to finish gliding: the camera
+ * stands still over a few looks (a busy machine draws its frames late).
+ * @param {Page} page
+ */
+async function settle(page) {
+  await page.waitForTimeout(400);
+  let last = '';
+  for (let k = 0; k < 40; k++) {
+    const now = JSON.stringify(await page.evaluate(() => window.__terravela.camera()));
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+}
 
 /**
  * The screen boxes that a plot at (x, y) of `half` px half-size meets: the heads-up
