@@ -55,7 +55,8 @@ function faults(page, where, inset) {
       }
       return true;
     };
-    const scope = modal ? '.modal-open .modal-box' : '.sheet-open';
+    // over the map: the pills, the home button and the bar; else what the sheet or the dialog holds
+    const scope = modal ? '.modal-open .modal-box' : sheet ? '.sheet-open' : '.ui-root';
     const controls = /** @type {HTMLElement[]} */ ([
       ...document.querySelectorAll(`${scope} [data-act], ${scope} label.toggle, ${scope} button, ${scope} textarea`),
     ]).filter((el) => !el.closest('[hidden]') && shown(el));
@@ -63,7 +64,9 @@ function faults(page, where, inset) {
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
       const r = el.getBoundingClientRect();
       const name = `${el.tagName.toLowerCase()} "${el.textContent.trim().slice(0, 30)}"`;
-      if (!modal && r.bottom > bar.top + 0.5) out.push(`${name} at ${Math.round(r.top)}..${Math.round(r.bottom)} under the bar from ${bar.top}`);
+      if (r.top < ins - 0.5) out.push(`${name} at ${Math.round(r.top)}..${Math.round(r.bottom)} under the status bar`);
+      if (!modal && !el.closest('.bottombar') && r.bottom > bar.top + 0.5)
+        out.push(`${name} at ${Math.round(r.top)}..${Math.round(r.bottom)} under the bar from ${bar.top}`);
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       if (!hit || (hit !== el && !el.contains(hit)))
         out.push(`${name} at ${Math.round(r.top)}..${Math.round(r.bottom)}: a tap lands on ${hit ? hit.className || hit.tagName : 'nothing'}`);
@@ -73,13 +76,15 @@ function faults(page, where, inset) {
 }
 
 /**
- * Walks over every screen of a big farm with insets of `inset` px top and bottom.
+ * Walks over the screens of a big farm with insets of `inset` px top and bottom: those
+ * of the bottom bar, or those the map opens (and a dialog), as `part` says.
  * @param {import('./boot.mjs').TestArgs['newPage']} newPage
  * @param {string} baseUrl
  * @param {{ viewport: { width: number, height: number }, deviceScaleFactor: number }} phone
  * @param {number} inset
+ * @param {'bar' | 'map'} part
  */
-async function walk(newPage, baseUrl, phone, inset) {
+async function walk(newPage, baseUrl, phone, inset, part) {
   const { context, page } = await newPage(phone);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset, bottom: inset, left: 0, right: 0 } });
@@ -98,7 +103,6 @@ async function walk(newPage, baseUrl, phone, inset) {
     await page.waitForTimeout(300);
     found.push(...(await faults(page, where, inset)));
   };
-  await look('the map');
   const lastSetting = async () => {
     // the settings' last control, tapped where it shows, is the one that answers
     await page.locator('.sheet-open [data-act="checkupdate"]').scrollIntoViewIfNeeded();
@@ -115,60 +119,76 @@ async function walk(newPage, baseUrl, phone, inset) {
     await page.locator(`.bottombar [data-panel="${panel}"]`).tap();
     await page.locator('.sheet-open').waitFor();
   };
-  for (const [panel, key, tabs] of /** @type {[string, string, string[]][]} */ ([
-    ['shop', 'shopTab', ['seeds', 'ferts', 'workers', 'upgrades', 'buildings']],
-    ['store', 'storeTab', ['items', 'seeds']],
-    ['more', 'moreTab', ['', 'ach', 'stats', 'settings', 'help']],
-  ])) {
-    await bar(panel);
-    for (const tab of tabs) {
-      await tapAct(page, 'tab', { key, tab });
-      await look(`${panel} ${tab || 'menu'}`);
-      if (panel === 'more' && tab === 'settings') await lastSetting();
-    }
-  }
-  await bar('orders');
-  await look('orders');
-  await bar('team');
-  await look('team');
-  await page.screenshot({ path: join(shotsDir, `insets-${inset}-team-${w}.png`) });
-  await page.locator('.sheet-open .head-close').tap();
-  for (const [p, i] of [
-    [27, 3],
-    [27, 12],
-  ]) {
-    await page.evaluate(([pp, ii]) => window.__terravela.ctx.scene.onTap?.({ kind: 'plot', p: pp, i: ii }), [p, i]);
-    await page.locator('.sheet-open').waitFor();
-    await look(`plot ${p}/${i}`);
-  }
-  await tapAct(page, 'scope', { scope: 'parcel' });
-  await look('parcel 27');
-  await page.locator('.sheet-open .head-close').tap();
-  for (const slot of [12, 0, 5, 7, 13, 22]) {
-    await page.evaluate((s) => window.__terravela.ctx.scene.onTap?.({ kind: 'slot', slot: s }), slot);
-    await page.locator('.sheet-open').waitFor();
-    await look(`slot ${slot}`);
-  }
-  await page.evaluate(() => window.__terravela.ctx.scene.onTap?.({ kind: 'parcel', p: 35 }));
-  await look('parcel for sale');
-  await page.locator('.sheet-open .head-close').tap();
-  await bar('more');
-  await tapAct(page, 'tab', { key: 'moreTab', tab: 'settings' });
-  await tapAct(page, 'resetask');
-  await page.locator('.modal-open').waitFor();
-  await look('the reset question');
-  await page.screenshot({ path: join(shotsDir, `insets-${inset}-dialog-${w}.png`) });
-  writeFileSync(join(shotsDir, `insets-${inset}-${w}.txt`), found.length ? `${found.join('\n')}\n` : 'none\n');
+  if (part === 'bar') await barScreens();
+  else await mapScreens();
+  writeFileSync(join(shotsDir, `insets-${inset}-${part}-${w}.txt`), found.length ? `${found.join('\n')}\n` : 'none\n');
   check(found.length === 0, `${w} px, insets ${inset}: ${found.length} faults:\n      ${found.slice(0, 20).join('\n      ')}`);
+
+  async function barScreens() {
+    for (const [panel, key, tabs] of /** @type {[string, string, string[]][]} */ ([
+      ['shop', 'shopTab', ['seeds', 'ferts', 'workers', 'upgrades', 'buildings']],
+      ['store', 'storeTab', ['items', 'seeds']],
+      ['more', 'moreTab', ['', 'ach', 'stats', 'settings', 'help']],
+    ])) {
+      await bar(panel);
+      for (const tab of tabs) {
+        await tapAct(page, 'tab', { key, tab });
+        await look(`${panel} ${tab || 'menu'}`);
+        if (panel === 'more' && tab === 'settings') await lastSetting();
+      }
+    }
+    await bar('orders');
+    await look('orders');
+    await bar('team');
+    await look('team');
+    await page.screenshot({ path: join(shotsDir, `insets-${inset}-team-${w}.png`) });
+  }
+
+  async function mapScreens() {
+    await look('the map');
+    for (const [p, i] of [
+      [27, 3],
+      [27, 12],
+    ]) {
+      await page.evaluate(([pp, ii]) => window.__terravela.ctx.scene.onTap?.({ kind: 'plot', p: pp, i: ii }), [p, i]);
+      await page.locator('.sheet-open').waitFor();
+      await look(`plot ${p}/${i}`);
+    }
+    await tapAct(page, 'scope', { scope: 'parcel' });
+    await look('parcel 27');
+    await page.locator('.sheet-open .head-close').tap();
+    for (const slot of [12, 0, 5, 7, 13, 22]) {
+      await page.evaluate((s) => window.__terravela.ctx.scene.onTap?.({ kind: 'slot', slot: s }), slot);
+      await page.locator('.sheet-open').waitFor();
+      await look(`slot ${slot}`);
+    }
+    await page.evaluate(() => window.__terravela.ctx.scene.onTap?.({ kind: 'parcel', p: 35 }));
+    await look('parcel for sale');
+    await page.locator('.sheet-open .head-close').tap();
+    await bar('more');
+    await tapAct(page, 'tab', { key: 'moreTab', tab: 'settings' });
+    await tapAct(page, 'resetask');
+    await page.locator('.modal-open').waitFor();
+    await look('the reset question');
+    await page.screenshot({ path: join(shotsDir, `insets-${inset}-dialog-${w}.png`) });
+  }
 }
 
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {};
-for (const inset of [0, 24, 48]) {
-  tests[`with insets of ${inset} px every control of every screen is reachable and nothing hides under the bar, at 360 × 740`] = ({
-    newPage,
-    baseUrl,
-  }) => walk(newPage, baseUrl, PHONE, inset);
+for (const [phone, insets] of /** @type {const} */ ([
+  [PHONE, [0, 24, 48]],
+  [BIG_PHONE, [48]],
+])) {
+  const size = `${phone.viewport.width} × ${phone.viewport.height}`;
+  for (const inset of insets) {
+    tests[`with insets of ${inset} px the bottom bar's screens are all reachable and nothing hides under the bar, at ${size}`] = ({
+      newPage,
+      baseUrl,
+    }) => walk(newPage, baseUrl, phone, inset, 'bar');
+    tests[`with insets of ${inset} px the map's panels and a dialog are all reachable and nothing hides under the bar, at ${size}`] = ({
+      newPage,
+      baseUrl,
+    }) => walk(newPage, baseUrl, phone, inset, 'map');
+  }
 }
-tests['with insets of 48 px every control of every screen is reachable and nothing hides under the bar, at 412 × 915'] = ({ newPage, baseUrl }) =>
-  walk(newPage, baseUrl, BIG_PHONE, 48);
