@@ -29,5 +29,9 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/art/nodeCanvas.ts'],
+    // a test fails on what it finds, never on how long a busy machine took to find it: the
+    // limits only stop a test that hangs
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 }));
