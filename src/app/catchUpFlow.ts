@@ -125,29 +125,30 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
 
   const begin = (): void => {
     starting = false;
-    const away = (sim.now() - sim.s.last) / 1000;
-    const run = sim.beginCatchUp(away);
+    const run = sim.beginCatchUp(sim.secondsAway());
     if (!run) {
       hooks.progress(null);
       return;
     }
-    running = { run, away, start: now(), work: 0, unheard: unhear(sim) };
+    running = { run, away: run.gone, start: now(), work: 0, unheard: unhear(sim) };
     asleep(true);
     slice();
   };
 
   const advance = (): void => {
     if (running || starting) return;
-    const away = (sim.now() - sim.s.last) / 1000;
-    if (away > SLICED_FROM_S) {
+    const away = sim.secondsAway();
+    // a catch-up cut short by a restart goes on behind its layer, however little is left
+    if (away > SLICED_FROM_S || sim.s.away !== undefined) {
       // the layer goes up over a drawn map before the first slice holds the page
       starting = true;
       hooks.progress(0);
       afterFrame(begin);
       return;
     }
+    const gone = sim.goneSeconds();
     const s = sim.advanceToNow();
-    if (s) hooks.summary(s, away);
+    if (s) hooks.summary(s, gone);
   };
 
   return { advance, busy: () => running !== null || starting };

@@ -26,6 +26,7 @@ import {
 } from '../catalogue';
 import type { AchievementDef, JobType } from '../catalogue';
 import type { Sim } from './simCore';
+import { addCapped } from './safeNumbers';
 import { steadySlice } from './steadyGrowth';
 
 /** "Máx" buys seeds and fertilizer for the farm's plots for this long, in seconds. */
@@ -115,7 +116,7 @@ export const economyOps = {
     if (typeof key !== 'string' || parseItemKey(key) === undefined) return;
     if (!Number.isSafeInteger(delta) || delta === 0) return;
     const st = this.s.storage;
-    const next = heldUnder(st, key) + delta;
+    const next = delta > 0 ? addCapped(heldUnder(st, key), delta) : heldUnder(st, key) + delta;
     if (next > 0) st[key] = next;
     else delete st[key];
     // Room made (a sale, animals eating, a factory taking its inputs, an order): a
@@ -159,7 +160,7 @@ export const economyOps = {
     const s = this.s;
     if (!(s.money >= amount)) return false;
     s.money -= amount;
-    s.stats.spent += amount;
+    s.stats.spent = addCapped(s.stats.spent, amount);
     this.emit({ type: 'money', delta: -amount });
     return true;
   },
@@ -168,9 +169,10 @@ export const economyOps = {
   earn(this: Sim, amount: number, p?: number, i?: number): void {
     if (!isWholeAmount(amount) || amount === 0) return;
     const s = this.s;
-    s.money += amount;
-    s.stats.earned += amount;
-    if (this.summary !== null) this.summary.earned += amount;
+    // a purse or a counter stops at the largest safe whole number rather than overflow
+    s.money = addCapped(s.money, amount);
+    s.stats.earned = addCapped(s.stats.earned, amount);
+    if (this.summary !== null) this.summary.earned = addCapped(this.summary.earned, amount);
     if (this.listeners.length === 0) return;
     if (p !== undefined && i !== undefined) this.emit({ type: 'money', delta: amount, p, i });
     else this.emit({ type: 'money', delta: amount });
@@ -182,15 +184,15 @@ export const economyOps = {
   addXp(this: Sim, amount: number): void {
     if (!(amount > 0) || !Number.isFinite(amount)) return;
     const s = this.s;
-    s.xp += amount;
+    s.xp = addCapped(s.xp, amount);
     while (s.level < maxLevel && s.xp >= xpToNext(s.level)) {
       s.xp -= xpToNext(s.level);
       s.level += 1;
       s.stats.level = s.level;
       // A level's reward is no sale: no coin effect and no place in the offline earnings.
       const reward = levelReward(s.level);
-      s.money += reward;
-      s.stats.earned += reward;
+      s.money = addCapped(s.money, reward);
+      s.stats.earned = addCapped(s.stats.earned, reward);
       if (this.summary !== null) this.summary.levels += 1;
       this.emit({ type: 'level', level: s.level, reward });
     }
@@ -205,7 +207,7 @@ export const economyOps = {
       this.toast('Te falta dinero', 'warn');
       return false;
     }
-    this.s.seeds[crop.id] = heldUnder(this.s.seeds, crop.id) + n;
+    this.s.seeds[crop.id] = addCapped(heldUnder(this.s.seeds, crop.id), n);
     if (this.s.tut === tutorialSteps.buy) this.s.tut = tutorialSteps.done;
     return true;
   },
@@ -236,7 +238,7 @@ export const economyOps = {
       this.toast('Te falta dinero', 'warn');
       return false;
     }
-    this.s.ferts[fert.id] = heldUnder(this.s.ferts, fert.id) + n;
+    this.s.ferts[fert.id] = addCapped(heldUnder(this.s.ferts, fert.id), n);
     return true;
   },
 

@@ -3,6 +3,7 @@
 // products on as many lines as the building has levels.
 
 import { animalById, animalRoom, buildingById, goodById, recipeByBuilding, theArticle } from '../catalogue';
+import { addCapped } from './safeNumbers';
 import type { Factory, Herd } from './state';
 import type { Sim } from './simCore';
 
@@ -191,7 +192,7 @@ export const farmyardOps = {
         lines[k] = -1;
         // Factory goods are stored even when the storehouse is full.
         if (!this.sellIfAuto(r.out, 0, r.qty)) this.addItem(r.out, r.qty);
-        this.s.stats.products += r.qty;
+        this.s.stats.products = addCapped(this.s.stats.products, r.qty);
         if (this.summary) this.summary.products += r.qty;
         this.addXp(r.xp);
         if (this.listeners.length > 0) this.emit({ type: 'produce', building: buildingId, item: r.out, qty: r.qty });

@@ -3,6 +3,7 @@
 
 import { goodById, goodIndex, goodsDefs, parseItemKey, qualityMult, roundHalfUp, tutorialSteps } from '../catalogue';
 import { heldUnder, isWholeCount, keysOfGood } from './economy';
+import { addCapped } from './safeNumbers';
 import type { Sim } from './simCore';
 
 /** The lowest and highest market factor. */
@@ -115,7 +116,7 @@ export const marketOps = {
     // Harvests held for want of room are looked at again at the end of the next step.
     this.dirty = true;
     this.earn(money);
-    s.stats.sold += k;
+    s.stats.sold = addCapped(s.stats.sold, k);
     if (s.tut === tutorialSteps.sell) s.tut = tutorialSteps.buy;
     this.checkAchievements();
     return money;
@@ -140,7 +141,7 @@ export const marketOps = {
     const key = Number.isInteger(q) ? keysOfGood(id)?.[q] : undefined;
     if (key === undefined || !isWholeCount(qty)) return false;
     this.earn(qty * this.price(key), p, i);
-    this.s.stats.sold += qty;
+    this.s.stats.sold = addCapped(this.s.stats.sold, qty);
     return true;
   },
 };

@@ -10,6 +10,7 @@ import {
   animalById,
   buildingById,
   buildingDefs,
+  catchUpCap,
   cropById,
   fertById,
   gridOrigin,
@@ -24,13 +25,15 @@ import {
   plotsPerParcel,
   parseItemKey,
   roundHalfUp,
+  storageCapacity,
   upgradeById,
   tutorialSteps,
   workerById,
   workerTracks,
   type JobType,
 } from '../catalogue';
-import type { GameState, Herd, Job, Order, Parcel, Plot, Settings, Worker } from './state';
+import { MAX_COUNT, stampOr } from './safeNumbers';
+import type { AwayRecord, GameState, Herd, Job, Order, Parcel, Plot, Settings, Worker } from './state';
 
 type Rec = Record<string, unknown>;
 
@@ -87,16 +90,59 @@ function isJobOrder(v: unknown): v is JobType[] {
   return Array.isArray(v) && v.length === jobTypes.length && new Set(v).size === v.length && v.every((t) => JOB_TYPES.has(t as string));
 }
 
-/** Whole positive counts under the keys `keep` accepts; every other entry is dropped. */
-function countMap(v: unknown, fresh: Record<string, number>, keep: (key: string) => boolean = () => true): Record<string, number> {
+/**
+ * Whole positive counts under the keys `keep` accepts, each at most `most`; every
+ * other entry is dropped.
+ */
+function countMap(v: unknown, fresh: Record<string, number>, keep: (key: string) => boolean = () => true, most = MAX_COUNT): Record<string, number> {
   if (!isRec(v)) return { ...fresh };
   const out: Record<string, number> = {};
   for (const k of Object.keys(v)) {
     const n = v[k];
-    if (finite(n) && n >= 1 && keep(k)) out[k] = Math.floor(n);
+    if (finite(n) && n >= 1 && keep(k)) out[k] = Math.min(most, Math.floor(n));
   }
   return out;
 }
+
+/** Room, in characters of JSON, for the fields of a save this build does not know. */
+export const UNKNOWN_FIELDS_ROOM = 16_384;
+
+/**
+ * Fields a newer build or a hand edit added are kept for as long as they are small:
+ * every save writes them again, so a large one would slow every save and fill the
+ * store. They are kept in their order until the room is used up; the rest are dropped.
+ * Gives the room left.
+ */
+function keepSmallUnknowns(r: Rec, known: ReadonlySet<string>, room: number): number {
+  for (const key of Object.keys(r)) {
+    if (known.has(key)) continue;
+    const text = JSON.stringify(r[key]) as string | undefined;
+    const size = key.length + 4 + (text?.length ?? 0);
+    if (text === undefined || size > room) delete r[key];
+    else room -= size;
+  }
+  return room;
+}
+
+/** A catch-up cut short: its start and its counts, or nothing when any is odd. */
+function mendAway(v: unknown): AwayRecord | undefined {
+  if (!isRec(v)) return undefined;
+  const from = stampOr(v.from, Number.NaN);
+  if (Number.isNaN(from)) return undefined;
+  const count = (n: unknown): number => wholeWithin(n, 0, MAX_COUNT, 0);
+  return {
+    from,
+    seconds: within(v.seconds, 0, catchUpCap, 0),
+    earned: count(v.earned),
+    harvests: count(v.harvests),
+    products: count(v.products),
+    animalsProduced: count(v.animalsProduced),
+    levels: count(v.levels),
+  };
+}
+
+/** Top-level fields that are not a new game's but are the farm's own when present. */
+const OPTIONAL_FIELDS = ['lastGift', 'seen', 'away'];
 
 /**
  * Levels kept to the whole levels a thing has (a thing the game does not know keeps
@@ -331,24 +377,32 @@ function mendIds(s: GameState, loadedNext: unknown, jobs: unknown[]): void {
 export function mendState(r: Rec, fresh: GameState, newParcel: () => Parcel): GameState {
   const s = r as unknown as GameState;
 
-  s.created = finite(r.created) ? r.created : fresh.created;
-  s.last = finite(r.last) ? r.last : fresh.last;
+  // a moment no date can show would read "NaN" wherever it is told
+  s.created = stampOr(r.created, fresh.created);
+  s.last = stampOr(r.last, fresh.last);
   // a farm whose money cannot be read is not this farm any more (the loader refuses it)
-  s.money = Math.max(0, roundHalfUp(r.money as number));
-  s.xp = within(r.xp, 0, Number.MAX_VALUE, 0);
+  s.money = Math.min(MAX_COUNT, Math.max(0, roundHalfUp(r.money as number)));
+  s.xp = within(r.xp, 0, MAX_COUNT, 0);
   s.level = wholeWithin(r.level, 1, maxLevel, 1);
   s.tut = wholeWithin(r.tut, tutorialSteps.plow, tutorialSteps.done, tutorialSteps.plow);
-  s.orderRejectAt = finite(r.orderRejectAt) ? r.orderRejectAt : 0;
+  s.orderRejectAt = stampOr(r.orderRejectAt, 0);
+  s.away = mendAway(r.away);
+  if (s.away === undefined) delete s.away;
+  if (r.seen !== undefined) {
+    const seen = stampOr(r.seen, Number.NaN);
+    if (Number.isNaN(seen)) delete s.seen;
+    else s.seen = seen;
+  }
   const name = typeof r.name === 'string' ? Array.from(r.name).slice(0, NAME_MAX).join('') : '';
   s.name = name.trim() === '' ? fresh.name : name;
   if (typeof r.lastGift !== 'string') delete s.lastGift;
 
   s.seeds = countMap(r.seeds, fresh.seeds);
   s.ferts = countMap(r.ferts, fresh.ferts);
-  // a storehouse key naming no good would take room for ever
-  s.storage = countMap(r.storage, fresh.storage, (k) => parseItemKey(k) !== undefined);
   s.upgrades = levelMap(r.upgrades, fresh.upgrades, (id) => upgradeById(id)?.costs.length);
   s.buildings = levelMap(r.buildings, fresh.buildings, (id) => buildingById(id)?.levels.length);
+  // a storehouse key naming no good would take room for ever; no good holds more than the storehouse
+  s.storage = countMap(r.storage, fresh.storage, (k) => parseItemKey(k) !== undefined, storageCapacity(s));
   const ups: GameState['workerUp'] = {};
   if (isRec(r.workerUp)) {
     for (const id of Object.keys(r.workerUp)) {
@@ -362,8 +416,13 @@ export function mendState(r: Rec, fresh: GameState, newParcel: () => Parcel): Ga
 
   const stats = isRec(r.stats) ? r.stats : {};
   for (const k of Object.keys(fresh.stats) as (keyof GameState['stats'])[]) {
-    s.stats[k] = within(stats[k], 0, Number.MAX_VALUE, fresh.stats[k]);
+    // counters are whole; the play time counts seconds and their parts
+    const n = within(stats[k], 0, MAX_COUNT, fresh.stats[k]);
+    s.stats[k] = k === 'playtime' ? n : Math.floor(n);
   }
+  // a counter of a newer build is kept when it is a number (the check wants numbers there)
+  const statsRec = s.stats as unknown as Rec;
+  for (const k of Object.keys(statsRec)) if (!Object.hasOwn(fresh.stats, k) && !finite(statsRec[k])) delete statsRec[k];
   const won = Array.isArray(r.achievements) ? r.achievements : [];
   s.achievements = [...new Set(won.filter((a): a is string => typeof a === 'string'))];
 
@@ -373,6 +432,9 @@ export function mendState(r: Rec, fresh: GameState, newParcel: () => Parcel): Ga
     settings[k] = (settingMenders[k] as (v: unknown, f: unknown) => unknown)(set[k], fresh.settings[k]);
   }
   s.settings = { ...set, ...settings } as Settings;
+  let room = keepSmallUnknowns(r, new Set([...Object.keys(fresh), ...OPTIONAL_FIELDS]), UNKNOWN_FIELDS_ROOM);
+  room = keepSmallUnknowns(s.settings as unknown as Rec, new Set(Object.keys(fresh.settings)), room);
+  keepSmallUnknowns(statsRec, new Set(Object.keys(fresh.stats)), room);
 
   s.parcels = mendParcels(r.parcels, fresh.parcels, newParcel);
   s.animals = mendHerds(r.animals);

@@ -43,6 +43,8 @@ export interface SimOptions {
 /** A catch-up under way, run a slice at a time. */
 export interface CatchUpRun {
   readonly summary: OfflineSummary;
+  /** the whole time gone (s) since the absence began, before the cap */
+  readonly gone: number;
   done: boolean;
   /** the share of the steps done, 0 to 1 */
   progress(): number;
@@ -134,17 +136,46 @@ export class Sim {
    */
   advanceToNow(): OfflineSummary | undefined {
     const now = this.now();
-    const d = (now - this.s.last) / 1000;
+    const d = this.secondsAway();
     if (!(d > 0)) {
       // A clock set back by more than a minute starts again from now; a small step
-      // back simply waits until the clock passes `last`.
-      if (d < -60 || Number.isNaN(d)) this.s.last = now;
+      // back simply waits until the clock passes `last`. The moment the farm had
+      // reached is kept, so putting the clock right later gives nothing twice.
+      if (d < -60 || Number.isNaN(d)) {
+        const s = this.s;
+        if (Number.isFinite(s.last) && !(s.seen !== undefined && s.seen >= s.last)) s.seen = s.last;
+        s.last = now;
+      }
       return undefined;
     }
     if (d > 5) return this.catchUp(d);
     const whole = Math.floor(d / STEP + 1e-9);
     if (whole > 0) this.update(whole * STEP);
     return undefined;
+  }
+
+  /**
+   * Seconds from `last` to now. Once the clock is past the moment the farm had
+   * reached before it was set back, the time up to that moment was played already:
+   * the farm goes on from there.
+   */
+  secondsAway(): number {
+    const s = this.s;
+    const now = this.now();
+    if (s.seen !== undefined && (now >= s.seen || s.last >= s.seen)) {
+      if (now >= s.seen && s.last < s.seen) s.last = s.seen;
+      delete s.seen;
+    }
+    return (now - s.last) / 1000;
+  }
+
+  /**
+   * The whole time gone (s) since the absence being caught up began: a catch-up cut
+   * short by a restart counts from where it began, not from where it was cut.
+   */
+  goneSeconds(): number {
+    const from = this.s.away?.from ?? this.s.last;
+    return (this.now() - from) / 1000;
   }
 
   /** Simulates a long absence in coarse steps. */
@@ -161,13 +192,28 @@ export class Sim {
    * is marked as catching up, and `last` always stands where a restart would go on.
    */
   beginCatchUp(seconds: number): CatchUpRun | undefined {
-    const d = Math.min(seconds, catchUpCap);
+    // a catch-up cut short (the app killed mid-way) goes on with what it had done
+    const prior = this.s.away;
+    const before = prior?.seconds ?? 0;
+    let d = Math.min(seconds, catchUpCap - before);
     if (!(d >= 5)) {
-      this.s.last = this.now();
-      return undefined;
+      if (prior === undefined) {
+        this.s.last = this.now();
+        return undefined;
+      }
+      // what is left is only told
+      d = d > 0 ? d : 0;
     }
+    const from = prior?.from ?? this.s.last;
     this.catchingUp = true;
-    const summary: OfflineSummary = { seconds: d, earned: 0, harvests: 0, products: 0, animalsProduced: 0, levels: 0 };
+    const summary: OfflineSummary = {
+      seconds: before + d,
+      earned: prior?.earned ?? 0,
+      harvests: prior?.harvests ?? 0,
+      products: prior?.products ?? 0,
+      animalsProduced: prior?.animalsProduced ?? 0,
+      levels: prior?.levels ?? 0,
+    };
     this.summary = summary;
     const step = d > 21600 ? 5 : d > 3600 ? 2 : 1;
     const whole = Math.floor(d / step + 1e-9);
@@ -177,6 +223,7 @@ export class Sim {
     let simulated = 0;
     const run: CatchUpRun = {
       summary,
+      gone: (this.now() - from) / 1000,
       done: false,
       progress: () => (total > 0 ? k / total : 1),
       advance: (steps: number) => {
@@ -198,9 +245,11 @@ export class Sim {
             this.summary = null;
             this.catchingUp = false;
             this.s.last = this.now();
+            delete this.s.away;
           } else {
-            // a save made between slices goes on from here after a restart
+            // a save made between slices goes on from here after a restart, and tells the whole absence
             this.s.last = this.now() - (d - simulated) * 1000;
+            this.s.away = { ...summary, from, seconds: before + simulated };
           }
         }
         if (run.done) this.emit({ type: 'state' });

@@ -144,4 +144,24 @@ export interface GameState {
   tut: number;
   name: string;
   lastGift?: string;
+  /**
+   * the latest wall-clock moment the farm had reached when the clock was set back
+   * (ms); absent once the farm has gone past it again
+   */
+  seen?: number;
+  /** a long absence still being caught up: kept so a restart tells the whole of it */
+  away?: AwayRecord;
+}
+
+/** What a catch-up cut short has done so far. */
+export interface AwayRecord {
+  /** when the absence began (ms) */
+  from: number;
+  /** seconds of it simulated so far */
+  seconds: number;
+  earned: number;
+  harvests: number;
+  products: number;
+  animalsProduced: number;
+  levels: number;
 }
