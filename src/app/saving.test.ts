@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SAVE_KEY, SaveSlot, Sim, backupKey, memoryStore, newGameState, type GameState, type KeyValueStore, type SimEvent } from '../sim';
-import { SAVE_TROUBLE_TEXT, Saver, changesFarm } from './saving';
+import { SAVE_TROUBLE_TEXT, Saver, changesFarm, openSlot } from './saving';
 import { WriteThroughStore } from './stores';
 import { T0 } from '../testing/time';
 
@@ -126,5 +126,42 @@ describe('the saves keep backups', () => {
     saver.save();
     expect((JSON.parse(store.get(backupKey(2))!) as GameState).last).toBe(T0);
     expect((JSON.parse(store.get(backupKey(1))!) as GameState).last).toBe(T0 + 3_600_000);
+  });
+});
+
+describe('an unreadable save that cannot be set aside', () => {
+  const broken = '{"money": "nada"';
+  /** A store that refuses every new key: a store filled to the brim. */
+  const full = (): KeyValueStore => ({
+    ...store,
+    set: (k, v) => {
+      if (store.get(k) === null) throw new Error('QuotaExceededError');
+      store.set(k, v);
+    },
+  });
+  it.each([
+    ['a store that throws', () => full(), 'unkept'],
+    [
+      'the phone preferences refusing in the background',
+      () =>
+        new WriteThroughStore(
+          {
+            keys: () => Promise.resolve([SAVE_KEY]),
+            get: () => Promise.resolve(broken),
+            set: () => Promise.reject(new Error('full')),
+            remove: () => Promise.resolve(),
+          },
+          new Map([[SAVE_KEY, broken]]),
+        ),
+      'unkept',
+    ],
+    ['a store with room', () => store, null],
+  ])('%s', async (_why, make, notice) => {
+    store.set(SAVE_KEY, broken);
+    const { slot, notice: told } = await openSlot(new SaveSlot(make()), true, true, T0);
+    expect(told).toBe(notice);
+    const sim = new Sim(newGameState(T0), { now: () => T0 });
+    expect(slot.save(sim.s)).toBe(notice === null ? 'saved' : 'stopped');
+    if (notice !== null) expect(slot.store.get(SAVE_KEY) ?? broken).toBe(broken);
   });
 });

@@ -22,20 +22,37 @@ const BACKUP_RETRY_MS = 60_000;
  * Finds the farm to play: the store installed and read (a second time when the first
  * read fails), this window's hold on the save, and the state to run. A run that may
  * not write (another window has the farm, the store could not be read, a newer
- * version of the game wrote the save) stops saving before anything is written.
+ * version of the game wrote the save, an unreadable save could not be set aside)
+ * stops saving before anything is written.
  */
 export async function openSave(now: number = Date.now()): Promise<{ state: GameState; notice: SaveNotice | null; slot: SaveSlot }> {
-  const { store, read: storeRead } = await installStore();
-  const slot = new SaveSlot(store);
-  const held = await takeWindowLock();
-  const got = storeRead ? slot.read(now, held) : ({ kind: 'failed' } as const);
+  const { store, read } = await installStore();
+  return openSlot(new SaveSlot(store), read, await takeWindowLock(), now);
+}
+
+/** The farm of an opened store (`read` false: it could not be read), and whether this run may save. */
+export async function openSlot(
+  slot: SaveSlot,
+  read: boolean,
+  held: boolean,
+  now: number,
+): Promise<{ state: GameState; notice: SaveNotice | null; slot: SaveSlot }> {
+  const got = read ? slot.read(now, held) : ({ kind: 'failed' } as const);
   let notice: SaveNotice | null = null;
   if (!held) notice = 'locked';
   else if (got.kind === 'failed') notice = 'unread';
-  else if (got.kind === 'unreadable' && got.newer) notice = 'newer';
   // The newer version's save stays where it is, for the updated game to find.
+  else if (got.kind === 'unreadable' && got.newer) notice = 'newer';
+  // A new farm saved over a text kept nowhere else would lose it for good.
+  else if (got.kind === 'unreadable' && !(await keptAside(slot, got.kept))) notice = 'unkept';
   if (notice !== null) slot.stop();
   return { state: got.kind === 'farm' ? got.state : newGameState(now), notice, slot };
+}
+
+/** Whether the text set aside under `key` is in the store (on the phone: once the write has landed). */
+async function keptAside(slot: SaveSlot, key: string | null): Promise<boolean> {
+  if (key === null) return false;
+  return slot.store.landed ? slot.store.landed(key) : true;
 }
 
 /** The saves of one run over one farm. */

@@ -4,11 +4,12 @@
 import { render } from 'preact';
 import './saveNotice.css';
 
-export type SaveNoticeKind = 'locked' | 'unread' | 'newer';
+export type SaveNoticeKind = 'locked' | 'unread' | 'newer' | 'unkept';
 
 export const saveNoticeTexts: Readonly<Record<SaveNoticeKind, string>> = {
   locked: 'La granja está abierta en otra ventana.',
   unread: 'No se pudo leer la partida guardada; no se guardará nada hasta reiniciar.',
+  unkept: 'La partida guardada está dañada y no queda espacio para apartarla; no se guardará nada hasta reiniciar.',
   newer: 'Tu partida es de una versión más nueva del juego. Actualiza Terravela para seguir con ella; hasta entonces no se guardará nada.',
 };
 

@@ -175,7 +175,7 @@ describe('unreadable saves', () => {
   it('a save from a newer version is kept aside as it was and never written over in the older form', () => {
     const newer = JSON.stringify({ ...newGameState(T0), v: 2, money: 900, silos: [1] });
     store.set(SAVE_KEY, newer);
-    expect(slot.read(T0)).toEqual({ kind: 'unreadable', newer: true });
+    expect(slot.read(T0)).toEqual({ kind: 'unreadable', newer: true, kept: UNREADABLE_SAVE_KEY });
     expect(store.get(UNREADABLE_SAVE_KEY)).toBe(newer);
     expect(importCode(b64(newer), T0)).toBeNull();
     expect(store.get(SAVE_KEY)).toBe(newer);

@@ -16,7 +16,12 @@ export type SaveOutcome = 'saved' | 'stopped' | 'unsound' | 'failed';
  * used (kept aside; `newer` when a newer build wrote it); or a store that could not
  * be read even on a second try, which must never be written over.
  */
-export type SaveRead = { kind: 'farm'; state: GameState } | { kind: 'none' } | { kind: 'unreadable'; newer: boolean } | { kind: 'failed' };
+export type SaveRead =
+  | { kind: 'farm'; state: GameState }
+  | { kind: 'none' }
+  /** `kept`: the key the text is kept under, or null when the store would not take it */
+  | { kind: 'unreadable'; newer: boolean; kept: string | null }
+  | { kind: 'failed' };
 
 export class SaveSlot {
   private stopped = false;
@@ -78,8 +83,8 @@ export class SaveSlot {
     if (text === null) return { kind: 'none' };
     const got = readState(text, now);
     if (got.farm) return { kind: 'farm', state: got.farm };
-    if (keep) this.keepAside(text);
-    return { kind: 'unreadable', newer: got.newer };
+    const kept = keep ? this.keepAside(text) : null;
+    return { kind: 'unreadable', newer: got.newer, kept };
   }
 
   /** The saved farm, repaired; null when there is none or it cannot be used (it is then kept aside). */
@@ -91,23 +96,26 @@ export class SaveSlot {
   /**
    * Keeps an unusable text: the first one ever stays under its own key (it is the
    * one most likely to be the player's real farm), the latest few under numbered keys.
+   * Gives the key it is kept under, or null when the store would not take it (full,
+   * say): the run must then never write over it.
    */
-  private keepAside(text: string): void {
+  private keepAside(text: string): string | null {
+    const store = this.store;
+    const put = (key: string): string | null => {
+      store.set(key, text);
+      return store.get(key) === text ? key : null;
+    };
     try {
-      const store = this.store;
-      if (store.get(UNREADABLE_SAVE_KEY) === null) {
-        store.set(UNREADABLE_SAVE_KEY, text);
-        return;
-      }
-      if (store.get(UNREADABLE_SAVE_KEY) === text) return;
-      for (let k = 1; k <= UNREADABLE_KEPT; k++) if (store.get(unreadableKey(k)) === text) return;
+      if (store.get(UNREADABLE_SAVE_KEY) === null) return put(UNREADABLE_SAVE_KEY);
+      if (store.get(UNREADABLE_SAVE_KEY) === text) return UNREADABLE_SAVE_KEY;
+      for (let k = 1; k <= UNREADABLE_KEPT; k++) if (store.get(unreadableKey(k)) === text) return unreadableKey(k);
       for (let k = UNREADABLE_KEPT; k > 1; k--) {
         const older = store.get(unreadableKey(k - 1));
         if (older !== null) store.set(unreadableKey(k), older);
       }
-      store.set(unreadableKey(1), text);
+      return put(unreadableKey(1));
     } catch {
-      // nothing more can be done
+      return null;
     }
   }
 
