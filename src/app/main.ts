@@ -5,7 +5,7 @@ import { showSaveNotice } from '../screens/saveNotice';
 import { startupCheck } from '../screens/updateUi';
 import { isPhoneApp } from '../services/update';
 import { startHarvestNotices } from './notices';
-import { changesFarm } from './saving';
+import { changesFarm, onHoldLost } from './saving';
 import { restartApp, startApp, startClock } from './startup';
 
 void startApp().then(async (ctx) => {
@@ -18,6 +18,8 @@ void startApp().then(async (ctx) => {
   };
   const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: () => restartApp(ctx), afterAction, saves: ctx.saver.slot }) : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
+  // a window that played first, heard only now: this one is covered and saves nothing more
+  onHoldLost(() => showSaveNotice('locked'));
   if (ui) {
     ctx.hooks.onOfflineSummary((s, away) => ui.showOffline(s, away));
     ctx.hooks.onCatchUpProgress((share) => ui.showCatchUp(share));

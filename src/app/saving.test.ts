@@ -165,3 +165,13 @@ describe('an unreadable save that cannot be set aside', () => {
     if (notice !== null) expect(slot.store.get(SAVE_KEY) ?? broken).toBe(broken);
   });
 });
+
+describe('a window that stopped saving', () => {
+  it('cannot delete the save either', () => {
+    const slot = new SaveSlot(store);
+    slot.save(newGameState(T0));
+    slot.stop();
+    expect(slot.clear()).toBe(false);
+    expect(store.get(SAVE_KEY)).not.toBeNull();
+  });
+});

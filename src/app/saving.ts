@@ -27,7 +27,23 @@ const BACKUP_RETRY_MS = 60_000;
  */
 export async function openSave(now: number = Date.now()): Promise<{ state: GameState; notice: SaveNotice | null; slot: SaveSlot }> {
   const { store, read } = await installStore();
-  return openSlot(new SaveSlot(store), read, await takeWindowLock(), now);
+  const slot = new SaveSlot(store);
+  const held = await takeWindowLock(undefined, () => {
+    // another window that played first is heard only now: this one writes nothing more
+    slot.stop();
+    holdLost = true;
+    for (const tell of lostListeners.splice(0)) tell();
+  });
+  return openSlot(slot, read, held, now);
+}
+
+let holdLost = false;
+const lostListeners: (() => void)[] = [];
+
+/** Calls `tell` once if this window loses its hold on the farm (at once when it already has). */
+export function onHoldLost(tell: () => void): void {
+  if (holdLost) tell();
+  else lostListeners.push(tell);
 }
 
 /** The farm of an opened store (`read` false: it could not be read), and whether this run may save. */

@@ -18,24 +18,42 @@ function lockManager() {
   };
 }
 
-/** Channels of one browser: a message posted on one reaches every other open one of the same name. */
+/**
+ * Channels of one browser: a message posted on one reaches every other open one of
+ * the same name. `busy` holds back what the next channel opened hears (a page busy
+ * with a long catch-up) until `wake` is called.
+ */
 function channels() {
   const open = new Set<FakeChannel>();
   class FakeChannel {
     onmessage: ((ev: MessageEvent) => void) | null = null;
+    held: (() => void)[] | null = null;
     constructor(readonly name: string) {
       open.add(this);
+      if (make.busy) {
+        this.held = [];
+        make.busy = false;
+        make.wake = () => {
+          const due = this.held ?? [];
+          this.held = null;
+          due.forEach((f) => f());
+        };
+      }
     }
     postMessage(data: unknown): void {
       for (const c of open) {
-        if (c !== this && c.name === this.name) queueMicrotask(() => c.onmessage?.({ data } as MessageEvent));
+        if (c === this || c.name !== this.name) continue;
+        const deliver = () => c.onmessage?.({ data } as MessageEvent);
+        if (c.held) c.held.push(deliver);
+        else queueMicrotask(deliver);
       }
     }
     close(): void {
       open.delete(this);
     }
   }
-  return (name: string) => new FakeChannel(name) as unknown as BroadcastChannel;
+  const make = Object.assign((name: string) => new FakeChannel(name) as unknown as BroadcastChannel, { busy: false, wake: () => undefined as void });
+  return make;
 }
 
 /** A wait that lets the other windows' messages arrive first. */
@@ -75,6 +93,31 @@ describe('one window plays the farm', () => {
     const channel = channels();
     const three = await Promise.all([1, 2, 3].map(() => takeWindowLock({ channel, wait: settle })));
     expect(three.filter(Boolean)).toHaveLength(1);
+  });
+
+  it('a holder too busy to answer in time is heard later: the window that came second stops saving', async () => {
+    const channel = channels();
+    const lost: string[] = [];
+    const announcers: (() => void)[] = [];
+    const every = (_ms: number, fn: () => void) => void announcers.push(fn);
+    channel.busy = true;
+    expect(await takeWindowLock({ channel, wait: settle, every, now: () => 1000 }, () => lost.push('first'))).toBe(true);
+    // the first window is deep in a catch-up: the question goes unanswered
+    expect(await takeWindowLock({ channel, wait: settle, every, now: () => 2000 }, () => lost.push('second'))).toBe(true);
+    channel.wake();
+    await settle();
+    expect(lost).toEqual(['second']);
+    // the first window goes on saying it plays; nobody else stands aside any more
+    announcers.forEach((a) => a());
+    await settle();
+    expect(lost).toEqual(['second']);
+  });
+
+  it('a lock manager that refuses to work leaves the guarding to the channel', async () => {
+    const locks = { request: () => Promise.reject(new Error('SecurityError')) };
+    const channel = channels();
+    expect(await takeWindowLock({ locks, channel, wait: settle })).toBe(true);
+    expect(await takeWindowLock({ locks, channel, wait: settle })).toBe(false);
   });
 
   it('with neither, the window plays', async () => {

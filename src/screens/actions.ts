@@ -347,9 +347,16 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   copydamaged: (ui) => copyDamaged(ui),
   resetask: (ui) => showResetConfirm(ui),
   reset: (ui) => {
-    ui.env.saves.save(newGameState());
-    ui.env.saves.stop();
-    ui.env.saves.clear();
+    const saves = ui.env.saves;
+    // a window that does not save the farm may not delete it either
+    if (!saves.allowed()) {
+      ui.closeModal();
+      ui.sim.toast('Esta ventana no guarda la partida: no se puede borrar aquí.', 'warn');
+      return;
+    }
+    saves.save(newGameState());
+    saves.clear();
+    saves.stop();
     ui.env.restart();
   },
   update: (ui) => {

@@ -38,8 +38,15 @@ function Notice({ kind, reload, close }: { kind: SaveNoticeKind; reload: () => v
 
 /** Shows the note in its own layer over the map and the screens. */
 export function showSaveNotice(kind: SaveNoticeKind, doc: Document = document, reload: () => void = () => window.location.reload()): HTMLElement {
+  if (kind === 'locked') {
+    const shown = doc.querySelector<HTMLElement>('.save-notice-host-locked');
+    if (shown) return shown;
+    // what lies under the cover takes no focus and no keys: "Borrar todo" reached by
+    // the keyboard would delete the farm the other window plays
+    for (const el of doc.body.children) if (el instanceof HTMLElement) el.inert = true;
+  }
   const host = doc.createElement('div');
-  host.className = 'save-notice-host';
+  host.className = kind === 'locked' ? 'save-notice-host save-notice-host-locked' : 'save-notice-host';
   doc.body.appendChild(host);
   const close = (): void => {
     render(null, host);

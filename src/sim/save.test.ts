@@ -301,8 +301,8 @@ describe('saving', () => {
     const st = memoryStore();
     const run = new SaveSlot(st);
     run.save(newGameState(T0));
-    run.stop();
     run.clear();
+    run.stop();
     expect(run.save(newGameState(T0))).toBe('stopped');
     expect(st.get(SAVE_KEY)).toBeNull();
   });

@@ -128,11 +128,17 @@ export class SaveSlot {
     }
   }
 
-  clear(): void {
+  /**
+   * Removes the save; refused (false) once saving has stopped: the save may then be
+   * the farm another window plays, or one kept for a newer version.
+   */
+  clear(): boolean {
+    if (this.stopped) return false;
     try {
       this.store.remove(SAVE_KEY);
+      return true;
     } catch {
-      // ignored
+      return false;
     }
   }
 
