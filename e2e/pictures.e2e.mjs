@@ -197,6 +197,63 @@ export const tests = {
     check(size === 2304, `the picture painted on the page was not kept: ${size}`);
   },
 
+  async 'a worker script that never arrives gives way to the page'({ page, baseUrl }) {
+    // the worker's script is held by the network for ever
+    await page.route('**/paintWorker*.js', () => new Promise(() => undefined));
+    await page.goto(baseUrl);
+    await gameReady(page);
+    const got = await ways(page);
+    check(
+      NAMES.every((n) => got[n] === 'page'),
+      `with workers that never come: ${JSON.stringify(got)}`,
+    );
+  },
+
+  async 'a store whose calls never settle is passed by, and the workers paint'({ page, baseUrl }) {
+    await page.goto(baseUrl);
+    await gameReady(page);
+    await storeFilled(page);
+    await page.addInitScript(() => {
+      const never = () => new Promise(() => undefined);
+      CacheStorage.prototype.open = never;
+      CacheStorage.prototype.keys = never;
+      CacheStorage.prototype.match = never;
+    });
+    await page.reload();
+    await gameReady(page);
+    const got = await ways(page);
+    check(
+      NAMES.every((n) => got[n] === 'worker'),
+      `with a store that never answers: ${JSON.stringify(got)}`,
+    );
+  },
+
+  async 'a kept table that is well formed but wrong (no frames, a frame of 0 × 0) is painted again'({ page, baseUrl, shot }) {
+    await page.goto(baseUrl);
+    await gameReady(page);
+    await storeFilled(page);
+    // the checksums stay right: only the tables are wrong
+    await page.evaluate(async () => {
+      const key = /** @type {string} */ ((await caches.keys()).find((k) => k.startsWith('terravela-pictures-')));
+      const store = await caches.open(key);
+      const at = (/** @type {string} */ part) => `${location.origin}/terravela-pictures/${part}`;
+      const entry = async (/** @type {string} */ n) =>
+        /** @type {{ frames: [string, { x: number, y: number, w: number, h: number }][], sum: number }} */ (
+          await /** @type {Response} */ (await store.match(at(`${n}.json`))).json()
+        );
+      const objs = await entry('objs');
+      await store.put(at('objs.json'), new Response(JSON.stringify({ ...objs, frames: [] })));
+      const tiles = await entry('tiles');
+      tiles.frames[0] = [tiles.frames[0][0], { x: 0, y: 0, w: 0, h: 0 }];
+      await store.put(at('tiles.json'), new Response(JSON.stringify(tiles)));
+    });
+    await page.reload();
+    await gameReady(page);
+    const got = await ways(page);
+    check(got.tiles === 'worker' && got.objs === 'worker' && got.bg === 'stored', `after wrong tables: ${JSON.stringify(got)}`);
+    await shot('pictures-wrong-tables-painted-again');
+  },
+
   async 'a picture painted in a worker, on the page and read from the store has the same pixels'({ page, baseUrl }) {
     await page.goto(baseUrl);
     await gameReady(page);

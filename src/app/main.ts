@@ -18,6 +18,7 @@ void startApp().then(async (ctx) => {
   };
   const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: () => restartApp(ctx), afterAction, saves: ctx.saver.slot }) : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
+  if (ctx.blankPictures) showSaveNotice('pictures');
   // a window that played first, heard only now: this one is covered and saves nothing more
   onHoldLost(() => showSaveNotice('locked'));
   if (ui) {

@@ -13,7 +13,12 @@ export interface PaintRequest {
 
 export type PaintReply =
   | { name: PictureName; image: ImageBitmap; frames: [string, { x: number; y: number; w: number; h: number }][]; paintMs: number }
-  | { name: PictureName; error: string };
+  | { name: PictureName; error: string }
+  /** sent as soon as the script runs: the page then knows the worker came, and waits longer for its picture */
+  | { ready: true };
+
+/** How long the worker waits for the store to keep its picture before it closes anyway (ms). */
+const KEEP_MS = 15_000;
 
 registerCanvasPlatform({
   create: (w, h) => new OffscreenCanvas(w, h) as unknown as ArtCanvas,
@@ -25,6 +30,7 @@ registerCanvasPlatform({
 addEventListener('message', (e: MessageEvent<PaintRequest>) => {
   void paint(e.data);
 });
+postMessage({ ready: true } satisfies PaintReply);
 
 async function paint({ name, keep }: PaintRequest): Promise<void> {
   let canvas: OffscreenCanvas;
@@ -36,7 +42,11 @@ async function paint({ name, keep }: PaintRequest): Promise<void> {
     const image = await createImageBitmap(canvas, BITMAP_OPTIONS);
     const reply: PaintReply = { name, image, frames: painted.frames, paintMs };
     postMessage(reply, { transfer: [image] });
-    if (keep) await writeStored(name, await canvas.convertToBlob({ type: 'image/png' }), painted.frames);
+    // a store that never answers must not keep the worker (and its canvas) alive
+    if (keep) {
+      const keeping = canvas.convertToBlob({ type: 'image/png' }).then((blob) => writeStored(name, blob, painted.frames));
+      await Promise.race([keeping, new Promise((done) => setTimeout(done, KEEP_MS))]);
+    }
   } catch (err) {
     const reply: PaintReply = { name, error: String(err) };
     postMessage(reply);

@@ -2,8 +2,10 @@
 // store's name carries a digest of the painting code and the catalogue taken when
 // the game is built, so a game whose pictures look different never reads old ones.
 // Every failure reads as "not kept": the picture is then painted as on a first start.
+// Each entry carries the checksum of its picture and its frame table, so a picture
+// damaged in the store, or a table that is not this build's, is painted again.
 
-import { parseFrames, type FrameList, type PictureName } from './pictures';
+import { checkFrames, checksum, type FrameList, type PictureName } from './pictures';
 
 const PREFIX = 'terravela-pictures-';
 const storeName = (): string => PREFIX + __PICTURES_DIGEST__;
@@ -27,16 +29,19 @@ export interface StoredPicture {
   frames: FrameList;
 }
 
-/** The kept picture and its frames, or null when either is missing or unreadable. */
+/** The kept picture and its frames, or null when either is missing, damaged or unreadable. */
 export async function readStored(name: PictureName, size: number): Promise<StoredPicture | null> {
   try {
     const store = await openStore();
     if (!store) return null;
     const [png, json] = await Promise.all([store.match(address(name, 'png')), store.match(address(name, 'json'))]);
     if (!png || !json) return null;
-    const frames = parseFrames(await json.text(), size);
+    const entry = JSON.parse(await json.text()) as { frames?: unknown; sum?: unknown } | null;
+    const frames = checkFrames(entry?.frames, size, name);
     if (!frames) return null;
-    return { blob: await png.blob(), frames };
+    const blob = await png.blob();
+    if (checksum(new Uint8Array(await blob.arrayBuffer())) !== entry?.sum) return null;
+    return { blob, frames };
   } catch {
     return null;
   }
@@ -47,9 +52,10 @@ export async function writeStored(name: PictureName, blob: Blob, frames: FrameLi
   try {
     const store = await openStore();
     if (!store) return false;
+    const sum = checksum(new Uint8Array(await blob.arrayBuffer()));
     await store.delete(address(name, 'json'));
     await store.put(address(name, 'png'), new Response(blob, { headers: { 'content-type': 'image/png' } }));
-    await store.put(address(name, 'json'), new Response(JSON.stringify(frames), { headers: { 'content-type': 'application/json' } }));
+    await store.put(address(name, 'json'), new Response(JSON.stringify({ frames, sum }), { headers: { 'content-type': 'application/json' } }));
     return true;
   } catch {
     // a full or locked store: the next start paints again

@@ -3,12 +3,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { picturesDigest } from '../../tools/picturesDigest.mjs';
-import { paintPicture, parseFrames, PICTURE_SIZE } from './pictures';
+import { checksum, paintPicture, parseFrames, PICTURE_SIZE } from './pictures';
 
 describe('kept frame tables', () => {
   it('reads back the frames of a painted atlas', () => {
     const { frames } = paintPicture('tiles');
-    expect(parseFrames(JSON.stringify(frames), PICTURE_SIZE.tiles)).toEqual(frames);
+    expect(parseFrames(JSON.stringify(frames), PICTURE_SIZE.tiles, 'tiles')).toEqual(frames);
+  });
+
+  it.each([
+    ['an empty table', () => []],
+    ['a frame of 0 × 0', (f: [string, unknown][]) => f.map(([n, r], k) => [n, k === 3 ? { x: 0, y: 0, w: 0, h: 0 } : r])],
+    ['a frame missing', (f: [string, unknown][]) => f.slice(1)],
+    ['a frame named twice', (f: [string, unknown][]) => [...f.slice(1), f[2]]],
+    ['a frame of another build', (f: [string, unknown][]) => [...f.slice(1), ['crop_mango_0', f[0]![1]]]],
+  ])("refuses a well-formed table that is not this build's: %s", (_case, change) => {
+    const { frames } = paintPicture('tiles');
+    expect(parseFrames(JSON.stringify(change(frames)), PICTURE_SIZE.tiles, 'tiles')).toBeNull();
   });
 
   it.each([
@@ -20,6 +31,18 @@ describe('kept frame tables', () => {
     ['a frame past the edge', '[["grass0",{"x":2000,"y":0,"w":64,"h":64}]]'],
   ])('refuses %s', (_case, text) => {
     expect(parseFrames(text, 2048)).toBeNull();
+  });
+});
+
+describe('the checksum of a kept picture', () => {
+  it('changes with any one byte', () => {
+    const bytes = new Uint8Array(4096).map((_, k) => (k * 31) & 255);
+    const sum = checksum(bytes);
+    for (const k of [0, 1, 2047, 4095]) {
+      const other = bytes.slice();
+      other[k] ^= 1;
+      expect(checksum(other)).not.toBe(sum);
+    }
   });
 });
 

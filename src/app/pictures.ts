@@ -2,7 +2,17 @@
 // background), painted by the same painters wherever they are painted: in a worker,
 // on the page, or once long ago and kept in the browser's store.
 
-import { BG_SIZE, buildObjectAtlas, buildTileAtlas, padAtlas, paintBackground, type ArtCanvas, type FrameRect } from '../art';
+import {
+  BG_SIZE,
+  buildObjectAtlas,
+  buildTileAtlas,
+  objectFrames,
+  padAtlas,
+  paintBackground,
+  tileFrames,
+  type ArtCanvas,
+  type FrameRect,
+} from '../art';
 
 export const PICTURE_NAMES = ['tiles', 'objs', 'bg'] as const;
 export type PictureName = (typeof PICTURE_NAMES)[number];
@@ -12,8 +22,8 @@ export const PICTURE_SIZE: Record<PictureName, number> = { tiles: 2048, objs: 20
 
 export type FrameList = [string, FrameRect][];
 
-/** How a picture reached the map. */
-export type PictureVia = 'worker' | 'page' | 'stored';
+/** How a picture reached the map; `none` when it could not be made in time and stands blank. */
+export type PictureVia = 'worker' | 'page' | 'stored' | 'none';
 
 /**
  * One picture as the map takes it. A bitmap is made upside down with its colours
@@ -42,23 +52,60 @@ export function paintPicture(name: PictureName): { canvas: ArtCanvas; frames: Fr
   return { canvas: copy.canvas, frames: [...copy.frames] };
 }
 
-/** The frame table of a stored picture, or null when it is not one for a picture of this side. */
-export function parseFrames(text: string, size: number): FrameList | null {
+/** The frames a picture of this build has, by name, with their sides. */
+export function expectedFrames(name: PictureName): ReadonlyMap<string, { w: number; h: number }> {
+  const known = expected.get(name);
+  if (known) return known;
+  const list = name === 'bg' ? [] : name === 'tiles' ? tileFrames() : objectFrames();
+  const made = new Map(list.map((f) => [f.name, { w: f.w, h: f.h }]));
+  expected.set(name, made);
+  return made;
+}
+const expected = new Map<PictureName, ReadonlyMap<string, { w: number; h: number }>>();
+
+/**
+ * The frame table of a stored picture, or null when it is not this build's table for
+ * a picture of this side: every frame named once, each at least a pixel wide and high,
+ * and exactly the frames the painters make (an empty list would stamp the whole atlas
+ * over the map).
+ */
+export function parseFrames(text: string, size: number, name?: PictureName): FrameList | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return null;
   }
-  if (!Array.isArray(parsed)) return null;
+  return checkFrames(parsed, size, name);
+}
+
+/** See `parseFrames`; `list` is the table already read from JSON. */
+export function checkFrames(list: unknown, size: number, name?: PictureName): FrameList | null {
+  if (!Array.isArray(list)) return null;
   const out: FrameList = [];
-  for (const entry of parsed) {
-    if (!Array.isArray(entry) || entry.length !== 2 || typeof entry[0] !== 'string') return null;
+  const seen = new Set<string>();
+  for (const entry of list) {
+    if (!Array.isArray(entry) || entry.length !== 2 || typeof entry[0] !== 'string' || seen.has(entry[0])) return null;
     const r = entry[1] as Partial<FrameRect> | null;
     const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
-    if (!r || !whole(r.x) || !whole(r.y) || !whole(r.w) || !whole(r.h)) return null;
+    if (!r || !whole(r.x) || !whole(r.y) || !whole(r.w) || !whole(r.h) || r.w < 1 || r.h < 1) return null;
     if (r.x + r.w > size || r.y + r.h > size) return null;
+    seen.add(entry[0]);
     out.push([entry[0], { x: r.x, y: r.y, w: r.w, h: r.h }]);
   }
+  if (name !== undefined) {
+    const want = expectedFrames(name);
+    if (seen.size !== want.size || [...want.keys()].some((k) => !seen.has(k))) return null;
+  }
   return out;
+}
+
+/** A 32-bit FNV-1a checksum of a kept picture's bytes: a picture damaged in the store is painted again. */
+export function checksum(bytes: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (let k = 0; k < bytes.length; k++) {
+    h ^= bytes[k]!;
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
 }

@@ -3,6 +3,10 @@
 import { Capacitor } from '@capacitor/core';
 import { memoryStore, type KeyValueStore } from '../sim';
 import { localStorageStore, preferencesBackend, WriteThroughStore } from './stores';
+import { withLimit } from './timeLimit';
+
+/** How long the phone's preferences may take to be read at start (ms). */
+const PREFS_MS = 10_000;
 
 export function isNativeApp(): boolean {
   try {
@@ -21,7 +25,10 @@ export async function installStore(): Promise<{ store: KeyValueStore; read: bool
   if (isNativeApp()) {
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
-        return { store: await WriteThroughStore.load(preferencesBackend((await import('@capacitor/preferences')).Preferences)), read: true };
+        const loading = import('@capacitor/preferences').then(({ Preferences }) => WriteThroughStore.load(preferencesBackend(Preferences)));
+        // preferences that never answer must not hold the start for ever
+        const store = await withLimit<WriteThroughStore | null>(loading, PREFS_MS, null);
+        if (store) return { store, read: true };
       } catch {
         // the preferences are asked once more, a moment later
         if (attempt === 0) await new Promise((resolve) => setTimeout(resolve, 200));

@@ -14,7 +14,7 @@ import { hideLoading } from './loading';
 import { wireLifecycle } from './platform';
 import { openSave, Saver, type SaveNotice } from './saving';
 import { ScreenHooks } from './screenHooks';
-import { startPictures, type Pictures } from './textures';
+import { anyBlank, startPictures, type Pictures } from './textures';
 
 /** How often the clock moves the farm on, in ms: once per half-second step of the Sim. */
 const CLOCK_MS = 500;
@@ -33,6 +33,8 @@ export interface AppContext {
   notice: SaveNotice | null;
   /** where the screens sign up for what the start-up tells them */
   hooks: ScreenHooks;
+  /** a picture of the map could not be made in time and stands blank */
+  blankPictures: boolean;
 }
 
 /** Starts the game again from the stored save (after an import or a reset). */
@@ -112,7 +114,7 @@ export async function startApp(): Promise<AppContext> {
   });
   // the screens are built in a task of their own, not in the one that built the map
   await new Promise((next) => setTimeout(next, 0));
-  return { sim, scene, game, saver: new Saver(sim, slot), notice, hooks: new ScreenHooks() };
+  return { sim, scene, game, saver: new Saver(sim, slot), notice, hooks: new ScreenHooks(), blankPictures: anyBlank(pictures) };
 }
 
 /**

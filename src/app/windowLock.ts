@@ -4,6 +4,8 @@
 // Web Locks API holds the lock for as long as the page lives; where it is missing a
 // BroadcastChannel handshake asks whether any window already plays.
 
+import { withLimit } from './timeLimit';
+
 const LOCK_NAME = 'terravela_farm';
 /** A page that has just reloaded (after an import) may find its old self still holding on. */
 const TRIES = 4;
@@ -39,8 +41,15 @@ function browserEnv(): LockEnv {
   };
 }
 
+/** A lock manager that does not answer in this long (ms) counts as one that failed. */
+const LOCK_ANSWER_MS = 3000;
+
 /** Tries once to take the Web Lock; when taken it is held until the page goes. */
 function tryLock(locks: LockManagerLike): Promise<'held' | 'taken' | 'failed'> {
+  return withLimit(requestLock(locks), LOCK_ANSWER_MS, 'failed');
+}
+
+function requestLock(locks: LockManagerLike): Promise<'held' | 'taken' | 'failed'> {
   return new Promise((resolve) => {
     try {
       locks

@@ -1,5 +1,5 @@
 import { cropDefs } from '../catalogue';
-import { AtlasBuilder } from './atlas';
+import { AtlasBuilder, type FramePainter } from './atlas';
 import { withAlpha } from './color';
 import { plantPainters, plantReach, plantSpacing } from './plants';
 import type { PlantPainter } from './plantKit';
@@ -166,21 +166,37 @@ export function paintCropTile(ctx: CanvasRenderingContext2D, w: number, h: numbe
 
 const TILE = 128;
 
-/** Every plot tile in one atlas: grass, soil, stubble, five stages of each crop, the yard and a white square. */
-export function buildTileAtlas(): AtlasBuilder {
-  const atlas = new AtlasBuilder(2048);
-  for (let i = 0; i < 4; i++) atlas.add(`grass${i}`, TILE, TILE, (ctx, w, h) => paintGrass(ctx, w, h, 100 + i));
-  atlas.add('plowed', TILE, TILE, (ctx, w, h) => paintPlowedSoil(ctx, w, h, 5, 6));
-  atlas.add('stubble', TILE, TILE, (ctx, w, h) => paintStubble(ctx, w, h, 9));
+/** Every frame of the tile atlas, in packing order: grass, soil, stubble, five stages of each crop, the yard and a white square. */
+export function tileFrames(): { name: string; w: number; h: number; paint: FramePainter }[] {
+  const frames = [0, 1, 2, 3].map((i) => ({
+    name: `grass${i}`,
+    w: TILE,
+    h: TILE,
+    paint: (ctx: CanvasRenderingContext2D, w: number, h: number) => paintGrass(ctx, w, h, 100 + i),
+  }));
+  frames.push({ name: 'plowed', w: TILE, h: TILE, paint: (ctx, w, h) => paintPlowedSoil(ctx, w, h, 5, 6) });
+  frames.push({ name: 'stubble', w: TILE, h: TILE, paint: (ctx, w, h) => paintStubble(ctx, w, h, 9) });
   for (const crop of cropDefs) {
     for (let stage = 0; stage <= 4; stage++) {
-      atlas.add(`crop_${crop.id}_${stage}`, TILE, TILE, (ctx, w, h) => paintCropTile(ctx, w, h, crop, stage));
+      frames.push({ name: `crop_${crop.id}_${stage}`, w: TILE, h: TILE, paint: (ctx, w, h) => paintCropTile(ctx, w, h, crop, stage) });
     }
   }
-  atlas.add('yard', TILE, TILE, (ctx, w, h) => paintYard(ctx, w, h, 3));
-  atlas.add('white', 8, 8, (ctx, w, h) => {
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, w, h);
+  frames.push({ name: 'yard', w: TILE, h: TILE, paint: (ctx, w, h) => paintYard(ctx, w, h, 3) });
+  frames.push({
+    name: 'white',
+    w: 8,
+    h: 8,
+    paint: (ctx, w, h) => {
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, w, h);
+    },
   });
+  return frames;
+}
+
+/** Every plot tile in one atlas. */
+export function buildTileAtlas(): AtlasBuilder {
+  const atlas = new AtlasBuilder(2048);
+  for (const f of tileFrames()) atlas.add(f.name, f.w, f.h, f.paint);
   return atlas;
 }

@@ -1,14 +1,17 @@
-// A note over the map when this run keeps no save, or found one it cannot use. When
+// A note over the map when this run keeps no save, or found one it cannot use, or
+// starts without a picture of the map. When
 // another window plays the farm, the note covers the map: this window never saves.
 
 import { render } from 'preact';
 import './saveNotice.css';
 
-export type SaveNoticeKind = 'locked' | 'unread' | 'newer' | 'unkept';
+export type SaveNoticeKind = 'locked' | 'unread' | 'newer' | 'unkept' | 'pictures';
 
 export const saveNoticeTexts: Readonly<Record<SaveNoticeKind, string>> = {
   locked: 'La granja está abierta en otra ventana.',
   unread: 'No se pudo leer la partida guardada; no se guardará nada hasta reiniciar.',
+  pictures:
+    'No se pudieron preparar los dibujos del mapa. Puedes seguir jugando y exportar tu partida; al volver a abrir el juego se intentará de nuevo.',
   unkept: 'La partida guardada está dañada y no queda espacio para apartarla; no se guardará nada hasta reiniciar.',
   newer: 'Tu partida es de una versión más nueva del juego. Actualiza Terravela para seguir con ella; hasta entonces no se guardará nada.',
 };
