@@ -72,11 +72,15 @@ export function canPaintInWorkers(): boolean {
 }
 
 /** All three pictures; `arrived` is told the count each time one is ready. */
-export async function loadPictures(ways: PictureWays, arrived: (done: number) => void = () => undefined): Promise<Pictures> {
+export async function loadPictures(
+  ways: PictureWays,
+  arrived: (done: number) => void = () => undefined,
+  fetch: (name: PictureName, ways: PictureWays) => Promise<Picture> = fetchPicture,
+): Promise<Pictures> {
   const limits = ways.limits ?? PICTURE_LIMITS;
   let done = 0;
   const one = async (name: PictureName): Promise<Picture> => {
-    const picture = await withLimit<Picture | null>(fetchPicture(name, ways), limits.giveUp, null);
+    const picture = await withLimit<Picture | null>(fetch(name, ways), limits.giveUp, null);
     const got = picture ?? blankPicture(name);
     performance.mark(`terravela:picture:${name}`, { detail: got.via });
     arrived(++done);
