@@ -48,7 +48,7 @@ async function phoneImport(money: number) {
   const other = newGameState(t.clock.now - 7_200_000);
   other.money = money;
   saves.save(other);
-  saves.rollBackups(other.last, other.last);
+  saves.rollBackups(other.stats.playtime, other.last);
   saves.save(t.sim.s);
   await settle();
   t.ui.screen.moreTab = 'settings';

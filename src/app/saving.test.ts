@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SAVE_KEY, SaveSlot, Sim, backupKey, memoryStore, newGameState, type GameState, type KeyValueStore, type SimEvent } from '../sim';
+import { SAVE_KEY, SaveSlot, Sim, memoryStore, newGameState, type GameState, type KeyValueStore, type SimEvent } from '../sim';
 import { SAVE_TROUBLE_TEXT, Saver, changesFarm, openSlot } from './saving';
 import { WriteThroughStore } from './stores';
 import { T0 } from '../testing/time';
@@ -115,17 +115,55 @@ describe('a save that cannot be made is told once and tried again', () => {
 });
 
 describe('the saves keep backups', () => {
-  it('a save makes the first backup, the next ones come an hour later', () => {
-    const { sim, saver } = setup();
+  const HOUR = 3_600_000;
+  /** A farm on a clock the test moves, with its saves and the backups' play times. */
+  function clocked() {
+    const clock = { t: T0 };
+    const sim = new Sim(newGameState(T0), { now: () => clock.t, rnd: () => 0.5 });
+    const saver = new Saver(sim, new SaveSlot(store), () => undefined);
+    const played = () => saver.slot.listBackups().map((b) => b.played);
+    return { clock, sim, saver, played };
+  }
+
+  it('a save makes the first backup, the next ones come an hour of play later', () => {
+    const { sim, saver, played } = clocked();
     saver.save();
-    expect((JSON.parse(store.get(backupKey(1))!) as GameState).last).toBe(T0);
-    sim.s.last = T0 + 600_000;
+    sim.s.stats.playtime = 600;
     saver.save();
-    expect(store.get(backupKey(2))).toBeNull();
-    sim.s.last = T0 + 3_600_000;
+    sim.s.stats.playtime = 3600;
     saver.save();
-    expect((JSON.parse(store.get(backupKey(2))!) as GameState).last).toBe(T0);
-    expect((JSON.parse(store.get(backupKey(1))!) as GameState).last).toBe(T0 + 3_600_000);
+    expect(played()).toEqual([3600, 0]);
+  });
+
+  it('a clock moved back and forth rolls none of the copies out', () => {
+    const { clock, sim, saver, played } = clocked();
+    sim.s.stats.playtime = 10 * 3600;
+    saver.save();
+    for (let k = 0; k < 3; k++) {
+      clock.t -= 48 * HOUR;
+      sim.advanceToNow();
+      saver.save();
+      clock.t += 48 * HOUR + 10_000;
+      sim.advanceToNow();
+      saver.save();
+    }
+    expect(played()).toEqual([10 * 3600]);
+  });
+
+  it('none is made of a farm half caught up', () => {
+    const { clock, sim, saver, played } = clocked();
+    saver.save();
+    clock.t += 20 * HOUR;
+    const run = sim.beginCatchUp(sim.secondsAway())!;
+    run.advance(5000);
+    saver.save();
+    // the app is reloaded here: the farm read back is still being caught up
+    const again = new Saver(new Sim(saver.slot.load(clock.t)!, { now: () => clock.t }), saver.slot, () => undefined);
+    again.save();
+    expect(played()).toEqual([0]);
+    run.advance(Number.POSITIVE_INFINITY);
+    saver.save();
+    expect(played()).toEqual([20 * 3600, 0]);
   });
 });
 

@@ -3,7 +3,7 @@
 // and right after each player action that changes the farm, at most once a frame.
 // A save that cannot be made is told to the player once, and saving goes on trying.
 
-import { BACKUP_GAP_MS, SaveSlot, newGameState, type GameState, type SaveOutcome, type Sim } from '../sim';
+import { BACKUP_GAP_S, SaveSlot, newGameState, type GameState, type SaveOutcome, type Sim } from '../sim';
 import type { SaveNoticeKind } from '../screens/saveNotice';
 import type { ActionName } from '../screens/actionNames';
 import { installStore } from './platform';
@@ -75,6 +75,7 @@ async function keptAside(slot: SaveSlot, key: string | null): Promise<boolean> {
 export class Saver {
   private warned = false;
   private frameAsked = false;
+  /** the play time (s) of the newest backup */
   private backupLast: number | null;
   private backupRetryAt = 0;
 
@@ -84,7 +85,7 @@ export class Saver {
     readonly slot: SaveSlot,
     private readonly nextFrame: (cb: () => void) => void = (cb) => void requestAnimationFrame(cb),
   ) {
-    this.backupLast = slot.listBackups()[0]?.last ?? null;
+    this.backupLast = slot.listBackups()[0]?.played ?? null;
     // the phone's store writes in the background: a write it drops is told the same way
     const store = slot.store;
     if (store instanceof WriteThroughStore) store.onFailure = () => this.warn();
@@ -117,12 +118,19 @@ export class Saver {
     sim.toast(SAVE_TROUBLE_TEXT, 'warn');
   }
 
+  /**
+   * Keeps a backup once the farm has played an hour past the newest one. None while
+   * an absence is still being caught up (a half-caught-up farm is no copy to go back
+   * to) and none while the clock stands behind the moment the farm had reached.
+   */
   private backup(): void {
-    const last = this.sim.s.last;
-    if (this.backupLast !== null && Math.abs(last - this.backupLast) < BACKUP_GAP_MS) return;
+    const s = this.sim.s;
+    if (this.sim.catchingUp || s.away !== undefined || s.seen !== undefined) return;
+    const played = s.stats.playtime;
+    if (this.backupLast !== null && Math.abs(played - this.backupLast) < BACKUP_GAP_S) return;
     const now = Date.now();
     if (now < this.backupRetryAt) return;
-    if (this.slot.rollBackups(last, now)) this.backupLast = last;
+    if (this.slot.rollBackups(played, now)) this.backupLast = played;
     else this.backupRetryAt = now + BACKUP_RETRY_MS;
   }
 }

@@ -342,8 +342,8 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     }
     replaceFarm(ui, code.farm);
   },
-  backupask: (ui, { k }) => showRestoreConfirm(ui, k),
-  restore: (ui, { k }) => restoreBackup(ui, k),
+  backupask: (ui, { k, data }) => showRestoreConfirm(ui, k, toNum(data.at)),
+  restore: (ui, { k, data }) => restoreBackup(ui, k, toNum(data.at)),
   copydamaged: (ui) => copyDamaged(ui),
   resetask: (ui) => showResetConfirm(ui),
   reset: (ui) => {

@@ -2,7 +2,7 @@
 // handing out the text of a save that was set aside as unreadable.
 
 import { formatMoney } from '../catalogue';
-import { SAVE_KEY, type GameState } from '../sim';
+import { SAVE_KEY, type BackupInfo, type GameState } from '../sim';
 import { Button, ButtonRow, DialogTitle, Para } from './blocks';
 import type { UiHost } from './uiHost';
 
@@ -55,8 +55,23 @@ export function replaceFarm(ui: UiHost, state: GameState): void {
   else ui.sim.toast('No se pudo importar: no queda espacio', 'warn');
 }
 
-export function showRestoreConfirm(ui: UiHost, k: number): void {
-  const info = ui.env.saves.listBackups().find((b) => b.k === k);
+/**
+ * The backup a row was drawn for: rows are known by the moment of their copy, since
+ * the backups may have rolled on between drawing the list and the tap. Null (and the
+ * list drawn again) when that copy is gone.
+ */
+function backupOfRow(ui: UiHost, k: number, at: number): BackupInfo | null {
+  const list = ui.env.saves.listBackups();
+  const info = Number.isNaN(at) ? list.find((b) => b.k === k) : list.find((b) => b.last === at);
+  if (info) return info;
+  ui.closeModal();
+  ui.renderPanel();
+  ui.sim.toast('Esa copia ya no está: la lista se ha puesto al día.', 'warn');
+  return null;
+}
+
+export function showRestoreConfirm(ui: UiHost, k: number, at: number = Number.NaN): void {
+  const info = backupOfRow(ui, k, at);
   if (!info) return;
   ui.modal(
     <div class="dlg dlg-restore">
@@ -67,20 +82,25 @@ export function showRestoreConfirm(ui: UiHost, k: number): void {
       </Para>
       <ButtonRow>
         <Button label="Cancelar" act="closemodal" color="gray" />
-        <Button label="Restaurar" act="restore" data={{ k: String(k) }} color="green" />
+        <Button label="Restaurar" act="restore" data={{ k: String(info.k), at: String(info.last) }} color="green" />
       </ButtonRow>
     </div>,
   );
 }
 
-export function restoreBackup(ui: UiHost, k: number): void {
+export function restoreBackup(ui: UiHost, k: number, at: number = Number.NaN): void {
+  const info = backupOfRow(ui, k, at);
+  if (!info) return;
   ui.closeModal();
-  const state = ui.env.saves.readBackup(k, ui.env.now());
-  if (!state) {
-    ui.sim.toast('Esta copia no se puede leer', 'warn');
+  const got = ui.env.saves.readBackup(info.k, ui.env.now());
+  if (!got.farm) {
+    ui.sim.toast(
+      got.newer ? 'Esta copia es de una versión más nueva del juego. Actualiza Terravela para volver a ella.' : 'Esta copia no se puede leer',
+      'warn',
+    );
     return;
   }
-  replaceFarm(ui, state);
+  replaceFarm(ui, got.farm);
 }
 
 /** Copies the text of the save last set aside, so it can be mended by hand and imported. */

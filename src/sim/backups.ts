@@ -1,21 +1,24 @@
-// Rolling backups: up to three earlier saves, at least an hour apart, newest first
-// under `terravela_backup_1`. A backup is only ever a save that was read back from
-// the store and found sound, and it is read back once more after it is written.
+// Rolling backups: up to three earlier saves, at least an hour of play apart, newest
+// first under `terravela_backup_1`. A backup is only ever a save that was read back
+// from the store and found sound, and it is read back once more after it is written.
+// They are spaced by the farm's play time, not by its clock: a phone's clock moved
+// back and forth must not roll the day-old copies out within seconds.
 
-import { SAVE_KEY, readSaveText } from './save';
+import { SAVE_KEY, readSaveText, readState, type ReadText } from './save';
 import type { GameState } from './state';
 import type { KeyValueStore } from './store';
 
 export const BACKUP_COUNT = 3;
-/** Backups are at least this far apart, in ms of the farm's own clock. */
-export const BACKUP_GAP_MS = 3600_000;
+/** Backups are at least this far apart, in seconds of play. */
+export const BACKUP_GAP_S = 3600;
 export const backupKey = (k: number): string => `terravela_backup_${k}`;
 
-/** What the settings list of a backup: its place, when it was saved and the money then. */
+/** What the settings list of a backup: its place, when it was saved, the money then and the play time (s). */
 export interface BackupInfo {
   k: number;
   last: number;
   money: number;
+  played: number;
 }
 
 /** The infos last read, by place, with the text they were read from. */
@@ -27,7 +30,9 @@ function infoOf(read: BackupInfos, k: number, text: string): BackupInfo | null {
   let info: BackupInfo | null = null;
   try {
     const s = JSON.parse(text) as Partial<GameState>;
-    if (typeof s.last === 'number' && typeof s.money === 'number') info = { k, last: s.last, money: s.money };
+    const played = s.stats?.playtime;
+    if (typeof s.last === 'number' && typeof s.money === 'number')
+      info = { k, last: s.last, money: s.money, played: typeof played === 'number' ? played : 0 };
   } catch {
     // a backup that is not JSON any more is not listed
   }
@@ -50,20 +55,20 @@ export function backupInfos(store: KeyValueStore, read: BackupInfos): BackupInfo
   return out;
 }
 
-/** The farm of one backup in a store, repaired, or null when it cannot be read. */
-export function readBackupIn(store: KeyValueStore, k: number, now: number): GameState | null {
+/** The farm of one backup in a store, repaired, or why there is none (`newer`: a newer version wrote it). */
+export function readBackupIn(store: KeyValueStore, k: number, now: number): ReadText {
   try {
     const text = store.get(backupKey(k));
-    return text === null ? null : readSaveText(text, now);
+    return text === null ? { farm: null, newer: false } : readState(text, now);
   } catch {
-    return null;
+    return { farm: null, newer: false };
   }
 }
 
 /** Rolls the backups of a store (see `SaveSlot.rollBackups`). */
-export function rollBackupsIn(store: KeyValueStore, read: BackupInfos, last: number, now: number): boolean {
+export function rollBackupsIn(store: KeyValueStore, read: BackupInfos, played: number, now: number): boolean {
   const newest = backupInfos(store, read).at(0);
-  if (newest && newest.k === 1 && Math.abs(last - newest.last) < BACKUP_GAP_MS) return false;
+  if (newest && newest.k === 1 && Math.abs(played - newest.played) < BACKUP_GAP_S) return false;
   try {
     const text = store.get(SAVE_KEY);
     if (text === null || readSaveText(text, now) === null) return false;

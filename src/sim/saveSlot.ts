@@ -3,7 +3,7 @@
 // one over the store it installed and hands it to whatever saves; a test makes its own.
 
 import { backupInfos, readBackupIn, rollBackupsIn, type BackupInfo, type BackupInfos } from './backups';
-import { SAVE_KEY, UNREADABLE_KEPT, UNREADABLE_SAVE_KEY, readState, unreadableKey } from './save';
+import { SAVE_KEY, UNREADABLE_KEPT, UNREADABLE_SAVE_KEY, readState, unreadableKey, type ReadText } from './save';
 import type { GameState } from './state';
 import { memoryStore, type KeyValueStore } from './store';
 import { isRunnableState } from './validate';
@@ -147,17 +147,18 @@ export class SaveSlot {
     return backupInfos(this.store, this.backupsRead);
   }
 
-  /** The farm of one backup, repaired, or null when it cannot be read. */
-  readBackup(k: number, now: number = Date.now()): GameState | null {
+  /** The farm of one backup, repaired, or why there is none (`newer`: a newer version wrote it). */
+  readBackup(k: number, now: number = Date.now()): ReadText {
     return readBackupIn(this.store, k, now);
   }
 
   /**
    * Keeps the save just written as the newest backup when the newest one is at least
-   * an hour older than the running farm (`last` of the farm; either way round, so a
-   * clock set back does not stop the backups). Gives true when a backup was made.
+   * an hour of play away from the running farm (`played`, its play time in seconds;
+   * either way round, so a farm put back to an older copy is kept too). Gives true
+   * when a backup was made.
    */
-  rollBackups(last: number, now: number = Date.now()): boolean {
-    return rollBackupsIn(this.store, this.backupsRead, last, now);
+  rollBackups(played: number, now: number = Date.now()): boolean {
+    return rollBackupsIn(this.store, this.backupsRead, played, now);
   }
 }

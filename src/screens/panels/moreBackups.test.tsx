@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { SAVE_KEY, SaveSlot, exportCode, memoryStore, newGameState, utf8ToBase64 } from '../../sim';
+import { SAVE_KEY, SaveSlot, backupKey, exportCode, memoryStore, newGameState, utf8ToBase64 } from '../../sim';
 import { fakeTimersEach, makeUi, type TestUi } from '../../testing/testUi';
 
 let t: TestUi;
@@ -35,8 +35,9 @@ function settings(fill: (saves: SaveSlot, store: ReturnType<typeof memoryStore>)
 function backupOf(saves: SaveSlot, last: number, money: number): void {
   const s = newGameState(last);
   s.money = money;
+  s.stats.playtime = last / 1000;
   saves.save(s);
-  saves.rollBackups(last, last);
+  saves.rollBackups(s.stats.playtime, last);
 }
 
 describe('backups in the settings', () => {
@@ -63,6 +64,41 @@ describe('backups in the settings', () => {
     // like an import, the running farm writes nothing more before the restart
     saves.save(t.sim.s);
     expect(saved()!.money).toBe(1200);
+  });
+
+  it('a row stands for its copy even when the backups rolled on after the list was drawn', () => {
+    const at = (h: number) => new Date(2026, 11, 24, h, 5).getTime();
+    const { saves, saved } = settings((s) => {
+      backupOf(s, at(9), 1200);
+      backupOf(s, at(11), 4321);
+    });
+    const rows = [...t.root.querySelectorAll<HTMLElement>('[data-act="backupask"]')].map((b) => ({ ...b.dataset }) as Record<string, string>);
+    // a backup is made while the list is open: the copy of 9:05 moves to the third place
+    backupOf(saves, at(13), 50);
+    t.tap('backupask', rows[1]);
+    expect(q('.dlg-restore')!.textContent).toContain('24/12/2026 9:05');
+    t.tap('restore', { k: '3', at: String(at(9)) });
+    expect(saved()!.money).toBe(1200);
+  });
+
+  it('a row whose copy is gone draws the list again instead of offering another copy', () => {
+    const at = (h: number) => new Date(2026, 11, 24, h, 5).getTime();
+    const { saves } = settings((s) => backupOf(s, at(9), 1200));
+    const row = { ...q('[data-act="backupask"]')!.dataset } as Record<string, string>;
+    for (const h of [10, 11, 12]) backupOf(saves, at(h), h);
+    t.tap('backupask', row);
+    expect(q('.dlg-restore')).toBeNull();
+    expect(all('.toast-warn')).toEqual(['Esa copia ya no está: la lista se ha puesto al día.']);
+    expect(all('[data-act="backupask"]')).toHaveLength(3);
+  });
+
+  it('a copy from a newer version asks to update', () => {
+    const { store } = settings((s) => backupOf(s, 1_800_000_000_000, 10));
+    store.set(backupKey(1), JSON.stringify({ ...newGameState(1_800_000_000_000), v: 2 }));
+    t.tap('backupask', { k: '1' });
+    t.tap('restore', { k: '1' });
+    expect(all('.toast-warn')).toEqual(['Esta copia es de una versión más nueva del juego. Actualiza Terravela para volver a ella.']);
+    expect(t.restarts).toEqual([]);
   });
 
   it('without backups the list is empty and says when the first will come', () => {

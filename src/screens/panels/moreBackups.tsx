@@ -18,7 +18,14 @@ export function BackupList({ saves }: { saves: SaveSlot }): VNode {
           : 'El juego guardará una copia de tu granja cada hora.'}
       </Note>
       {backups.map((b) => (
-        <Button key={`b-backup-${b.k}`} label={backupLabel(b.last, b.money)} act="backupask" data={{ k: String(b.k) }} color="gray" size="full" />
+        <Button
+          key={`b-backup-${b.last}`}
+          label={backupLabel(b.last, b.money)}
+          act="backupask"
+          data={{ k: String(b.k), at: String(b.last) }}
+          color="gray"
+          size="full"
+        />
       ))}
       {damaged ? <Button key="b-damaged" label="Copiar la partida dañada" act="copydamaged" color="gray" size="full" /> : null}
     </>
