@@ -90,4 +90,17 @@ describe('the harvest notice on the phone', () => {
     expect(phone.log).toEqual(['cancel', 'check', 'check', 'schedule', 'cancel']);
     expect(phone.at).toEqual([untendedHarvestAt(sim)]);
   });
+
+  it('sets none while the farm is still catching up an absence', async () => {
+    phone.state = 'granted';
+    const { sim } = farm();
+    // saffron ripens half a day after sowing: well after the absence being caught up
+    setPlot(sim, 27, 0, { s: 'growing', g: 0, c: 'azafran' });
+    await startHarvestNotices(sim);
+    const run = sim.beginCatchUp(3 * 3600)!;
+    run.advance(10);
+    phone.listeners.get('pause')!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.log).toEqual(['cancel']);
+  });
 });

@@ -29,7 +29,9 @@ export async function startHarvestNotices(sim: Sim): Promise<void> {
     const { App } = await import('@capacitor/app');
     await App.addListener('pause', () => {
       inFront = false;
-      void notices.leave(sim.s, untendedHarvestAt(sim), sim.now());
+      // a farm still catching up stands hours behind the clock: its harvests cannot be timed yet
+      const behind = sim.catchingUp || sim.s.away !== undefined;
+      void notices.leave(sim.s, behind ? null : untendedHarvestAt(sim), sim.now());
     });
     await App.addListener('resume', () => {
       inFront = true;

@@ -6,9 +6,14 @@ import { SAVE_KEY, type BackupInfo, type GameState } from '../sim';
 import { Button, ButtonRow, DialogTitle, Para } from './blocks';
 import type { UiHost } from './uiHost';
 
+/** A moment a date can show: a stamp out of the range is held at its edge, never shown as "NaN". */
+export function dateStamp(ms: number): number {
+  return Number.isNaN(ms) ? 0 : Math.min(8.64e15, Math.max(-8.64e15, ms));
+}
+
 /** A backup's moment as the settings show it: day/month/year and the hour. */
 export function backupDate(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(dateStamp(ms));
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 

@@ -1,6 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
-import { HARVEST_NOTICE_ID, HarvestNotices, harvestNotices, harvestNoticeText, type NoticeFarm, type NoticePlugin } from './notices';
+import { describe, expect, it, vi } from 'vitest';
+import { HARVEST_NOTICE_ID, HarvestNotices, NOTICE_CALL_MS, harvestNotices, harvestNoticeText, type NoticeFarm, type NoticePlugin } from './notices';
 
 const NOW = 1_800_000_000_000;
 const AT = NOW + 90_000;
@@ -60,6 +60,8 @@ describe('the harvest notice', () => {
     ['the switch is off', { harvestNotice: false }, AT],
     ['no harvest waits for the player', { harvestNotice: true }, null],
     ['the harvest is already due', { harvestNotice: true }, NOW],
+    ['the moment is past the last date', { harvestNotice: true }, 9e15],
+    ['the moment is no number', { harvestNotice: true }, Number.NaN],
   ] as const)('sets nothing when %s', async (_, settings, at) => {
     const { plugin, log } = recorder('granted');
     await new HarvestNotices(plugin).leave({ name: 'Mi granja', settings: { ...settings } }, at, NOW);
@@ -111,6 +113,22 @@ describe('the harvest notice', () => {
     await expect(notices.askPermission(farmNamed())).resolves.toBe(false);
     await expect(notices.leave(farmNamed(), AT, NOW)).resolves.toBeUndefined();
     await expect(notices.back()).resolves.toBeUndefined();
+  });
+
+  it('a call that never settles holds back none of the later ones: the return still takes the notice back', async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin, log } = recorder('granted');
+      const hanging: NoticePlugin = { ...plugin, schedule: () => new Promise(() => undefined) };
+      const notices = new HarvestNotices(hanging);
+      const leaving = notices.leave(farmNamed(), AT, NOW);
+      const back = notices.back();
+      await vi.advanceTimersByTimeAsync(NOTICE_CALL_MS);
+      await Promise.all([leaving, back]);
+      expect(log).toEqual(['check', 'cancel 1']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('in a plain browser asks, sets and takes back nothing', async () => {

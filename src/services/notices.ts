@@ -6,6 +6,11 @@
 
 import type { PermissionState } from '@capacitor/core';
 
+/** How long one call of the plug-in may take (ms): one that never settles must not hold back the calls after it. */
+export const NOTICE_CALL_MS = 8000;
+/** The latest moment a date can hold (ms). */
+const LAST_DATE_MS = 8.64e15;
+
 /** The one notice the game keeps, by its id. */
 export const HARVEST_NOTICE_ID = 1;
 export const harvestNoticeText = '¡Tu cosecha está lista!';
@@ -40,14 +45,34 @@ export class HarvestNotices {
   private queue: Promise<unknown> = Promise.resolve();
 
   /** `plugin` is null in a plain browser: nothing is asked, set or taken back. */
-  constructor(private readonly plugin: NoticePlugin | null) {}
+  constructor(
+    private readonly plugin: NoticePlugin | null,
+    private readonly callMs = NOTICE_CALL_MS,
+  ) {}
 
   private run<T>(work: (plugin: NoticePlugin) => Promise<T>, otherwise: T): Promise<T> {
     const plugin = this.plugin;
     if (plugin === null) return Promise.resolve(otherwise);
-    const next = this.queue.then(() => work(plugin)).catch(() => otherwise);
+    const next = this.queue.then(() => this.limited(work(plugin), otherwise)).catch(() => otherwise);
     this.queue = next;
     return next;
+  }
+
+  /** The call's result, or `otherwise` once it has taken longer than `NOTICE_CALL_MS`. */
+  private limited<T>(call: Promise<T>, otherwise: T): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => resolve(otherwise), this.callMs);
+      call.then(
+        (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+    });
   }
 
   /**
@@ -72,7 +97,8 @@ export class HarvestNotices {
    * Nothing is asked here: without the permission already given, nothing is set.
    */
   leave(farm: NoticeFarm, at: number | null, now: number): Promise<void> {
-    if (!farm.settings.harvestNotice || at === null || !(at > now)) return Promise.resolve();
+    // only a moment a date can hold is set: a wrong one would be scheduled as "Invalid Date"
+    if (!farm.settings.harvestNotice || at === null || !(at > now) || !(at <= LAST_DATE_MS)) return Promise.resolve();
     const title = farm.name;
     return this.run(async (plugin) => {
       if ((await plugin.checkPermissions()).display !== 'granted') return;

@@ -5,6 +5,7 @@
 // back and forth must not roll the day-old copies out within seconds.
 
 import { SAVE_KEY, readSaveText, readState, type ReadText } from './save';
+import { stampOr } from './safeNumbers';
 import type { GameState } from './state';
 import type { KeyValueStore } from './store';
 
@@ -31,8 +32,10 @@ function infoOf(read: BackupInfos, k: number, text: string): BackupInfo | null {
   try {
     const s = JSON.parse(text) as Partial<GameState>;
     const played = s.stats?.playtime;
-    if (typeof s.last === 'number' && typeof s.money === 'number')
-      info = { k, last: s.last, money: s.money, played: typeof played === 'number' ? played : 0 };
+    // a copy whose moment or money no text can show is not one this game wrote
+    if (stampOr(s.last, Number.NaN) === s.last && typeof s.money === 'number' && Number.isFinite(s.money)) {
+      info = { k, last: s.last, money: s.money, played: typeof played === 'number' && Number.isFinite(played) ? played : 0 };
+    }
   } catch {
     // a backup that is not JSON any more is not listed
   }

@@ -7,6 +7,7 @@ import { Note, ProgressBar, Row, StatLine } from '../blocks';
 import type { SaveSlot, Sim } from '../../sim';
 import type { ScreenState } from '../screenState';
 import type { PanelView } from '../uiHost';
+import { dateStamp } from '../saveActions';
 import { plainNumber } from '../texts';
 import { renderMoreHelp } from './moreHelp';
 import { renderMoreSettings } from './moreSettings';
@@ -102,7 +103,7 @@ function renderAchievements(sim: Sim): VNode {
 
 /** The short Spanish date: day/month/year in local time, no leading zeros (5/3/2026). */
 export function shortDate(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(dateStamp(ms));
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 }
 

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SAVE_KEY, SaveSlot, backupKey, exportCode, memoryStore, newGameState, utf8ToBase64 } from '../../sim';
 import { fakeTimersEach, makeUi, type TestUi } from '../../testing/testUi';
+import { backupDate } from '../saveActions';
+import { shortDate } from './more';
 
 let t: TestUi;
 fakeTimersEach(() => t as TestUi | undefined);
@@ -99,6 +101,15 @@ describe('backups in the settings', () => {
     t.tap('restore', { k: '1' });
     expect(all('.toast-warn')).toEqual(['Esta copia es de una versión más nueva del juego. Actualiza Terravela para volver a ella.']);
     expect(t.restarts).toEqual([]);
+  });
+
+  it.each([1e20, -1e20, Number.NaN, Infinity])('a moment of %s is never told as "NaN"', (ms) => {
+    for (const text of [backupDate(ms), shortDate(ms)]) expect(text).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('a copy whose moment no date can show is not listed', () => {
+    settings((_s, store) => store.set(backupKey(1), JSON.stringify({ ...newGameState(0), last: 1e20 })));
+    expect(all('[data-act="backupask"]')).toEqual([]);
   });
 
   it('without backups the list is empty and says when the first will come', () => {
