@@ -58,6 +58,13 @@ export const tests = {
     });
     await second.waitForTimeout(5600);
     check((await savedMoney(page)) === 4321, `the second window wrote over the farm: ${await savedMoney(page)}`);
+    // nothing under the cover takes focus or keys: "Borrar todo" cannot be reached by the keyboard
+    check(await second.evaluate(() => document.getElementById('ui')?.inert === true), 'the screens under the cover are not inert');
+    for (let k = 0; k < 6; k++) await second.keyboard.press('Tab');
+    const focused = await second.evaluate(
+      () => document.activeElement?.closest('.save-notice-cover') !== null || document.activeElement === document.body,
+    );
+    check(focused, 'the keyboard reached a control under the cover');
     // a tap on the map reaches nothing under the cover
     const box = await cover.boundingBox();
     check(box && box.width >= 399 && box.height >= 799, 'the cover lies over the whole map');
@@ -74,6 +81,42 @@ export const tests = {
     check((await second.locator('.save-notice-cover').count()) === 0, 'the cover stays after the first window closed');
     check((await second.evaluate(() => window.__terravela.ctx.sim.s.money)) === 5000, 'the farm of the first window is the one played');
     await second.screenshot({ path: 'e2e/out/saves-after-takeover.png' });
+  },
+
+  'without Web Locks, a window heard late to play the farm covers the one that came second': async ({ page, context, baseUrl }) => {
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
+    });
+    await startGame(page, baseUrl, SCREENS);
+    await page.evaluate(() => {
+      window.__terravela.ctx.sim.s.money = 777;
+      window.__terravela.ctx.saver.save();
+    });
+    // the first window is busy for a while (a long catch-up, say) and answers no question in time
+    const busy = page.evaluate(() => {
+      const end = Date.now() + 6000;
+      while (Date.now() < end);
+    });
+    const second = await context.newPage();
+    await second.goto(baseUrl);
+    await busy;
+    const cover = second.locator('.save-notice-cover');
+    await cover.waitFor({ timeout: 30_000 });
+    await gameReady(second);
+    // the second window took the farm at first (nobody answered), and stood aside only on hearing the first
+    check((await second.evaluate(() => window.__terravela.ctx.notice)) === null, 'the second window was covered from the start');
+    await second.screenshot({ path: 'e2e/out/saves-second-window-heard-late.png' });
+    await second.evaluate(() => {
+      window.__terravela.ctx.sim.s.money = 1;
+      window.__terravela.ctx.saver.save();
+    });
+    check((await savedMoney(page)) === 777, `the second window wrote over the farm: ${await savedMoney(page)}`);
+    check((await page.locator('.save-notice-cover').count()) === 0, 'the first window was covered');
+    await page.evaluate(() => {
+      window.__terravela.ctx.sim.s.money = 900;
+      window.__terravela.ctx.saver.save();
+    });
+    check((await savedMoney(page)) === 900, 'the first window keeps saving');
   },
 
   'a store that refuses every write tells the player once': async ({ page, context, baseUrl, shot }) => {
