@@ -83,4 +83,23 @@ describe('moving the farm on to now', () => {
     expect(told).toEqual([`summary ${SLICED_FROM_S - 100} of ${SLICED_FROM_S - 100}`]);
     expect(sim.s.last).toBe(T);
   });
+
+  it('a catch-up cut short by a restart goes on behind the layer, however little is left, and tells the whole absence', () => {
+    const { sim, told, queue, clock } = setup(SLICED_FROM_S - 100);
+    // the farm read back after a kill: three days gone, all but the last minutes played
+    sim.s.away = {
+      from: T - 72 * 3600_000,
+      seconds: 72 * 3600 - (SLICED_FROM_S - 100),
+      earned: 40,
+      harvests: 9,
+      products: 0,
+      animalsProduced: 0,
+      levels: 1,
+    };
+    clock.advance();
+    while (queue.length > 0) queue.shift()!();
+    expect(told[0]).toBe('layer 0');
+    expect(told.filter((x) => x.startsWith('summary'))).toEqual([`summary ${72 * 3600} of ${72 * 3600}`]);
+    expect(sim.s.away).toBeUndefined();
+  });
 });
