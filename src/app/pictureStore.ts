@@ -5,7 +5,7 @@
 // Each entry carries the checksum of its picture and its frame table, so a picture
 // damaged in the store, or a table that is not this build's, is painted again.
 
-import { checkFrames, checksum, type FrameList, type PictureName } from './pictures';
+import { checkFrames, pictureSum, type FrameList, type PictureName } from './pictures';
 
 const PREFIX = 'terravela-pictures-';
 const storeName = (): string => PREFIX + __PICTURES_DIGEST__;
@@ -40,7 +40,7 @@ export async function readStored(name: PictureName, size: number): Promise<Store
     const frames = checkFrames(entry?.frames, size, name);
     if (!frames) return null;
     const blob = await png.blob();
-    if (checksum(new Uint8Array(await blob.arrayBuffer())) !== entry?.sum) return null;
+    if ((await pictureSum(await blob.arrayBuffer())) !== entry?.sum) return null;
     return { blob, frames };
   } catch {
     return null;
@@ -52,7 +52,7 @@ export async function writeStored(name: PictureName, blob: Blob, frames: FrameLi
   try {
     const store = await openStore();
     if (!store) return false;
-    const sum = checksum(new Uint8Array(await blob.arrayBuffer()));
+    const sum = await pictureSum(await blob.arrayBuffer());
     await store.delete(address(name, 'json'));
     await store.put(address(name, 'png'), new Response(blob, { headers: { 'content-type': 'image/png' } }));
     await store.put(address(name, 'json'), new Response(JSON.stringify({ frames, sum }), { headers: { 'content-type': 'application/json' } }));

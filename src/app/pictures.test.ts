@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { picturesDigest } from '../../tools/picturesDigest.mjs';
-import { checksum, paintPicture, parseFrames, PICTURE_SIZE } from './pictures';
+import { checksum, paintPicture, parseFrames, pictureSum, PICTURE_SIZE } from './pictures';
 
 describe('kept frame tables', () => {
   it('reads back the frames of a painted atlas', () => {
@@ -35,13 +35,16 @@ describe('kept frame tables', () => {
 });
 
 describe('the checksum of a kept picture', () => {
-  it('changes with any one byte', () => {
+  it('changes with any one byte, either way it is made', async () => {
     const bytes = new Uint8Array(4096).map((_, k) => (k * 31) & 255);
     const sum = checksum(bytes);
+    const digest = await pictureSum(bytes.buffer);
+    expect(digest).toMatch(/^sha256:[0-9a-f]{64}$/);
     for (const k of [0, 1, 2047, 4095]) {
       const other = bytes.slice();
       other[k] ^= 1;
       expect(checksum(other)).not.toBe(sum);
+      expect(await pictureSum(other.buffer)).not.toBe(digest);
     }
   });
 });

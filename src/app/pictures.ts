@@ -100,6 +100,20 @@ export function checkFrames(list: unknown, size: number, name?: PictureName): Fr
   return out;
 }
 
+/**
+ * The checksum a kept picture is written with and checked against: SHA-256, worked out
+ * off the page's thread, where the browser offers it; else FNV-1a (a picture whose
+ * checksum was made the other way is simply painted again).
+ */
+export async function pictureSum(bytes: ArrayBuffer): Promise<string> {
+  const subtle = (globalThis.crypto as Crypto | undefined)?.subtle;
+  if (subtle) {
+    const digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
+    return `sha256:${Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  }
+  return `fnv:${checksum(new Uint8Array(bytes))}`;
+}
+
 /** A 32-bit FNV-1a checksum of a kept picture's bytes: a picture damaged in the store is painted again. */
 export function checksum(bytes: Uint8Array): number {
   let h = 0x811c9dc5;
