@@ -209,6 +209,40 @@ export const tests = {
     );
   },
 
+  async 'a picture that cannot be made at all stands blank and the game starts with a note'({ page, baseUrl, shot }) {
+    await page.route('**/paintWorker*.js', (/** @type {import('playwright-core').Route} */ route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("no painting here")' }),
+    );
+    // the page cannot paint a gradient while the map's pictures are made; the screens' icons can later
+    await page.addInitScript(() => {
+      const proto = CanvasRenderingContext2D.prototype;
+      const kinds = /** @type {const} */ (['createRadialGradient', 'createLinearGradient']);
+      const real = kinds.map((k) => /** @type {PropertyDescriptor} */ (Object.getOwnPropertyDescriptor(proto, k)));
+      const refuse = () => {
+        throw new Error('no gradients here');
+      };
+      for (const k of kinds) Object.defineProperty(proto, k, { value: refuse, configurable: true, writable: true });
+      let marks = 0;
+      new PerformanceObserver((list) => {
+        marks += list.getEntries().filter((e) => e.name.startsWith('terravela:picture:')).length;
+        if (marks < 3) return;
+        kinds.forEach((k, n) => Object.defineProperty(proto, k, real[n]));
+      }).observe({ entryTypes: ['mark'] });
+    });
+    await page.goto(baseUrl);
+    await gameReady(page, { screens: true });
+    const got = await ways(page);
+    check(
+      NAMES.some((n) => got[n] === 'none'),
+      `no picture stood blank: ${JSON.stringify(got)}`,
+    );
+    const note = page.locator('.save-notice-bar .save-notice-text');
+    await note.waitFor({ timeout: 10_000 });
+    check((await note.innerText()).startsWith('No se pudieron preparar los dibujos del mapa.'), 'the note is not told');
+    check((await page.locator('#loading').count()) === 0, 'the loading screen stays');
+    await shot('pictures-blank-with-note');
+  },
+
   async 'a store whose calls never settle is passed by, and the workers paint'({ page, baseUrl }) {
     await page.goto(baseUrl);
     await gameReady(page);
