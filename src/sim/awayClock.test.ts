@@ -94,9 +94,12 @@ describe('a catch-up cut short by a restart', () => {
     run.advance(3000);
     const again = restart(sim, now);
     // the clock went back meanwhile: nothing is left to play
-    now.t = again.s.last - 10_000;
+    now.t = again.s.last - 600_000;
+    const mark = again.s.last;
     const summary = again.catchUp(again.secondsAway());
     expect(summary?.seconds).toBe(6000);
     expect(again.s.away).toBeUndefined();
+    // the clock put right later plays nothing twice
+    expect(again.s.seen).toBe(mark);
   });
 });

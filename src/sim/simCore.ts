@@ -201,7 +201,8 @@ export class Sim {
         this.s.last = this.now();
         return undefined;
       }
-      // what is left is only told
+      // what is left is only told; a clock set back meanwhile keeps the moment the farm had reached
+      if (seconds < -60 && !(this.s.seen !== undefined && this.s.seen >= this.s.last)) this.s.seen = this.s.last;
       d = d > 0 ? d : 0;
     }
     const from = prior?.from ?? this.s.last;
