@@ -119,13 +119,13 @@ export class Saver {
   }
 
   /**
-   * Keeps a backup once the farm has played an hour past the newest one. None while
-   * an absence is still being caught up (a half-caught-up farm is no copy to go back
-   * to) and none while the clock stands behind the moment the farm had reached.
+   * Keeps a backup once the farm has played an hour past the newest one: a clock set
+   * back plays nothing, so it makes none. None while an absence is still being caught
+   * up either (a half-caught-up farm is no copy to go back to).
    */
   private backup(): void {
     const s = this.sim.s;
-    if (this.sim.catchingUp || s.away !== undefined || s.seen !== undefined) return;
+    if (this.sim.catchingUp || s.away !== undefined) return;
     const played = s.stats.playtime;
     if (this.backupLast !== null && Math.abs(played - this.backupLast) < BACKUP_GAP_S) return;
     const now = Date.now();
