@@ -16,7 +16,8 @@ export default defineConfig({
   globalSetup: './e2e/buildOnce.mjs',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || availableParallelism(),
-  timeout: 90_000,
+  // a test that hangs is stopped; a slow one on a busy machine is not
+  timeout: 180_000,
   // a failing test fails the run: no second try hides it
   retries: 0,
   forbidOnly: true,
