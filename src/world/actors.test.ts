@@ -1,11 +1,8 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isFarmyard } from '../catalogue';
 import type { Job } from '../sim';
 import {
-  hivePlace,
   homeFor,
-  MACHINE_SCALE,
   machineWorkPose,
   penFor,
   sendHome,
@@ -16,7 +13,7 @@ import {
   type AnimalView,
   type WorkerView,
 } from './actors';
-import { parcelRect, PLOT_INSET, slotRect, WORLD_SIZE } from './layout';
+import { slotRect } from './layout';
 
 function sprite(x: number, y: number): ActorSprite {
   return { x, y, rotation: 0, scale: 1, flipX: false, destroy: () => undefined };
@@ -45,47 +42,13 @@ function job(t: Job['t'], travel: number): Job {
 }
 
 describe('rest points', () => {
-  it('people stack in rows of three by the house, machines in rows of two by the garage', () => {
+  it('people stack in rows of three by the house; machines come home to the garage mouth', () => {
     expect(homeFor(1, true)).toEqual({ x: 1179, y: 1208 });
-    expect(homeFor(1, false)).toEqual({ x: 1182, y: 1390 });
     expect(homeFor(3, true)).toEqual({ x: 1088 + 78, y: 1088 + 120 - 14 });
-    expect(homeFor(4, false)).toEqual({ x: 1088 + 34, y: 1344 + 46 + 60 });
-  });
-});
-
-describe('machines parked at the garage', () => {
-  // the largest machine pictures on the map: a seeder's width, a harvester's height
-  const HALF_W = (150 * MACHINE_SCALE) / 2;
-  const HALF_H = (100 * MACHINE_SCALE) / 2;
-  const homes = Array.from({ length: 80 }, (_, k) => homeFor(k, false));
-  const garage = slotRect(22);
-
-  it('eighty machines all park in the garage slot, clear of every field and inside the world', () => {
-    for (const h of homes) {
-      expect(h.x).toBeGreaterThanOrEqual(garage.x);
-      expect(h.x).toBeLessThanOrEqual(garage.x + garage.w);
-      expect(h.y).toBeGreaterThanOrEqual(garage.y);
-      expect(h.y).toBeLessThanOrEqual(garage.y + garage.h);
-      expect(h.y + HALF_H).toBeLessThan(WORLD_SIZE);
-      for (let p = 0; p < 36; p++) {
-        if (isFarmyard(p)) continue;
-        const r = parcelRect(p);
-        const onPlots =
-          h.x + HALF_W > r.x + PLOT_INSET &&
-          h.x - HALF_W < r.x + r.w - PLOT_INSET &&
-          h.y + HALF_H > r.y + PLOT_INSET &&
-          h.y - HALF_H < r.y + r.h - PLOT_INSET;
-        expect(onPlots, `machine at ${h.x},${h.y} over the plots of parcel ${p}`).toBe(false);
-      }
-    }
-  });
-
-  it('the first nine have places of their own, and many share none by more than a few', () => {
-    const key = (h: { x: number; y: number }) => `${h.x},${h.y}`;
-    expect(new Set(homes.slice(0, 9).map(key)).size).toBe(9);
-    const counts = new Map<string, number>();
-    for (const h of homes) counts.set(key(h), (counts.get(key(h)) ?? 0) + 1);
-    expect(Math.max(...counts.values())).toBeLessThanOrEqual(2);
+    const garage = slotRect(22);
+    expect(homeFor(0, false)).toEqual(homeFor(40, false));
+    expect(homeFor(0, false).x).toBeGreaterThan(garage.x);
+    expect(homeFor(0, false).y).toBeLessThan(garage.y + garage.h);
   });
 });
 
@@ -204,22 +167,13 @@ describe('a job cancelled', () => {
 });
 
 describe('animals', () => {
-  it('twelve hives stand in four rows of three, the last row below the slot', () => {
-    const S = slotRect(1);
-    const pen = penFor('colmena', S);
-    const places = Array.from({ length: 12 }, (_, k) => hivePlace(pen, k));
-    expect(new Set(places.map((p) => p.y)).size).toBe(4);
-    expect(new Set(places.map((p) => p.x)).size).toBe(3);
-    expect(Math.max(...places.map((p) => p.y))).toBeGreaterThan(S.y + S.h);
-  });
-
   it('a wandering animal never leaves its pen', async () => {
     await fc.assert(
       fc.property(fc.array(fc.double({ min: 0, max: 0.999999, noNaN: true }), { minLength: 1, maxLength: 50 }), (draws) => {
         let n = 0;
         const rnd = (): number => draws[n++ % draws.length]!;
         const pen = penFor('gallina', slotRect(0));
-        const a: AnimalView = { sprite: sprite(pen.x + 10, pen.y + 10), tx: pen.x + 10, ty: pen.y + 10, t: 0, speed: 40 };
+        const a: AnimalView = { sprite: sprite(pen.x + 10, pen.y + 10), tx: pen.x + 10, ty: pen.y + 10, t: 0, speed: 40, bob: 0, phase: 0 };
         for (let k = 0; k < 200; k++) {
           stepAnimal(a, pen, 0.1, rnd);
           expect(a.sprite.x).toBeGreaterThanOrEqual(pen.x - 1e-9);

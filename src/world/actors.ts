@@ -4,6 +4,8 @@
 
 import type { Job } from '../sim';
 import { slotRect, type Point, type Rect } from './layout';
+import { garageMouth } from './farmyardLayout';
+import { machineRoute, routeLength } from './routes';
 
 /** What the movement code needs of an image. */
 export interface ActorSprite {
@@ -35,50 +37,25 @@ export interface WorkerView {
   /** px per second for the current trip; 0 means the default speed */
   speedPx: number;
   job: Job | null;
+  /** a machine's waypoints still ahead before (tx, ty), round the farmyard rather than over it */
+  route?: Point[];
 }
 
 export type PuffFn = (x: number, y: number, frame: string) => void;
 
 export const PERSON_SCALE = 0.7;
-export const MACHINE_SCALE = 0.5;
+export { MACHINE_SCALE } from './farmyardLayout';
 const PERSON_SPEED = 85;
 const MACHINE_SPEED = 170;
 
 /**
- * Where machines park in the garage's slot: rows of two going down the slot, then the
- * middle of those rows. A farm can own some 80 machines; beyond these nine places they
- * park over the others, a little aside, as vehicles in a yard do, and never leave the
- * slot for the fields below it.
+ * Where the k-th person rests (by the house), or where a machine comes home to: the
+ * garage's mouth, from which the scene parks it in a bay or inside the shed.
  */
-const PARKING: readonly Point[] = [
-  { x: 34, y: 46 },
-  { x: 94, y: 46 },
-  { x: 34, y: 76 },
-  { x: 94, y: 76 },
-  { x: 34, y: 106 },
-  { x: 94, y: 106 },
-  { x: 64, y: 46 },
-  { x: 64, y: 76 },
-  { x: 64, y: 106 },
-];
-const PARKED_ASIDE: readonly Point[] = [
-  { x: 0, y: 0 },
-  { x: 15, y: -15 },
-  { x: -15, y: -8 },
-  { x: 8, y: -22 },
-  { x: -8, y: -15 },
-];
-
-/** Where the k-th person (by the house) or k-th machine (by the garage) rests. */
 export function homeFor(k: number, human: boolean): Point {
-  if (human) {
-    const s = slotRect(12);
-    return { x: s.x + 78 + (k % 3) * 13, y: s.y + 120 - Math.floor(k / 3) * 14 };
-  }
-  const s = slotRect(22);
-  const place = PARKING[k % PARKING.length]!;
-  const aside = PARKED_ASIDE[Math.floor(k / PARKING.length) % PARKED_ASIDE.length]!;
-  return { x: s.x + place.x + aside.x, y: s.y + place.y + aside.y };
+  if (!human) return garageMouth();
+  const s = slotRect(12);
+  return { x: s.x + 78 + (k % 3) * 13, y: s.y + 120 - Math.floor(k / 3) * 14 };
 }
 
 /** Starts the trip to `target` at the speed that makes it end when the job's travel time does. */
@@ -88,7 +65,10 @@ export function startTrip(v: WorkerView, job: Job, target: Point, placeAtOnce: b
   v.ty = target.y;
   v.workT = 0;
   const travel = job.travel ?? 0;
-  v.speedPx = travel > 0.05 ? Math.hypot(target.x - v.sprite.x, target.y - v.sprite.y) / travel : 0;
+  const from = { x: v.sprite.x, y: v.sprite.y };
+  v.route = v.machine && !placeAtOnce ? machineRoute(from, target) : undefined;
+  const way = v.route ? routeLength(from, v.route) : Math.hypot(target.x - from.x, target.y - from.y);
+  v.speedPx = travel > 0.05 ? way / travel : 0;
   if (placeAtOnce) {
     v.sprite.x = target.x;
     v.sprite.y = target.y;
@@ -96,6 +76,15 @@ export function startTrip(v: WorkerView, job: Job, target: Point, placeAtOnce: b
   } else {
     v.state = 'moving';
   }
+}
+
+/** Sends an idle view back to its rest point, a machine round the farmyard. */
+export function headHome(v: WorkerView): void {
+  v.tx = v.home.x;
+  v.ty = v.home.y;
+  v.speedPx = 0;
+  v.route = v.machine ? machineRoute({ x: v.sprite.x, y: v.sprite.y }, v.home) : undefined;
+  v.state = 'moving';
 }
 
 /**
@@ -107,11 +96,8 @@ export function sendHome(v: WorkerView): void {
   const s = v.sprite;
   s.rotation = 0;
   v.speedPx = 0;
-  if (Math.hypot(v.home.x - s.x, v.home.y - s.y) > 4) {
-    v.tx = v.home.x;
-    v.ty = v.home.y;
-    v.state = 'moving';
-  } else {
+  if (Math.hypot(v.home.x - s.x, v.home.y - s.y) > 4) headHome(v);
+  else {
     v.state = 'idle';
     v.idleT = -999;
   }
@@ -162,14 +148,26 @@ export function stepWorker(v: WorkerView, dt: number, puff: PuffFn): void {
   switch (v.state) {
     case 'moving': {
       const speed = v.speedPx > 0 ? v.speedPx : v.machine ? MACHINE_SPEED : PERSON_SPEED;
-      const dx = v.tx - s.x;
-      const dy = v.ty - s.y;
+      // a machine's route ends at its target; the legs before it are waypoints
+      const route = v.route;
+      const way = route && route.length > 1 ? route[0]! : null;
+      const to = way ?? { x: v.tx, y: v.ty };
+      const dx = to.x - s.x;
+      const dy = to.y - s.y;
       const dist = Math.hypot(dx, dy);
+      if (way && dist < speed * dt) {
+        // on to the next leg; what is left of the frame's way is small and dropped
+        s.x = way.x;
+        s.y = way.y;
+        route!.shift();
+        return;
+      }
       if (dist < speed * dt) {
         s.x = v.tx;
         s.y = v.ty;
         s.rotation = 0;
         s.flipX = false;
+        v.route = undefined;
         if (v.job) {
           v.state = 'working';
           v.idleT = 0;
@@ -222,12 +220,7 @@ export function stepWorker(v: WorkerView, dt: number, puff: PuffFn): void {
       s.rotation = 0;
       if (!v.machine) s.scale = PERSON_SCALE;
       if (v.idleT > 5) {
-        if (Math.hypot(v.home.x - s.x, v.home.y - s.y) > 4) {
-          v.tx = v.home.x;
-          v.ty = v.home.y;
-          v.speedPx = 0;
-          v.state = 'moving';
-        }
+        if (Math.hypot(v.home.x - s.x, v.home.y - s.y) > 4) headHome(v);
         v.idleT = -999;
       }
     }
@@ -243,6 +236,11 @@ export interface AnimalView {
   t: number;
   /** px per second */
   speed: number;
+  /** where in its pen it wanders (its own cell of the herd's spread) */
+  area?: Rect;
+  /** the bob's lift now, in px, and the phase of its step */
+  bob: number;
+  phase: number;
 }
 
 /** The animals of one type, with the pen they wander in. */
@@ -263,15 +261,6 @@ export function penFor(animalId: string, S: Rect): Rect {
     default:
       return { x: S.x + 18, y: S.y + 18, w: 92, h: 92 };
   }
-}
-
-/** Hives stand on a grid of rows of three. */
-export function hivePlace(pen: Rect, k: number): Point {
-  return { x: pen.x + 16 + (k % 3) * 36, y: pen.y + 22 + Math.floor(k / 3) * 34 };
-}
-
-export function animalScale(animalId: string): number {
-  return animalId === 'gallina' ? 0.45 : animalId === 'colmena' ? 0.6 : 0.55;
 }
 
 export function animalSpeed(animalId: string): number {

@@ -4,10 +4,8 @@
 import { animalDefs, buildingById, buildingBySlot, farmyardSlots, workerById } from '../catalogue';
 import type { Job } from '../sim';
 import {
-  animalScale,
   animalSpeed,
   duckArea,
-  hivePlace,
   homeFor,
   MACHINE_SCALE,
   penFor,
@@ -18,6 +16,7 @@ import {
   stepWorker,
   type WorkerView,
 } from './actors';
+import { herdLayout, hiveLayout } from './farmyardLayout';
 import { plotCenter, rectCenter, slotRect, type Point } from './layout';
 import { WorldScene } from './WorldScene';
 
@@ -114,15 +113,18 @@ const farmyardOps = {
       v.sprite.destroy();
       this.workers.delete(id);
     }
+    this.parkGarage(placeAtOnce);
   },
 
   /** Sends a view to the job's plot so that it arrives when the Sim's travel time runs out. */
   sendToJob(this: WorldScene, v: WorkerView, job: Job, placeAtOnce = false): void {
+    this.unpark(v);
     startTrip(v, job, plotCenter(job.p, job.i), placeAtOnce);
   },
 
   updateWorkers(this: WorldScene, dt: number): void {
     for (const v of this.workers.values()) stepWorker(v, dt, this.puffFn);
+    this.parkGarage();
   },
 
   /** A small cloud that grows, drifts up and fades. */
@@ -140,27 +142,51 @@ const farmyardOps = {
     });
   },
 
-  /** Matches the animal views to the herds; the ducks are made once. */
+  /** Matches the animal views to the herds, spread over their pens; the ducks are made once. */
   syncAnimals(this: WorldScene): void {
     const rnd = this.rnd;
     for (const a of animalDefs) {
-      const house = buildingById(a.building);
+      const S = slotRect(buildingById(a.building).slot);
       const n = this.sim.animalCount(a.id);
-      const pen = penFor(a.id, slotRect(house.slot));
+      const pen = penFor(a.id, S);
       let herd = this.animals.get(a.id);
       if (!herd) {
         herd = { pen, views: [] };
         this.animals.set(a.id, herd);
       }
       herd.pen = pen;
+      const grown = herd.views.length !== n;
       while (herd.views.length < n) {
-        const k = herd.views.length;
         const pt = randomIn(pen, rnd);
-        const at = a.id === 'colmena' ? hivePlace(pen, k) : pt;
-        const sprite = this.add.image(at.x, at.y, 'objs', `an_${a.id}`).setDepth(6).setScale(animalScale(a.id));
-        herd.views.push({ sprite, tx: pt.x, ty: pt.y, t: rnd() * 3, speed: animalSpeed(a.id) });
+        const sprite = this.add.image(pt.x, pt.y, 'objs', `an_${a.id}`).setDepth(6);
+        herd.views.push({ sprite, tx: pt.x, ty: pt.y, t: rnd() * 3, speed: animalSpeed(a.id), bob: 0, phase: rnd() * 6.283 });
       }
       while (herd.views.length > n) herd.views.pop()!.sprite.destroy();
+      if (!grown && herd.views.every((v) => v.area)) continue;
+      // A herd of another size is laid out afresh: every animal gets its own cell.
+      if (a.id === 'colmena') {
+        const lay = hiveLayout(n);
+        herd.views.forEach((v, k) => {
+          const at = lay.places[k]!;
+          v.sprite.x = v.tx = S.x + at.x;
+          v.sprite.y = v.ty = S.y + at.y;
+          v.sprite.scale = lay.scale;
+          v.area = { x: v.tx, y: v.ty, w: 0, h: 0 };
+        });
+        continue;
+      }
+      const places = herdLayout(a.id, n, S);
+      herd.views.forEach((v, k) => {
+        const place = places[k]!;
+        const fresh = !v.area;
+        v.area = place.area;
+        v.sprite.scale = place.scale;
+        if (fresh) {
+          const pt = randomIn(place.area, rnd);
+          v.sprite.x = v.tx = pt.x;
+          v.sprite.y = v.ty = pt.y;
+        } else v.t = 0;
+      });
     }
     if (this.ducks.length === 0) {
       const P = slotRect(18);
@@ -168,7 +194,7 @@ const farmyardOps = {
         const x = P.x + 40 + rnd() * 50;
         const y = P.y + 40 + rnd() * 50;
         const sprite = this.add.image(x, y, 'objs', 'an_pato').setDepth(6).setScale(0.6);
-        this.ducks.push({ sprite, tx: x, ty: y, t: rnd() * 3, speed: 12 });
+        this.ducks.push({ sprite, tx: x, ty: y, t: rnd() * 3, speed: 12, bob: 0, phase: rnd() * 6.283 });
       }
     }
   },
@@ -177,7 +203,7 @@ const farmyardOps = {
     for (const [id, herd] of this.animals) {
       // Hives stand still.
       if (id === 'colmena') continue;
-      for (const a of herd.views) stepAnimal(a, herd.pen, dt, this.rnd);
+      for (const a of herd.views) stepAnimal(a, a.area ?? herd.pen, dt, this.rnd);
     }
     const pond = duckArea(slotRect(18));
     for (const d of this.ducks) stepAnimal(d, pond, dt, this.rnd);

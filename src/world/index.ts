@@ -6,6 +6,7 @@ export * from './daylight';
 export { WorldScene, type WorldStartData } from './WorldScene';
 export { MIPMAP_RENDER_CONFIG } from './textures';
 import './farmyardView';
+import './garageView';
 import './inputView';
 import './feedbackView';
 import './sightView';

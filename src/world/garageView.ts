@@ -1,0 +1,83 @@
+// The garage shows its resting machines in its six painted bays, the largest tiers
+// first, and a chip that counts the ones waiting inside the shed.
+
+import Phaser from 'phaser';
+import { MACHINE_SCALE, parkMachines } from './farmyardLayout';
+import type { WorkerView } from './actors';
+import { WorldScene } from './WorldScene';
+
+type Image = Phaser.GameObjects.Image;
+
+/** A machine at rest: back at the garage with nothing to do. */
+function resting(v: WorkerView): boolean {
+  return v.machine && v.state === 'idle' && v.idleT === -999 && v.job === null;
+}
+
+const garageOps = {
+  /** Parks the resting machines again when who rests has changed since the last look. */
+  parkGarage(this: WorldScene, force = false): void {
+    const rest: WorkerView[] = [];
+    let key = '';
+    for (const v of this.workers.values()) {
+      if (!resting(v)) continue;
+      rest.push(v);
+      key += `${v.id},`;
+    }
+    if (!force && key === this.parkedKey) return;
+    this.parkedKey = key;
+    const plan = parkMachines(rest);
+    const byId = new Map(rest.map((v) => [v.id, v]));
+    for (const m of plan.parked) {
+      const v = byId.get(m.id)!;
+      const img = v.sprite as Image;
+      img.setPosition(m.x, m.y).setScale(m.scale).setVisible(true);
+      img.flipX = false;
+      img.rotation = 0;
+      v.tx = m.x;
+      v.ty = m.y;
+    }
+    for (const id of plan.inside) {
+      const v = byId.get(id)!;
+      const img = v.sprite as Image;
+      img.setPosition(v.home.x, v.home.y).setVisible(false);
+      v.tx = v.home.x;
+      v.ty = v.home.y;
+    }
+    if (plan.chip) {
+      if (!this.garageChip) {
+        this.garageChip = this.add
+          .text(plan.chip.x, plan.chip.y, '', {
+            fontFamily: 'Arial, sans-serif',
+            fontSize: '16px',
+            fontStyle: 'bold',
+            color: '#ffffff',
+            backgroundColor: '#2b2f36',
+            padding: { x: 5, y: 2 },
+            resolution: Math.max(2, this.dpr),
+          })
+          .setOrigin(0.5, 0.5)
+          .setDepth(9);
+      }
+      this.garageChip.setText(plan.chip.text).setPosition(plan.chip.x, plan.chip.y).setVisible(true);
+    } else this.garageChip?.setVisible(false);
+  },
+
+  /** A machine leaving the garage shows at its driving size. */
+  unpark(this: WorldScene, v: WorkerView): void {
+    if (!v.machine) return;
+    const img = v.sprite as Image;
+    img.setScale(MACHINE_SCALE).setVisible(true);
+  },
+};
+
+type GarageOps = typeof garageOps;
+declare module './WorldScene' {
+  interface WorldScene extends GarageOps {
+    /** who was parked at the last look, as their ids */
+    parkedKey: string;
+    garageChip: Phaser.GameObjects.Text | null;
+  }
+}
+Object.assign(WorldScene.prototype, garageOps);
+WorldScene.prototype.parkedKey = '';
+WorldScene.prototype.garageChip = null;
