@@ -56,11 +56,15 @@ function length(path: readonly Point[]): number {
 /** The shortest way from a to b (both outside the farmyard or on its edge) round its corners. */
 function around(a: Point, b: Point): Point[] {
   if (!crossesYard(a, b)) return [b];
-  let best: Point[] | null = null;
+  const best = { way: [b], length: Infinity };
   const consider = (via: Point[]) => {
     const path = [a, ...via, b];
     for (let k = 1; k < path.length; k++) if (crossesYard(path[k - 1]!, path[k]!)) return;
-    if (!best || length(path) < length([a, ...best])) best = [...via, b];
+    const n = length(path);
+    if (n < best.length) {
+      best.way = [...via, b];
+      best.length = n;
+    }
   };
   for (let i = 0; i < 4; i++) {
     consider([CORNERS[i]!]);
@@ -70,7 +74,7 @@ function around(a: Point, b: Point): Point[] {
       consider([CORNERS[i]!, CORNERS[j]!, CORNERS[(j + step) % 4]!]);
     }
   }
-  return best ?? [b];
+  return best.way;
 }
 
 /**
