@@ -5,7 +5,17 @@ import { cropDefs } from '../catalogue';
 import type { AtlasBuilder } from './atlas';
 import { context2d, makeCanvas } from './platform';
 import { paintCropGround } from './tiles';
-import { meanColourDistance, palette, PHONE_PLOT_PX, shareApart, shrink, type Pixels } from './tileReadability';
+import {
+  meanColourDistance,
+  palette,
+  PHONE_PLOT_PX,
+  shareApart,
+  shareApartInLightness,
+  shrink,
+  simulateVision,
+  type Pixels,
+  type Vision,
+} from './tileReadability';
 
 export interface FieldFigures {
   crop: string;
@@ -13,6 +23,16 @@ export interface FieldFigures {
   phone: number[];
   /** stages 1 to 4: the same on the 128 px frame */
   full: number[];
+  /** stages 1 to 4: share whose lightness stands apart from the soil's on a 43 px plot */
+  light: number[];
+  /** stages 1 to 4: share apart from soil on a 43 px plot as a deuteranope and a protanope see it */
+  deutan: number[];
+  protan: number[];
+  /**
+   * How far each picture's mean colour moves from the one before, on a 43 px plot, for the
+   * vision that sees it least: ploughed → sown, then stage 0 → 1, 1 → 2, 2 → 3 and 3 → 4.
+   */
+  shifts: number[];
   /** RGB distance between the mean colours of stage 3 and the ripe stage on a 43 px plot */
   ripeShift: number;
   /** plant pixels in the top rows of any stage's frame */
@@ -42,17 +62,30 @@ function plantPixelsAtTop(tile: Pixels, crop: { id: string; rows: number }, stag
   return n;
 }
 
+const VISIONS: readonly Vision[] = ['normal', 'deuteranopia', 'protanopia'];
+
 export function fieldReport(atlas: AtlasBuilder): FieldFigures[] {
   const plowed = frame(atlas, 'plowed');
-  const soilPhone = palette(shrink(plowed, PHONE_PLOT_PX));
+  const plowedPhone = shrink(plowed, PHONE_PLOT_PX);
+  const soilPhone = palette(plowedPhone);
   const soilFull = palette(plowed);
+  const soilAs = (v: Vision) => palette(simulateVision(plowedPhone, v));
+  const soilDeutan = soilAs('deuteranopia');
+  const soilProtan = soilAs('protanopia');
   return cropDefs.map((crop) => {
     const tiles = [0, 1, 2, 3, 4].map((s) => frame(atlas, `crop_${crop.id}_${s}`));
     const small = tiles.map((t) => shrink(t, PHONE_PLOT_PX));
+    const grown = small.slice(1);
+    const seq = [plowedPhone, ...small];
+    const shifts = seq.slice(1).map((t, k) => Math.min(...VISIONS.map((v) => meanColourDistance(simulateVision(seq[k]!, v), simulateVision(t, v)))));
     return {
       crop: crop.id,
-      phone: small.slice(1).map((t) => shareApart(t, soilPhone)),
+      phone: grown.map((t) => shareApart(t, soilPhone)),
       full: tiles.slice(1).map((t) => shareApart(t, soilFull)),
+      light: grown.map((t) => shareApartInLightness(t, soilPhone)),
+      deutan: grown.map((t) => shareApart(simulateVision(t, 'deuteranopia'), soilDeutan)),
+      protan: grown.map((t) => shareApart(simulateVision(t, 'protanopia'), soilProtan)),
+      shifts,
       ripeShift: meanColourDistance(small[3], small[4]),
       topPixels: tiles.reduce((n, t, s) => n + plantPixelsAtTop(t, crop, s), 0),
     };
@@ -62,10 +95,11 @@ export function fieldReport(atlas: AtlasBuilder): FieldFigures[] {
 /** The figures as a plain-text table. */
 export function formatFieldReport(figures: readonly FieldFigures[]): string {
   const pct = (v: number) => `${Math.round(v * 100)}`.padStart(4);
-  const head = `${'crop'.padEnd(10)}  % apart at ${PHONE_PLOT_PX} px (st 1-4) | % apart at 128 px | ripe shift | top px`;
+  const num = (v: number) => v.toFixed(1).padStart(5);
+  const head = `${'crop'.padEnd(10)}  % apart at ${PHONE_PLOT_PX} px (st 1-4) | at 128 px       | lightness       | deuteranopia    | protanopia      | shift plowed>0>1>2>3>4        | ripe  | top px`;
   const lines = figures.map(
     (f) =>
-      `${f.crop.padEnd(10)}  ${f.phone.map(pct).join('')}         | ${f.full.map(pct).join('')} | ${f.ripeShift.toFixed(1).padStart(10)} | ${f.topPixels}`,
+      `${f.crop.padEnd(10)}  ${f.phone.map(pct).join('')}         | ${f.full.map(pct).join('')} | ${f.light.map(pct).join('')} | ${f.deutan.map(pct).join('')} | ${f.protan.map(pct).join('')} | ${f.shifts.map(num).join('')} | ${num(f.ripeShift)} | ${f.topPixels}`,
   );
   return [head, ...lines].join('\n');
 }

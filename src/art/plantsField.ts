@@ -115,10 +115,13 @@ export const paintLavanda: PlantPainter = (ctx, x, y, f, g) => {
 export const paintAzafran: PlantPainter = (ctx, x, y, f) => {
   const height = 5 + 8 * f;
   // Thin blades, but leaf-shaped and wide enough to show on the phone.
+  // The blades widen and splay as they grow, so each stage covers more of the bed than the last.
   const blade = vivid('#5fae3a');
-  fillLeaf(ctx, x, y, -0.3, height * 0.95, 2.6, blade);
-  fillLeaf(ctx, x, y, 0.3, height * 0.95, 2.6, blade);
-  fillLeaf(ctx, x, y, 0, height, 2.6, blade);
+  const width = 1.8 + 3 * f;
+  const splay = 0.25 + 0.35 * f;
+  fillLeaf(ctx, x, y, -splay, height * 0.95, width, blade);
+  fillLeaf(ctx, x, y, splay, height * 0.95, width, blade);
+  fillLeaf(ctx, x, y, 0, height, width, blade);
   if (f > 0.6) {
     // The ripe crocus opens its petals wide round the stigma.
     const open = f >= 1 ? 1.35 : 1;

@@ -90,3 +90,78 @@ export function meanColourDistance(a: Pixels, b: Pixels): number {
   const mb = mean(b);
   return Math.hypot(ma[0] - mb[0], ma[1] - mb[1], ma[2] - mb[2]);
 }
+
+/** How a colour-blind player sees: red–green dichromacy, the two common kinds. */
+export type Vision = 'normal' | 'deuteranopia' | 'protanopia';
+
+// Machado, Oliveira and Fernandes (2009), severity 1, on linear RGB.
+const DICHROMAT: Readonly<Record<Exclude<Vision, 'normal'>, readonly number[]>> = {
+  deuteranopia: [0.367322, 0.860646, -0.227968, 0.280085, 0.672501, 0.047413, -0.01182, 0.04294, 0.968881],
+  protanopia: [0.152286, 1.052583, -0.204868, 0.114503, 0.786281, 0.099216, -0.003882, -0.048116, 1.051998],
+};
+
+const toLinear = new Float64Array(256).map((_, v) => {
+  const c = v / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+});
+
+function toByte(l: number): number {
+  const c = Math.min(1, Math.max(0, l));
+  return Math.round(255 * (c <= 0.0031308 ? 12.92 * c : 1.055 * c ** (1 / 2.4) - 0.055));
+}
+
+/** The picture as a player with this vision sees it. */
+export function simulateVision(p: Pixels, vision: Vision): Pixels {
+  if (vision === 'normal') return p;
+  const m = DICHROMAT[vision];
+  const out = new Uint8ClampedArray(p.data.length);
+  for (let i = 0; i < p.data.length; i += 4) {
+    const r = toLinear[p.data[i]]!;
+    const g = toLinear[p.data[i + 1]]!;
+    const b = toLinear[p.data[i + 2]]!;
+    out[i] = toByte(m[0]! * r + m[1]! * g + m[2]! * b);
+    out[i + 1] = toByte(m[3]! * r + m[4]! * g + m[5]! * b);
+    out[i + 2] = toByte(m[6]! * r + m[7]! * g + m[8]! * b);
+    out[i + 3] = p.data[i + 3]!;
+  }
+  return { width: p.width, height: p.height, data: out };
+}
+
+/** CIE lightness L* (0..100) of an sRGB colour: what is left when hue is not seen at all. */
+export function lightness(r: number, g: number, b: number): number {
+  const y = 0.2126 * toLinear[r]! + 0.7152 * toLinear[g]! + 0.0722 * toLinear[b]!;
+  return y > 216 / 24389 ? 116 * Math.cbrt(y) - 16 : (24389 / 27) * y;
+}
+
+/** A pixel's lightness differs clearly from soil when it lies this many L* units from every soil colour's. */
+export const CLEAR_LIGHTNESS = 10;
+
+/** Share (0..1) of the picture's pixels whose lightness lies clearly apart from that of every soil colour. */
+export function shareApartInLightness(p: Pixels, soil: ReadonlyArray<readonly [number, number, number]>, apart = CLEAR_LIGHTNESS): number {
+  const soilL = soil.map((s) => lightness(s[0], s[1], s[2])).sort((a, b) => a - b);
+  let n = 0;
+  for (let i = 0; i < p.data.length; i += 4) {
+    const l = lightness(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!);
+    // the nearest soil lightness, by a binary search over the sorted list
+    let lo = 0;
+    let hi = soilL.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (soilL[mid]! < l) lo = mid + 1;
+      else hi = mid;
+    }
+    const near = Math.min(Math.abs(l - soilL[lo]!), lo > 0 ? Math.abs(l - soilL[lo - 1]!) : Infinity);
+    if (near >= apart) n++;
+  }
+  return n / (p.width * p.height);
+}
+
+/** Difference of the mean lightness of two pictures, in L* units. */
+export function meanLightnessDistance(a: Pixels, b: Pixels): number {
+  const mean = (p: Pixels) => {
+    let s = 0;
+    for (let i = 0; i < p.data.length; i += 4) s += lightness(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!);
+    return s / (p.width * p.height);
+  };
+  return Math.abs(mean(a) - mean(b));
+}

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cropDefs } from '../catalogue';
+import { litColour } from './foliageLift';
 import {
   buildTileAtlas,
   context2d,
@@ -45,9 +46,9 @@ function frameData(a: AtlasBuilder, name: string): ImageData {
 }
 
 /** The ripe field's warm wash over a colour. */
-function washed(hex: string): [number, number, number] {
+function washed(rgb: readonly number[]): [number, number, number] {
   const wash = [255, 255, 200];
-  return parseHex(hex).map((c, i) => c + (wash[i] - c) * 0.06) as [number, number, number];
+  return rgb.map((c, i) => c + (wash[i] - c) * 0.06) as [number, number, number];
 }
 
 function countNear(data: ImageData, rgb: readonly number[], tol = 3): number {
@@ -61,7 +62,9 @@ function countNear(data: ImageData, rgb: readonly number[], tol = 3): number {
 
 function colourOnTile(name: string, hex: string): number {
   const stage = Number(name.slice(-1));
-  return countNear(frameData(atlas, name), stage === 4 ? washed(hex) : parseHex(hex));
+  // a plant's greens are lit apart from the soil; its other colours stay as painted
+  const lit = litColour(parseHex(hex), stage);
+  return countNear(frameData(atlas, name), stage === 4 ? washed(lit) : lit);
 }
 
 describe('tiles atlas layout', () => {
@@ -202,7 +205,7 @@ describe('crop tiles', () => {
     const base = parseHex('#8c5a34');
     for (let s = 0; s < 4; s++) expect(countNear(frameData(atlas, `crop_trigo_${s}`), base, 0)).toBeGreaterThan(100);
     expect(countNear(frameData(atlas, 'crop_trigo_4'), base, 1)).toBe(0);
-    expect(countNear(frameData(atlas, 'crop_trigo_4'), washed('#8c5a34'), 1)).toBeGreaterThan(100);
+    expect(countNear(frameData(atlas, 'crop_trigo_4'), washed(parseHex('#8c5a34')), 1)).toBeGreaterThan(100);
   });
 });
 

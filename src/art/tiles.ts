@@ -1,8 +1,10 @@
 import { cropDefs } from '../catalogue';
 import { AtlasBuilder, type FramePainter } from './atlas';
 import { withAlpha } from './color';
+import { liftFoliage } from './foliageLift';
 import { plantPainters, plantReach, plantSpacing } from './plants';
 import type { PlantPainter } from './plantKit';
+import { context2d, makeCanvas } from './platform';
 import { seededRandom } from './random';
 import { fillCircle, fillEllipse, fillRoundRect, paintFlower, softShadow, strokeLine } from './shapes';
 import { paintPlowedSoil } from './soil';
@@ -136,6 +138,12 @@ export function paintCropGround(ctx: CanvasRenderingContext2D, w: number, h: num
   }
 }
 
+/** A sown seed: a pale grain in a dark pressed dimple, so a sown plot reads apart from a ploughed one. */
+function paintSeed(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  fillEllipse(ctx, x + 0.4, y + 0.6, 2.6, 1.9, 'rgba(60,36,18,0.55)');
+  fillCircle(ctx, x, y, 1.6, '#e6d6a8');
+}
+
 export function paintCropTile(ctx: CanvasRenderingContext2D, w: number, h: number, crop: TileCrop, stage: number): void {
   paintCropGround(ctx, w, h, crop, stage);
   // Crops whose ids have the same length share these seeds; their rows and plants still differ.
@@ -145,17 +153,27 @@ export function paintCropTile(ctx: CanvasRenderingContext2D, w: number, h: numbe
   const l = plantSpacing(crop.id);
   // A soft contact shadow under each plant sets it on the ground.
   const shadow = l * 0.4 * (0.5 + 0.5 * f);
+  // The plants are painted on a layer of their own, so their leaves can be lit apart
+  // from the soil (see foliageLift.ts); their shadows go straight onto the ground.
+  const layer = stage === 0 ? null : makeCanvas(w, h);
+  const plants = layer ? context2d(layer) : ctx;
   for (let n = 0; n < crop.rows; n++) {
     const rowY = rowBaseY(crop, h, n) + (g() - 0.5) * 2;
     for (let x = 8 + l / 2; x < w - 4; x += l) {
       const px = x + (g() - 0.5) * 4;
       const py = rowY + (g() - 0.5) * 2;
-      if (stage === 0) fillCircle(ctx, px, py, 1.3, '#d9c69a');
+      if (stage === 0) paintSeed(ctx, px, py);
       else {
         softShadow(ctx, px + 1, py + 1, shadow, shadow * 0.45, 0.35);
-        painter?.(ctx, px, py, f, g);
+        painter?.(plants, px, py, f, g);
       }
     }
+  }
+  if (layer) {
+    const px = plants.getImageData(0, 0, layer.width, layer.height);
+    liftFoliage(px.data, stage);
+    plants.putImageData(px, 0, 0);
+    ctx.drawImage(layer as unknown as CanvasImageSource, 0, 0);
   }
   if (stage === 4) {
     // A faint warm wash over the ripe field.
