@@ -5,6 +5,7 @@ import { showSaveNotice } from '../screens/saveNotice';
 import { startupCheck } from '../screens/updateUi';
 import { isPhoneApp } from '../services/update';
 import { startHarvestNotices } from './notices';
+import { storePillCentre } from './mapLinks';
 import { changesFarm, onHoldLost } from './saving';
 import { restartApp, startApp, startClock } from './startup';
 
@@ -21,6 +22,8 @@ void startApp().then(async (ctx) => {
   if (ctx.blankPictures) showSaveNotice('pictures');
   // a window that played first, heard only now: this one is covered and saves nothing more
   onHoldLost(() => showSaveNotice('locked'));
+  // a harvest flies up to the storehouse pill
+  if (ui) ctx.scene.goodsTarget = storePillCentre;
   if (ui) {
     ctx.hooks.onOfflineSummary((s, away) => ui.showOffline(s, away));
     ctx.hooks.onCatchUpProgress((share) => ui.showCatchUp(share));

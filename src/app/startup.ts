@@ -8,6 +8,7 @@
 import Phaser from 'phaser';
 import { Sim, type KeyValueStore } from '../sim';
 import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
+import { followReducedMotion, prefersReducedMotion } from './mapLinks';
 import { farmClock } from './catchUpFlow';
 import { booted, uploadPictures, warmUp } from './gpuStart';
 import { hideLoading } from './loading';
@@ -90,7 +91,7 @@ async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promis
   await uploadPictures(game, pictures);
   return new Promise((resolve) => {
     const scene = new WorldScene();
-    game.scene.add('world', scene, true, { sim, pictures, onReady: () => resolve(scene) });
+    game.scene.add('world', scene, true, { sim, pictures, reducedMotion: prefersReducedMotion(), onReady: () => resolve(scene) });
   });
 }
 
@@ -107,6 +108,7 @@ export async function startApp(): Promise<AppContext> {
   const game = makeGame();
   const [pictures] = await Promise.all([painting, booted(game).then(() => warmUp(game))]);
   const scene = await startMap(game, sim, pictures);
+  followReducedMotion(scene);
   // Marks the first drawn frame of the map, for start-up timing; the loading screen then goes.
   game.events.once(Phaser.Core.Events.POST_RENDER, () => {
     performance.mark('terravela:first-frame');

@@ -6,6 +6,7 @@ import Phaser from 'phaser';
 import { isFarmyard, parcelCount, plotsPerParcel } from '../catalogue';
 import type { Parcel, Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
+import { NIGHT_DEPTH } from './ambient';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
 import { cullOffscreen, pathInArea, pathsAreaFor, pathsStale, visibleWorld } from './culling';
 import { applyCustomSprites, browserSpriteFiles } from './customSprites';
@@ -36,6 +37,8 @@ export interface WorldStartData {
   pictures: MapPictures;
   /** called once the map is built and subscribed */
   onReady?: (scene: WorldScene) => void;
+  /** the player asked for less motion: nothing on the map loops, and glides jump */
+  reducedMotion?: boolean;
 }
 
 /** The colour round the world, where the camera's border shows. */
@@ -53,6 +56,8 @@ export class WorldScene extends Phaser.Scene {
   maxZoom = MAX_ZOOM;
   /** view pixels at the top that the heads-up row covers */
   hudInset = 0;
+  /** nothing loops and nothing glides (the phone's reduced-motion setting) */
+  reducedMotion = false;
 
   plotSprites = new Map<number, Image[]>();
   readyMarks = new Map<string, Image>();
@@ -102,6 +107,7 @@ export class WorldScene extends Phaser.Scene {
     this.sim = data.sim;
     this.whenReady = data.onReady;
     this.pictures = data.pictures;
+    this.reducedMotion = data.reducedMotion ?? false;
   }
 
   create(): void {
@@ -124,7 +130,9 @@ export class WorldScene extends Phaser.Scene {
     this.barG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
     this.selG = this.add.graphics().setDepth(11);
     this.selG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
-    this.overlay = this.add.rectangle(0, 0, 1, 1, 0x000000, 0).setScrollFactor(0).setDepth(100);
+    // The night multiplies the map's light under the marks, so a ready field still shines.
+    this.overlay = this.add.rectangle(0, 0, 1, 1, 0xffffff, 1).setScrollFactor(0).setDepth(NIGHT_DEPTH).setVisible(false);
+    this.overlay.setBlendMode(Phaser.BlendModes.MULTIPLY);
 
     const cam = this.cameras.main;
     cam.setBackgroundColor(OUTSIDE_COLOR);
@@ -297,7 +305,7 @@ export class WorldScene extends Phaser.Scene {
         .image(c.x + 22, y, 'objs', wanted)
         .setDepth(10)
         .setScale(0.32);
-      this.tweens.add({ targets: m, y: y - 5, duration: 700, ease: 'Sine.easeInOut', yoyo: true, repeat: -1 });
+      if (!this.reducedMotion) this.tweens.add({ targets: m, y: y - 5, duration: 700, ease: 'Sine.easeInOut', yoyo: true, repeat: -1 });
       this.readyMarks.set(key, m);
     }
   }
@@ -363,6 +371,7 @@ export class WorldScene extends Phaser.Scene {
     const dt = Math.min(0.1, delta / 1000);
     this.updateWorkers(dt);
     this.updateAnimals(dt);
+    this.updateAmbient(dt);
     this.drawJobBars();
     this.growT += dt;
     if (this.growT > 2) {
@@ -412,6 +421,11 @@ export class WorldScene extends Phaser.Scene {
     const zoom = z ?? v.zoom;
     const to = v.scrollFor(x, y);
     this.stopFocus();
+    if (this.reducedMotion) {
+      v.set(to.x, to.y, zoom);
+      this.applyCamera();
+      return;
+    }
     const glide = { sx: v.sx, sy: v.sy, zoom: v.zoom };
     this.focusTween = this.tweens.add({
       targets: glide,

@@ -14,13 +14,30 @@ import {
   startTrip,
   stepAnimal,
   stepWorker,
+  type AnimalView,
   type WorkerView,
 } from './actors';
+import { HOP_RATE, hopLift, windAt } from './ambient';
 import { herdLayout, hiveLayout } from './farmyardLayout';
-import { plotCenter, rectCenter, slotRect, type Point } from './layout';
+import { plotCenter, rectCenter, slotRect, type Point, type Rect } from './layout';
 import { WorldScene } from './WorldScene';
 
+const noPuff = (): void => undefined;
+
 const isHumanDef = (def: string): boolean => workerById(def)?.kind === 'human';
+
+/** One frame of an animal's wandering, with the bob of its steps (ducks glide). */
+function walkAnimal(a: AnimalView, area: Rect, dt: number, rnd: () => number, bobs: boolean): void {
+  const s = a.sprite;
+  s.y -= a.bob;
+  const x = s.x;
+  const y = s.y;
+  stepAnimal(a, area, dt, rnd);
+  const walking = bobs && (s.x !== x || s.y !== y);
+  if (walking) a.phase += dt * HOP_RATE;
+  a.bob = hopLift(a.phase, walking);
+  s.y += a.bob;
+}
 
 const farmyardOps = {
   rebuildFarmyard(this: WorldScene): void {
@@ -43,6 +60,7 @@ const farmyardOps = {
         this.slotSprites.set(s, marker.setAlpha(b.lvl <= level ? 0.9 : 0.35));
       }
     }
+    this.refreshWindows();
   },
 
   homeFor(this: WorldScene, k: number, def: string): Point {
@@ -123,19 +141,26 @@ const farmyardOps = {
   },
 
   updateWorkers(this: WorldScene, dt: number): void {
-    for (const v of this.workers.values()) stepWorker(v, dt, this.puffFn);
+    // With less motion a worker still goes to its plot, but stands still at work and raises no dust.
+    const still = this.reducedMotion;
+    for (const v of this.workers.values()) {
+      if (still && v.state === 'working') continue;
+      stepWorker(v, dt, still ? noPuff : this.puffFn);
+    }
     this.parkGarage();
   },
 
   /** A small cloud that grows, drifts up and fades. */
   puff(this: WorldScene, x: number, y: number, frame: string): void {
     const img = this.add.image(x, y, 'objs', frame).setDepth(7).setScale(0.4).setAlpha(0.8);
+    // smoke goes with the wind; dust and seed hang where they were raised
+    const wind = frame === 'smoke' ? windAt(this.ambientT) : { x: 0, y: 0 };
     this.tweens.add({
       targets: img,
       scale: 1.1,
       alpha: 0,
-      x: x + (this.rnd() - 0.5) * 20,
-      y: y - (10 + this.rnd() * 10),
+      x: x + wind.x + (this.rnd() - 0.5) * 20,
+      y: y + wind.y - (10 + this.rnd() * 10),
       duration: 700,
       ease: 'Linear',
       onComplete: () => img.destroy(),
@@ -200,13 +225,15 @@ const farmyardOps = {
   },
 
   updateAnimals(this: WorldScene, dt: number): void {
+    // With less motion the animals stand where they are.
+    if (this.reducedMotion) return;
     for (const [id, herd] of this.animals) {
       // Hives stand still.
       if (id === 'colmena') continue;
-      for (const a of herd.views) stepAnimal(a, a.area ?? herd.pen, dt, this.rnd);
+      for (const a of herd.views) walkAnimal(a, a.area ?? herd.pen, dt, this.rnd, true);
     }
     const pond = duckArea(slotRect(18));
-    for (const d of this.ducks) stepAnimal(d, pond, dt, this.rnd);
+    for (const d of this.ducks) walkAnimal(d, pond, dt, this.rnd, false);
   },
 };
 

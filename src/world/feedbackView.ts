@@ -4,7 +4,6 @@
 import { buildingById, buildingDefs, isFarmyard, parcelCount, plotsPerParcel, recipeByBuilding, roundHalfUp } from '../catalogue';
 import type { Factory, Parcel, SimEvent } from '../sim';
 import { sendHome } from './actors';
-import { daylightAt, localHour } from './daylight';
 import { floatTextScale, floatTextStart } from './inSight';
 import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
@@ -53,6 +52,7 @@ const feedbackOps = {
         const c = plotCenter(e.p, e.i);
         const label = harvestLabel(e.item, e.qty, e.q);
         this.floatText(c.x, c.y - 10, label.text, label.color);
+        this.flyGoods(c, e.item);
         this.burst({ x: c.x - 24, y: c.y - 24, w: 48, h: 48 }, label.burstFrame, label.burstCount);
         break;
       }
@@ -245,11 +245,12 @@ const feedbackOps = {
   },
 
   turnMill(this: WorldScene, dt: number): void {
-    if (this.millBlades) this.millBlades.rotation += dt * (this.busyFactory('molino') ? 1.6 : 0.25);
+    if (this.millBlades && !this.reducedMotion) this.millBlades.rotation += dt * (this.busyFactory('molino') ? 1.6 : 0.25);
   },
 
   /** Smoke from the top right of every busy factory. */
   puffSmoke(this: WorldScene): void {
+    if (this.reducedMotion) return;
     for (const b of buildingDefs) {
       if (!recipeByBuilding(b.id) || !this.busyFactory(b.id)) continue;
       const S = slotRect(b.slot);
@@ -260,7 +261,7 @@ const feedbackOps = {
   /** A sparkle over one ready or waiting plot, picked at random. */
   sparkleMark(this: WorldScene): void {
     const n = this.readyMarks.size;
-    if (n === 0) return;
+    if (n === 0 || this.reducedMotion) return;
     let pick = Math.floor(this.rnd() * n);
     for (const key of this.readyMarks.keys()) {
       if (pick-- > 0) continue;
@@ -274,7 +275,7 @@ const feedbackOps = {
   /** A glint that swells and fades on a random point of the water. */
   waterGlint(this: WorldScene): void {
     const pt = this.waterPts.at(Math.floor(this.rnd() * this.waterPts.length));
-    if (!pt) return;
+    if (!pt || this.reducedMotion) return;
     const img = this.add.image(pt.x, pt.y, 'objs', 'sparkle').setDepth(1).setScale(0.3).setAlpha(0);
     this.tweens.add({
       targets: img,
@@ -289,10 +290,7 @@ const feedbackOps = {
 
   /** Tints the whole view by the phone's time of day. */
   tintDaylight(this: WorldScene, now: Date): void {
-    const tint = daylightAt(localHour(now));
-    this.overlay.setFillStyle(tint.color, tint.alpha);
-    // By day the overlay would only cost a pass over the whole screen.
-    this.overlay.setVisible(tint.alpha > 0);
+    this.applyDaylight(now);
   },
 };
 

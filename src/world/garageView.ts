@@ -8,9 +8,9 @@ import { WorldScene } from './WorldScene';
 
 type Image = Phaser.GameObjects.Image;
 
-/** A machine at rest: back at the garage with nothing to do. */
+/** A machine at rest: back at the garage with nothing to do (its idle time marked far below zero, where frames keep adding to it). */
 function resting(v: WorkerView): boolean {
-  return v.machine && v.state === 'idle' && v.idleT === -999 && v.job === null;
+  return v.machine && v.state === 'idle' && v.idleT < -100 && v.job === null;
 }
 
 const garageOps = {

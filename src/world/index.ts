@@ -7,6 +7,7 @@ export { WorldScene, type WorldStartData } from './WorldScene';
 export { MIPMAP_RENDER_CONFIG } from './textures';
 import './farmyardView';
 import './garageView';
+import './ambientView';
 import './inputView';
 import './feedbackView';
 import './sightView';
