@@ -23,6 +23,7 @@ async function main(args: string[]): Promise<void> {
     print('Coming back after 72 h in headless Chromium', await (await import('./returnBrowser')).runReturnBench());
   if (only === 'startup' || (!only && process.env.BENCH_BROWSER !== '0'))
     print('Start-up with painting workers and kept pictures', await (await import('./startupBrowser')).runStartupBench());
+  if (only === 'frames') print("The late-game farm's frames in headless Chromium", await (await import('./frames')).runFramesBench());
 }
 
 await main(process.argv.slice(2));

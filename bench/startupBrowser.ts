@@ -72,7 +72,7 @@ async function start(context: BrowserContext, url: string, rate: number): Promis
 }
 
 /** Script time per frame (ms) on a farm: the scene's update, the screens' refresh, and the framework's whole step. */
-async function scriptPerFrame(browser: Browser, url: string, dpr: number, save: string, ms: number) {
+export async function scriptPerFrame(browser: Browser, url: string, dpr: number, save: string, ms: number) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: dpr, hasTouch: true, isMobile: true });
   await context.addInitScript((text: string) => localStorage.setItem('terravela_save', text), save);
   const page = await context.newPage();

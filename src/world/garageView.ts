@@ -56,7 +56,7 @@ const garageOps = {
             resolution: Math.max(2, this.dpr),
           })
           .setOrigin(0.5, 0.5)
-          .setDepth(9);
+          .setDepth(10);
       }
       this.garageChip.setText(plan.chip.text).setPosition(plan.chip.x, plan.chip.y).setVisible(true);
     } else this.garageChip?.setVisible(false);
