@@ -40,6 +40,31 @@ describe('the garage', () => {
     },
   );
 
+  it('keeps every parked machine in its bay when another leaves, and fills the free bay with the largest waiting', () => {
+    const all = fleet(30);
+    const first = parkMachines(all);
+    const leaving = first.parked[2]!.id;
+    const next = parkMachines(
+      all.filter((m) => m.id !== leaving),
+      new Map(first.parked.map((m) => [m.id, m.bay])),
+    );
+    for (const m of first.parked) if (m.id !== leaving) expect(next.parked.find((n) => n.id === m.id)?.bay, `machine ${m.id}`).toBe(m.bay);
+    const tierOf = (id: number) => workerDefs.find((d) => d.id === all.find((m) => m.id === id)!.def)!.tier;
+    const newcomer = next.parked.find((m) => m.bay === 2)!;
+    expect(first.inside).toContain(newcomer.id);
+    expect(Math.max(...next.inside.map(tierOf))).toBeLessThanOrEqual(tierOf(newcomer.id));
+  });
+
+  it('gives a larger machine coming home the bay of the smallest one parked', () => {
+    const small = fleet(6);
+    const before = new Map(parkMachines(small).parked.map((m) => [m.id, m.bay]));
+    const big = { id: 99, def: 'harv5' };
+    const plan = parkMachines([...small, big], before);
+    expect(plan.parked.map((m) => m.id)).toContain(99);
+    expect(plan.inside.length).toBe(1);
+    expect(plan.parked.filter((m) => m.id !== 99).every((m) => before.get(m.id) === m.bay)).toBe(true);
+  });
+
   it('puts the largest tiers in the bays and counts the rest on the chip', () => {
     const plan = parkMachines(fleet(MOST_MACHINES));
     const tier = (id: number) => workerDefs.find((d) => d.id === fleet(MOST_MACHINES).find((m) => m.id === id)!.def)!.tier;

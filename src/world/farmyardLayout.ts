@@ -44,13 +44,15 @@ export function parkedScale(def: string): number {
 
 export interface ParkedMachine {
   id: number;
+  /** its bay, 0..5 */
+  bay: number;
   x: number;
   y: number;
   scale: number;
 }
 
 export interface Parking {
-  /** the machines shown in the bays, largest tier first */
+  /** the machines shown in the bays */
   parked: ParkedMachine[];
   /** the machines inside the shed, out of sight */
   inside: number[];
@@ -62,18 +64,45 @@ export interface Parking {
 export const CHIP_AT: Point = { x: 32, y: 17 };
 
 /**
- * The machines resting at the garage: the bays hold the largest tiers (the newest of a
- * tier first, then by id), and the rest wait inside the shed under a count chip.
+ * The machines resting at the garage: the bays hold the largest tiers, and the rest wait
+ * inside the shed under a count chip. A machine keeps the bay it had (`before`, id → bay)
+ * while it rests, so nobody shuffles when another one comes or goes; a machine of a larger
+ * tier coming home takes the bay of the smallest one parked.
  */
-export function parkMachines(resting: ReadonlyArray<{ id: number; def: string }>): Parking {
+export function parkMachines(resting: ReadonlyArray<{ id: number; def: string }>, before: ReadonlyMap<number, number> = new Map()): Parking {
   const tier = (def: string) => workerById(def)?.tier ?? 0;
-  const order = [...resting].sort((a, b) => tier(b.def) - tier(a.def) || a.id - b.id);
+  const rank = (a: { id: number; def: string }, b: { id: number; def: string }) => tier(b.def) - tier(a.def) || a.id - b.id;
+  const bays: ({ id: number; def: string } | null)[] = GARAGE_BAYS.map(() => null);
+  const waiting: { id: number; def: string }[] = [];
+  for (const m of resting) {
+    const k = before.get(m.id);
+    if (k !== undefined && k >= 0 && k < bays.length && !bays[k]) bays[k] = m;
+    else waiting.push(m);
+  }
+  waiting.sort(rank);
+  for (let k = 0; k < bays.length && waiting.length > 0; k++) if (!bays[k]) bays[k] = waiting.shift()!;
+  // a larger machine waiting takes the bay of the smallest one parked
+  while (waiting.length > 0) {
+    const best = waiting[0]!;
+    let worst = -1;
+    for (let k = 0; k < bays.length; k++) {
+      const m = bays[k];
+      if (m && (worst < 0 || rank(m, bays[worst]!) > 0)) worst = k;
+    }
+    if (worst < 0 || tier(best.def) <= tier(bays[worst]!.def)) break;
+    waiting.shift();
+    waiting.push(bays[worst]!);
+    waiting.sort(rank);
+    bays[worst] = best;
+  }
   const s = slotRect(GARAGE_SLOT);
-  const parked = order.slice(0, GARAGE_BAYS.length).map((m, k): ParkedMachine => {
+  const parked: ParkedMachine[] = [];
+  bays.forEach((m, k) => {
+    if (!m) return;
     const bay = GARAGE_BAYS[k]!;
-    return { id: m.id, x: s.x + bay.x, y: s.y + bay.y, scale: parkedScale(m.def) };
+    parked.push({ id: m.id, bay: k, x: s.x + bay.x, y: s.y + bay.y, scale: parkedScale(m.def) });
   });
-  const inside = order.slice(GARAGE_BAYS.length).map((m) => m.id);
+  const inside = waiting.map((m) => m.id);
   const chip = inside.length > 0 ? { x: s.x + CHIP_AT.x, y: s.y + CHIP_AT.y, text: `+${inside.length}` } : null;
   return { parked, inside, chip };
 }

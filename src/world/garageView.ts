@@ -14,7 +14,10 @@ function resting(v: WorkerView): boolean {
 }
 
 const garageOps = {
-  /** Parks the resting machines again when who rests has changed since the last look. */
+  /**
+   * Parks the resting machines again when who rests has changed since the last look. A
+   * parked machine's target stays its rest point, the garage's mouth, where it came home.
+   */
   parkGarage(this: WorldScene, force = false): void {
     const rest: WorkerView[] = [];
     let key = '';
@@ -25,7 +28,8 @@ const garageOps = {
     }
     if (!force && key === this.parkedKey) return;
     this.parkedKey = key;
-    const plan = parkMachines(rest);
+    const plan = parkMachines(rest, this.garageBays);
+    this.garageBays = new Map(plan.parked.map((m) => [m.id, m.bay]));
     const byId = new Map(rest.map((v) => [v.id, v]));
     for (const m of plan.parked) {
       const v = byId.get(m.id)!;
@@ -33,15 +37,11 @@ const garageOps = {
       img.setPosition(m.x, m.y).setScale(m.scale).setVisible(true);
       img.flipX = false;
       img.rotation = 0;
-      v.tx = m.x;
-      v.ty = m.y;
     }
     for (const id of plan.inside) {
       const v = byId.get(id)!;
       const img = v.sprite as Image;
       img.setPosition(v.home.x, v.home.y).setVisible(false);
-      v.tx = v.home.x;
-      v.ty = v.home.y;
     }
     if (plan.chip) {
       if (!this.garageChip) {
@@ -75,9 +75,12 @@ declare module './WorldScene' {
   interface WorldScene extends GarageOps {
     /** who was parked at the last look, as their ids */
     parkedKey: string;
+    /** machine id → the bay it stands in */
+    garageBays: ReadonlyMap<number, number>;
     garageChip: Phaser.GameObjects.Text | null;
   }
 }
 Object.assign(WorldScene.prototype, garageOps);
 WorldScene.prototype.parkedKey = '';
 WorldScene.prototype.garageChip = null;
+WorldScene.prototype.garageBays = new Map();
