@@ -185,10 +185,54 @@ export const tests = {
     const plotNight = await patchAt(night, at.plot, 3);
     const sum = (/** @type {number[]} */ v) => v[0] + v[1] + v[2];
     check(sum(plotNight) < sum(plotDay) * 0.75, `the field is not darker at night: ${plotDay.map(Math.round)} → ${plotNight.map(Math.round)}`);
-    check(sum(markNight) > sum(markDay) * 0.9, `the ready mark dims at night: ${markDay.map(Math.round)} → ${markNight.map(Math.round)}`);
+    // the mark's green face (#4fc44f) keeps its light; night's blue would take its green to about 85
+    check(
+      markNight[1] > 160 && markNight[1] > markNight[0] + 60,
+      `the ready mark dims at night: ${markDay.map(Math.round)} → ${markNight.map(Math.round)}`,
+    );
 
     await look(page, 1152, 1152, 0.9);
     await page.screenshot({ path: 'e2e/out/farmyard-night.png' });
+  },
+
+  async 'a harvest flies from its plot up to the storehouse pill'({ newPage, baseUrl }) {
+    const { page } = await newPage(PHONE);
+    await bootFarm(page, baseUrl);
+    const c = await page.evaluate(() => window.__terravela.ctx.scene.plotCenter(27, 12));
+    await look(page, c.x, c.y, 1);
+    const pill = await page.locator('.pill-storage').boundingBox();
+    check(pill, 'no storehouse pill');
+    const path = await page.evaluate(
+      ([x, y]) =>
+        new Promise((done) => {
+          const t = window.__terravela;
+          const s = t.ctx.scene;
+          const before = new Set(s.children.list);
+          s.flyGoods({ x, y }, 'trigo');
+          const flying = s.children.list.find((o) => !before.has(o));
+          /** @type {{ x: number, y: number }[]} */
+          const seen = [];
+          const look = () => {
+            const img = /** @type {Phaser.GameObjects.Image | undefined} */ (flying);
+            if (!img?.active) return done(seen);
+            seen.push(t.toScreen(img.x, img.y));
+            requestAnimationFrame(look);
+          };
+          look();
+        }),
+      [c.x, c.y],
+    );
+    const seen = /** @type {{ x: number, y: number }[]} */ (path);
+    check(seen.length > 3, `the good flew ${seen.length} frames`);
+    const start = seen[0] ?? { x: 0, y: 0 };
+    const end = seen.at(-1) ?? { x: 0, y: 0 };
+    const mid = { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 };
+    const away = (/** @type {{ x: number, y: number }} */ p) => Math.hypot(p.x - mid.x, p.y - mid.y);
+    // the last frame drawn before it lands (a busy machine draws few) is most of the way there
+    check(
+      away(end) < away(start) * 0.4,
+      `the good goes from ${Math.round(start.x)},${Math.round(start.y)} to ${Math.round(end.x)},${Math.round(end.y)}, the pill is at ${Math.round(mid.x)},${Math.round(mid.y)}`,
+    );
   },
 
   async 'with less motion asked for, nothing on the map loops and a glide jumps'({ newPage, baseUrl }) {
