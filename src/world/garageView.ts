@@ -19,15 +19,18 @@ const garageOps = {
    * parked machine's target stays its rest point, the garage's mouth, where it came home.
    */
   parkGarage(this: WorldScene, force = false): void {
-    const rest: WorkerView[] = [];
-    let key = '';
+    // who rests, as a count and a sum of squares of their ids: looked at every frame, so kept cheap
+    let count = 0;
+    let sum = 0;
     for (const v of this.workers.values()) {
       if (!resting(v)) continue;
-      rest.push(v);
-      key += `${v.id},`;
+      count++;
+      sum += v.id * v.id;
     }
+    const key = `${count}:${sum}`;
     if (!force && key === this.parkedKey) return;
     this.parkedKey = key;
+    const rest = [...this.workers.values()].filter(resting);
     const plan = parkMachines(rest, this.garageBays);
     this.garageBays = new Map(plan.parked.map((m) => [m.id, m.bay]));
     const byId = new Map(rest.map((v) => [v.id, v]));
