@@ -28,7 +28,9 @@ const garageOps = {
       sum += v.id * v.id;
     }
     const key = `${count}:${sum}`;
-    if (!force && key === this.parkedKey) return;
+    // two sets of ids may share both figures, so once a second the garage is parked afresh anyway
+    this.parkLooks = (this.parkLooks + 1) % 60;
+    if (!force && key === this.parkedKey && this.parkLooks !== 0) return;
     this.parkedKey = key;
     const rest = [...this.workers.values()].filter(resting);
     const plan = parkMachines(rest, this.garageBays);
@@ -78,6 +80,8 @@ declare module './WorldScene' {
   interface WorldScene extends GarageOps {
     /** who was parked at the last look, as their ids */
     parkedKey: string;
+    /** frames since the garage was last parked afresh */
+    parkLooks: number;
     /** machine id → the bay it stands in */
     garageBays: ReadonlyMap<number, number>;
     garageChip: Phaser.GameObjects.Text | null;
@@ -85,5 +89,6 @@ declare module './WorldScene' {
 }
 Object.assign(WorldScene.prototype, garageOps);
 WorldScene.prototype.parkedKey = '';
+WorldScene.prototype.parkLooks = 0;
 WorldScene.prototype.garageChip = null;
 WorldScene.prototype.garageBays = new Map();
