@@ -13,12 +13,12 @@ const RIPE_SHIFT_FLOOR = 16;
 // The same on lightness alone, and as red–green colour-blind players see the fields.
 // Before the leaves were lit, cafe stood at 0 0 0 0 % on lightness and at 0 0 0 1 %
 // under deuteranopia, and eight crops showed nothing apart under it at stage 1.
-const LIGHT_FLOOR = [0.05, 0.1, 0.18, 0.25];
-const COLOUR_BLIND_FLOOR = [0.03, 0.08, 0.2, 0.28];
+const LIGHT_FLOOR = [0.07, 0.14, 0.19, 0.25];
+const COLOUR_BLIND_FLOOR = [0.05, 0.1, 0.22, 0.28];
 // Each picture's mean colour moves at least this far from the one before, for the
 // vision that sees it least (it was as low as 0.2 from cacao's stage 2 to 3).
 const SOWN_SHIFT_FLOOR = 8;
-const STAGE_SHIFT_FLOOR = 2.8;
+const STAGE_SHIFT_FLOOR = 4;
 
 let figures: FieldFigures[];
 beforeAll(() => {

@@ -4,7 +4,7 @@
 // hue, and a little more at each stage, so the stages also differ in lightness.
 
 /** The least CIE lightness (L*) of a plant's green at stages 1 to 4 (the soil lies at about 30 to 55). */
-export const FOLIAGE_LIGHTNESS: readonly number[] = [0, 72, 75, 78, 78];
+export const FOLIAGE_LIGHTNESS: readonly number[] = [0, 76, 77, 79, 79];
 
 const toLinear = new Float64Array(256).map((_, v) => {
   const c = v / 255;

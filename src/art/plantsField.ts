@@ -117,7 +117,7 @@ export const paintAzafran: PlantPainter = (ctx, x, y, f) => {
   // Thin blades, but leaf-shaped and wide enough to show on the phone.
   // The blades widen and splay as they grow, so each stage covers more of the bed than the last.
   const blade = vivid('#5fae3a');
-  const width = 1.8 + 3 * f;
+  const width = 2.4 + 2.6 * f;
   const splay = 0.25 + 0.35 * f;
   fillLeaf(ctx, x, y, -splay, height * 0.95, width, blade);
   fillLeaf(ctx, x, y, splay, height * 0.95, width, blade);
