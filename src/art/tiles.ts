@@ -141,7 +141,7 @@ export function paintCropGround(ctx: CanvasRenderingContext2D, w: number, h: num
 /** A sown seed: a pale grain in a dark pressed dimple, so a sown plot reads apart from a ploughed one. */
 function paintSeed(ctx: CanvasRenderingContext2D, x: number, y: number): void {
   fillEllipse(ctx, x + 0.4, y + 0.6, 2.6, 1.9, 'rgba(60,36,18,0.55)');
-  fillCircle(ctx, x, y, 1.6, '#e6d6a8');
+  fillCircle(ctx, x, y, 1.6, '#d9c69a');
 }
 
 export function paintCropTile(ctx: CanvasRenderingContext2D, w: number, h: number, crop: TileCrop, stage: number): void {
