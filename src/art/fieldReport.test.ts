@@ -16,8 +16,9 @@ const RIPE_SHIFT_FLOOR = 16;
 const LIGHT_FLOOR = [0.07, 0.14, 0.19, 0.25];
 const COLOUR_BLIND_FLOOR = [0.05, 0.1, 0.22, 0.28];
 // Each picture's mean colour moves at least this far from the one before, for the
-// vision that sees it least (it was as low as 0.2 from cacao's stage 2 to 3).
-const SOWN_SHIFT_FLOOR = 8;
+// vision that sees it least (it was as low as 0.2 from cacao's stage 2 to 3). A sown
+// plot's lighter row beds set it apart from ploughed soil by 8 (cacao, three rows) to 15.
+const SOWN_SHIFT_FLOOR = 7.5;
 const STAGE_SHIFT_FLOOR = 4;
 
 let figures: FieldFigures[];
