@@ -3,9 +3,11 @@ import { iconUrl } from '../art';
 import { GameUi } from '../screens/gameUi';
 import { showSaveNotice } from '../screens/saveNotice';
 import { startupCheck } from '../screens/updateUi';
+import { phoneVibrator, useVibrator } from '../services/haptics';
 import { isPhoneApp } from '../services/update';
 import { startHarvestNotices } from './notices';
 import { storePillCentre } from './mapLinks';
+import { isNativeApp } from './platform';
 import { changesFarm, onHoldLost } from './saving';
 import { restartApp, startApp, startClock } from './startup';
 
@@ -35,6 +37,8 @@ void startApp().then(async (ctx) => {
   }
   // With the screens listening, the time the app was closed is caught up.
   await startClock(ctx);
+  // Only the phone has a vibrator for the taps of a harvest and a level-up.
+  if (isNativeApp()) void phoneVibrator().then(useVibrator);
   // On the phone, a notice tells when a harvest waits while the app is away.
   void startHarvestNotices(ctx.sim);
   // The phone app looks for a newer version once at start.

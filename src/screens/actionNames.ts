@@ -43,6 +43,7 @@ export type ActionName =
   | 'gift'
   // the settings, the save and the updates
   | 'sound'
+  | 'vibration'
   | 'harvestnotice'
   | 'rename'
   | 'export'

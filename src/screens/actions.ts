@@ -19,6 +19,7 @@ import {
 } from '../catalogue';
 import { exportCode, newGameState, readCode, type AllowedWho, type QueueMode } from '../sim';
 import { copyDamaged, replaceFarm, restoreBackup, showRestoreConfirm } from './saveActions';
+import { haptics, setVibrationEnabled } from '../services/haptics';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { ActionName } from './actionNames';
 import type { PanelName, TabField } from './screenState';
@@ -325,6 +326,11 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   sound: ({ sim }, { checked }) => {
     sim.s.settings.sound = checked;
     setSoundEnabled(checked);
+  },
+  vibration: ({ sim }, { checked }) => {
+    sim.s.settings.vibration = checked;
+    setVibrationEnabled(checked);
+    if (checked) haptics.switchedOn();
   },
   harvestnotice: ({ sim }, { checked }) => {
     sim.s.settings.harvestNotice = checked;

@@ -6,6 +6,7 @@
 import { tutorialSteps } from '../catalogue';
 import type { OfflineSummary } from '../sim';
 import type { UpdateManifest } from '../services/update';
+import { haptics } from '../services/haptics';
 import { sfx } from '../services/sound';
 import { showAchievements, showGift, showLevelUp, showOffline, showWelcome } from './dialogs';
 import type { DialogTurns, QueuedDialog, UiHost } from './uiHost';
@@ -189,7 +190,9 @@ export class DialogQueue implements DialogTurns {
         break;
       case 'level': {
         const l = this.levels!;
+        // the fanfare and the phone's stronger tap come with the dialog
         sfx.level();
+        haptics.level(ui.env.now());
         achievements = this.achievements.length;
         showLevelUp(ui, l.level, l.reward, l.from, this.achievements);
         break;

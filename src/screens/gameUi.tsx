@@ -6,6 +6,7 @@
 import { render, type VNode } from 'preact';
 import { achievementById, buildingBySlot, formatMoney } from '../catalogue';
 import { SaveSlot, type Sim, type SimEvent, type ToastKind } from '../sim';
+import { haptics, setVibrationEnabled } from '../services/haptics';
 import { setSoundEnabled, sfx } from '../services/sound';
 import type { UpdateManifest } from '../services/update';
 import { isActionName, runAction, type ActionData } from './actions';
@@ -97,6 +98,7 @@ export class GameUi implements UiHost {
     scene.onTap = (t) => this.onTap(t);
     sim.on((e) => this.onSimEvent(e));
     setSoundEnabled(sim.s.settings.sound);
+    setVibrationEnabled(sim.s.settings.vibration);
     this.timer = setInterval(() => this.tick(), 400);
     if (sim.s.stats.playtime < 5) this.dialogs.offerWelcome();
     this.tick();
@@ -203,6 +205,7 @@ export class GameUi implements UiHost {
         break;
       case 'harvest':
         sfx.harvest();
+        haptics.harvest(this.env.now());
         break;
       case 'money':
         if (e.delta > 0) sfx.coin();

@@ -66,11 +66,11 @@ function newFarm(now: number, rnd: () => number): Sim {
 }
 
 const farms: [string, (now: number, rnd: () => number) => Sim, string, string][] = [
-  ['the late-game farm', buildLateGame, '1e765f39c768bbc0', '69fd99cd10230281'],
-  ['the late-game farm without money', brokeFarm, 'c38f123fa70d7089', 'dfccfe19f09d1a8c'],
-  ['the busy farm', buildBusyFarm, '32ae63919ec5d430', '91529cda61a6783f'],
-  ['the busy farm in type order with fertilizer', busyVariant, 'c5b405bfb2a57a68', '2f67e6b9f0ba6d3d'],
-  ['a new farm', newFarm, 'db79709187055859', '2a6d9872c3173fb7'],
+  ['the late-game farm', buildLateGame, 'bd284f8f4e468b91', '69fd99cd10230281'],
+  ['the late-game farm without money', brokeFarm, '1e1db317e4d89c59', 'dfccfe19f09d1a8c'],
+  ['the busy farm', buildBusyFarm, '68f8b4ebf11c948f', '91529cda61a6783f'],
+  ['the busy farm in type order with fertilizer', busyVariant, 'c3f7046f8219bfdc', '2f67e6b9f0ba6d3d'],
+  ['a new farm', newFarm, '9b8452e7e5730175', '2a6d9872c3173fb7'],
 ];
 
 describe('a seeded catch-up ends in the farm it always has', () => {
@@ -102,8 +102,8 @@ describe('a catch-up run a few steps at a time', () => {
 
 describe('seeded live play ends in the farm and the events it always has', () => {
   it.each([
-    ['the busy farm', buildBusyFarm, '7d5cc477135b934a', '6f1f63664896375a'],
-    ['the busy farm in type order with fertilizer', busyVariant, '5c7982826a1995c4', '84ba6950fa9dc871'],
+    ['the busy farm', buildBusyFarm, '6f8a01b96188fd1d', '6f1f63664896375a'],
+    ['the busy farm in type order with fertilizer', busyVariant, 'b74aea5877858f6b', '84ba6950fa9dc871'],
   ] as const)('%s', (_name, build, stateDigest, eventsDigest) => {
     // Play goes on from the Sim that built the farm, listened to as by the screens.
     const sim = build(T0, seededRandom(7));

@@ -69,6 +69,7 @@ const fertOrNull = (v: unknown): string | null => (typeof v === 'string' && fert
 const settingMenders: { [K in keyof Settings]: (v: unknown, fresh: Settings[K]) => Settings[K] } = {
   sound: (v, fresh) => (typeof v === 'boolean' ? v : fresh),
   harvestNotice: (v, fresh) => (typeof v === 'boolean' ? v : fresh),
+  vibration: (v, fresh) => (typeof v === 'boolean' ? v : fresh),
   autoSell: (v) => boolMap(v),
   queueMode: (v, fresh) => (v === 'fifo' || v === 'type' ? v : fresh),
   typeOrder: (v, fresh) => (isJobOrder(v) ? [...v] : [...fresh]),

@@ -49,6 +49,7 @@ function newSettings(): Settings {
     typeOrder: [...DEFAULT_TYPE_ORDER],
     allowed: { plow: 'both', sow: 'both', harvest: 'both', fertilize: 'both' },
     harvestNotice: true,
+    vibration: true,
   };
 }
 

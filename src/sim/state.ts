@@ -113,6 +113,8 @@ export interface Settings {
   allowed: Record<JobType, AllowedWho>;
   /** a phone notice when a harvest nobody takes is ready; turned off by a refused permission too */
   harvestNotice: boolean;
+  /** the phone's taps on a harvest and a level-up */
+  vibration: boolean;
 }
 
 export interface GameState {

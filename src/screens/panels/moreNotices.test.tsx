@@ -9,11 +9,11 @@ const noticeBox = () =>
   [...t.root.querySelectorAll<HTMLLabelElement>('.sheet-body .toggle')].find((l) => l.textContent === 'Avisos de cosecha')?.querySelector('input');
 
 describe('the harvest notice switch', () => {
-  it('is on for a new farm, beside the sound, and switches the setting both ways', () => {
+  it('is on for a new farm, beside the sound and the vibration, and switches the setting both ways', () => {
     t = makeUi({ played: 10 });
     t.ui.screen.moreTab = 'settings';
     t.ui.open('more');
-    expect([...t.root.querySelectorAll('.sheet-body .toggle')].map((l) => l.textContent)).toEqual(['Sonido', 'Avisos de cosecha']);
+    expect([...t.root.querySelectorAll('.sheet-body .toggle')].map((l) => l.textContent)).toEqual(['Sonido', 'Vibración', 'Avisos de cosecha']);
     const box = noticeBox()!;
     expect(box.checked).toBe(true);
     for (const on of [false, true]) {

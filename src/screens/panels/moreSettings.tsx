@@ -1,4 +1,4 @@
-// The settings tab of the "Más" panel: sound, the backup code out and in,
+// The settings tab of the "Más" panel: sound and vibration, the backup code out and in,
 // starting over, and the version with the update check.
 
 import type { VNode } from 'preact';
@@ -16,6 +16,7 @@ export function renderMoreSettings(sim: Sim, exportText: string | null, saves: S
   return (
     <>
       <Toggle key="sound" label="Sonido" checked={s.settings.sound} change="sound" />
+      <Toggle key="vibration" label="Vibración" checked={s.settings.vibration} change="vibration" />
       <NoticeSwitch key="notices" on={s.settings.harvestNotice} />
 
       <Heading key="h-backup">Copia de seguridad</Heading>
