@@ -4,12 +4,22 @@ import { GameUi } from '../screens/gameUi';
 import { showSaveNotice } from '../screens/saveNotice';
 import { startupCheck } from '../screens/updateUi';
 import { phoneVibrator, useVibrator } from '../services/haptics';
+import { holdTextZoom } from '../services/textZoom';
 import { isPhoneApp } from '../services/update';
 import { startHarvestNotices } from './notices';
 import { storePillCentre } from './mapLinks';
 import { isNativeApp } from './platform';
 import { changesFarm, onHoldLost } from './saving';
 import { restartApp, startApp, startClock } from './startup';
+
+// On the phone the texts follow the phone's text size, held at what the screens are laid
+// out for; a size changed while the game was away is taken when it comes back.
+if (isNativeApp()) {
+  void holdTextZoom();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void holdTextZoom();
+  });
+}
 
 void startApp().then(async (ctx) => {
   // The browser tab shows the game's own painted icon.
