@@ -217,7 +217,9 @@ async function walkAndMeasure({ newPage, baseUrl }, screens, expected) {
       }
       read.set(name, texts);
       // the screen as the player sees it (scrolled to its end), to look at
+      await page.evaluate(() => window.__terravela.ctx.game.loop.sleep());
       await page.screenshot({ path: `e2e/out/readable-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png` });
+      await page.evaluate(() => window.__terravela.ctx.game.loop.wake(true));
     },
     screens,
   );
@@ -252,17 +254,18 @@ const PARTS = [
     ],
   ],
   ["the shop's machines, upgrades and buildings", 'shop Máquinas', 'store Productos', [['shop Máquinas', 'Tractor']]],
+  ['the storehouse', 'store Productos', 'orders', [['store Productos', 'Vender todo']]],
   [
-    'the storehouse, the orders and the team',
-    'store Productos',
+    'the orders and the team',
+    'orders',
     'more Menú',
     [
-      ['store Productos', 'Vender todo'],
       ['orders', 'Entregar'],
       ['team', 'Orden de las tareas'],
     ],
   ],
-  ['every tab of "Más"', 'more Menú', 'plot', [['more Ajustes', 'Vibración']]],
+  ['the menu, the achievements and the statistics of "Más"', 'more Menú', 'more Ajustes', [['more Logros', 'Logros']]],
+  ['the settings and the help of "Más"', 'more Ajustes', 'plot', [['more Ajustes', 'Vibración']]],
   [
     'a plot, the farmyard and a dialog',
     'plot',

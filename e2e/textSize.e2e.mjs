@@ -100,30 +100,41 @@ function layoutFaults(page) {
   });
 }
 
+/**
+ * Walks `names` of the busy farm at 110 % and fails on any fault of their layout.
+ * @param {import('./boot.mjs').TestArgs} t
+ * @param {string[]} names
+ */
+async function walkAt110({ newPage, baseUrl }, names) {
+  const { page } = await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  await busyFarm(page, baseUrl);
+  await page.addStyleTag({ content: 'html { font-size: 110% !important; }' });
+  const root = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+  check(Math.abs(root - 17.6) < 0.01, `the root text is at 110 % (${root} px)`);
+  const sized = await page
+    .locator('.bar-label')
+    .first()
+    .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  check(sized > 13, `the bar's labels grow with it (${sized} px)`);
+  /** @type {string[]} */
+  const faults = [];
+  await walkScreens(
+    page,
+    async (name) => {
+      await page.screenshot({ path: `e2e/out/text110-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png` });
+      faults.push(...(await layoutFaults(page)).map((f) => `${name}: ${f}`));
+    },
+    mainScreens.filter((s) => names.includes(s.name)),
+  );
+  check(faults.length === 0, `${faults.length} faults at 110 %:\n${[...new Set(faults)].join('\n')}`);
+}
+
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
-  async 'at 110 % text size the tallest screens keep every label whole and every control in reach'({ newPage, baseUrl }) {
-    const { page } = await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
-    await busyFarm(page, baseUrl);
-    await page.addStyleTag({ content: 'html { font-size: 110% !important; }' });
-    const root = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
-    check(Math.abs(root - 17.6) < 0.01, `the root text is at 110 % (${root} px)`);
-    const sized = await page
-      .locator('.bar-label')
-      .first()
-      .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-    check(sized > 13, `the bar's labels grow with it (${sized} px)`);
-    /** @type {string[]} */
-    const faults = [];
-    await walkScreens(
-      page,
-      async (name) => {
-        await page.screenshot({ path: `e2e/out/text110-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png` });
-        faults.push(...(await layoutFaults(page)).map((f) => `${name}: ${f}`));
-      },
-      mainScreens.filter((s) => TALLEST.includes(s.name)),
-    );
-    if (faults.length) console.log([...new Set(faults)].join('\n'));
-    check(faults.length === 0, `${faults.length} faults at 110 %:\n${[...new Set(faults)].join('\n')}`);
+  async 'at 110 % text size the map, the shop and the storehouse keep every label whole and every control in reach'(t) {
+    await walkAt110(t, TALLEST.slice(0, 5));
+  },
+  async 'at 110 % text size the team, the settings, a plot, the farmyard and a dialog keep every label whole and every control in reach'(t) {
+    await walkAt110(t, TALLEST.slice(5));
   },
 };
