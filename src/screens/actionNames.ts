@@ -41,6 +41,7 @@ export type ActionName =
   | 'deliver'
   | 'reject'
   | 'gift'
+  | 'showgift'
   // the settings, the save and the updates
   | 'sound'
   | 'vibration'

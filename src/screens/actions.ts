@@ -381,6 +381,7 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     // the gift's experience may have opened the level-up dialog: that one stays
     if (ui.modalToken === token) ui.closeModal();
   },
+  showgift: (ui) => ui.dialogs.offerGift(),
   rename: drawn((ui) => {
     const s = ui.sim.s;
     const text = ui.env.prompt('Nombre de tu granja:', s.name);

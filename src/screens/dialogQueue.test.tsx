@@ -62,7 +62,7 @@ describe('the order of the dialogs', () => {
     [
       'an update offer while the player has a dialog open',
       () => {
-        t.ui.closeModal();
+        // the reset question comes over the gift, which waits under it
         showResetConfirm(t.ui);
         t.ui.dialogs.offerUpdate(manifest);
       },

@@ -43,6 +43,10 @@ export class DialogQueue implements DialogTurns {
   private shown: { dialog: QueuedDialog; token: number; achievements: number } | null = null;
   /** the level-up dialog on screen tells of fewer levels than have been reached */
   private grown = false;
+  /** the gift was put away unclaimed (the back action): it waits for its pill or the next start */
+  private giftAway = false;
+  /** the player asked for the gift from its pill: it comes over an open panel too */
+  private giftAsked = false;
 
   constructor(private readonly ui: UiHost) {}
 
@@ -72,6 +76,18 @@ export class DialogQueue implements DialogTurns {
   offerAchievement(id: string): void {
     this.achievements.push(id);
     this.decide();
+  }
+
+  /** The player asks for the gift put away (its pill). */
+  offerGift(): void {
+    this.giftAway = false;
+    this.giftAsked = true;
+    this.decide();
+  }
+
+  /** The gift waits unclaimed, put away until the player asks for it. */
+  giftPutAway(): boolean {
+    return this.giftAway && this.ui.sim.giftAvailable();
   }
 
   offerUpdate(m: UpdateManifest): void {
@@ -124,8 +140,10 @@ export class DialogQueue implements DialogTurns {
       case 'update':
         this.update = null;
         break;
-      default:
-        // the gift waits until it is taken
+      case 'gift':
+        // closed unclaimed, the gift stays away: back must find nothing open and leave the game
+        this.giftAway = this.ui.sim.giftAvailable();
+        this.giftAsked = false;
         break;
     }
   }
@@ -160,7 +178,7 @@ export class DialogQueue implements DialogTurns {
       case 'achievements':
         return this.achievements.length > 0;
       case 'gift':
-        return this.ui.sim.giftAvailable();
+        return this.ui.sim.giftAvailable() && !this.giftAway;
       case 'update':
         return this.update !== null;
     }
@@ -170,12 +188,15 @@ export class DialogQueue implements DialogTurns {
    * The gift waits until the player has nothing open, so it never comes over play,
    * and until the tutorial is over, so it never comes between a new player and the
    * first harvest (a farm that has not finished the tutorial in an hour of play gets it all the same).
+   * Asked for from its pill, it comes over an open panel.
    */
   private mayShow(d: QueuedDialog): boolean {
     if (d !== 'gift') return true;
+    const noDialog = !this.ui.view.modalOpen || this.current() !== null;
+    if (this.giftAsked) return noDialog;
     const s = this.ui.sim.s;
     if (s.tut < tutorialSteps.done && !(s.stats.playtime >= GIFT_TUTORIAL_WAIT_S)) return false;
-    return this.ui.screen.panel === null && (!this.ui.view.modalOpen || this.current() !== null);
+    return noDialog && this.ui.screen.panel === null;
   }
 
   private show(d: QueuedDialog): void {

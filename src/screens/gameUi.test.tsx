@@ -199,7 +199,7 @@ describe('the shell', () => {
     expect(q('.sheet-body')!.firstElementChild).toBe(before);
   });
 
-  it('the daily gift stays on a tap outside; put away by the back action it comes back on the next tick', () => {
+  it('the daily gift stays on a tap outside; put away by the back action it stays away, and its pill brings it back', () => {
     t = pastTutorial(200);
     vi.advanceTimersByTime(400);
     expect(q('.dlg-title')?.textContent).toBe('¡Regalo diario!');
@@ -207,12 +207,20 @@ describe('the shell', () => {
     expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Regalo diario!');
     expect(t.ui.closeTop()).toBe(true);
     expect(t.ui.view.modalOpen).toBe(false);
+    vi.advanceTimersByTime(4000);
+    // back now finds nothing open: the game may leave
+    expect(t.ui.view.modalOpen).toBe(false);
+    expect(t.ui.closeTop()).toBe(false);
+    // the pill waits, and with a panel open it brings the gift over the panel
+    t.ui.open('shop');
     vi.advanceTimersByTime(400);
+    t.tap('showgift');
     expect(q('.modal-open .dlg-title')?.textContent).toBe('¡Regalo diario!');
     t.tap('gift');
     vi.advanceTimersByTime(2000);
     expect(t.ui.view.modalOpen).toBe(false);
     expect(t.sim.giftAvailable()).toBe(false);
+    expect(q('[data-act="showgift"]')).toBeNull();
   });
 
   it('the daily gift waits while a panel is open and comes once it is closed', () => {

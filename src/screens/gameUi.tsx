@@ -269,7 +269,7 @@ export class GameUi implements UiHost {
   /** The 400 ms refresh of the heads-up display, alerts, badges, banner, gift and open panel. */
   tick(): void {
     const v = this.view;
-    Object.assign(v, hudView(this.sim));
+    Object.assign(v, hudView(this.sim, this.dialogs.giftPutAway()));
 
     const tut = this.tutorialText();
     if (tut) v.banner = tut;

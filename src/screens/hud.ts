@@ -16,7 +16,8 @@ export function idleHands(sim: Sim): number {
 
 export type HudView = Pick<ShellView, 'money' | 'level' | 'xpPct' | 'storage' | 'storageWarn' | 'alerts' | 'badges'>;
 
-export function hudView(sim: Sim): HudView {
+/** `giftAway`: the daily gift waits unclaimed, put away by the back action, and gets a pill. */
+export function hudView(sim: Sim, giftAway = false): HudView {
   const s = sim.s;
   const used = sim.storageUsed();
   const cap = sim.storageCap();
@@ -25,6 +26,7 @@ export function hudView(sim: Sim): HudView {
   const ready = sim.readyCount();
   if (ready > 0) alerts.push({ text: `✅ ${ready} para cosechar`, kind: 'ok', act: 'gotoready' });
   if (s.jobs.some((j) => j.blocked)) alerts.push({ text: '⚠️ Almacén lleno', kind: 'warn', act: 'open', data: { panel: 'store' } });
+  if (giftAway) alerts.push({ text: '🎁 Regalo diario', kind: 'ok', act: 'showgift' });
   const hungry = sim.hungryAnimals();
   if (hungry.length > 0) {
     const names = hungry.map((id) => animalById(id)?.plural ?? id).join(', ');

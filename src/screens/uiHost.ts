@@ -95,6 +95,8 @@ export interface DialogTurns {
   closed(token: number): void;
   taken(dialog: QueuedDialog): void;
   offerUpdate(m: UpdateManifest): void;
+  /** the player asks for the daily gift put away */
+  offerGift(): void;
 }
 
 export interface UiHost {
