@@ -29,7 +29,12 @@ void startApp().then(async (ctx) => {
   const afterAction = (name: string): void => {
     if (changesFarm(name)) ctx.saver.request();
   };
-  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, { restart: () => restartApp(ctx), afterAction, saves: ctx.saver.slot }) : null;
+  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, {
+        restart: () => restartApp(ctx),
+        afterAction,
+        saves: ctx.saver.slot,
+        onLayers: (open) => ctx.hooks.layers(open),
+      }) : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
   if (ctx.blankPictures) showSaveNotice('pictures');
   // a window that played first, heard only now: this one is covered and saves nothing more

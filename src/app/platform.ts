@@ -2,6 +2,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { memoryStore, type KeyValueStore } from '../sim';
+import { browserBack } from './backNav';
 import { localStorageStore, preferencesBackend, WriteThroughStore } from './stores';
 import { withLimit } from './timeLimit';
 
@@ -55,6 +56,10 @@ export interface LifecycleHooks {
   resume(): void;
   /** the phone's back button; gives whether the game used it */
   back(): boolean;
+  /** whether a panel or dialog is open now */
+  anyOpen(): boolean;
+  /** told whenever that changes */
+  onLayers(listener: (open: boolean) => void): void;
 }
 
 /** Wires the page and, on the phone, the app plug-ins to the start-up's hooks. */
@@ -64,23 +69,27 @@ export async function wireLifecycle(hooks: LifecycleHooks): Promise<void> {
     else hooks.resume();
   });
   window.addEventListener('pagehide', () => hooks.pause());
-  if (!isNativeApp()) return;
+  if (!isNativeApp()) {
+    // the browser's back closes the topmost panel or dialog through a history entry
+    const nav = browserBack(() => hooks.back(), () => hooks.anyOpen());
+    hooks.onLayers((open) => nav.layers(open));
+    return;
+  }
   try {
     const { App } = await import('@capacitor/app');
     await App.addListener('pause', () => hooks.pause());
     await App.addListener('resume', () => hooks.resume());
     await App.addListener('backButton', () => {
-      // With nothing left to close the game steps aside; it keeps running in memory.
+      // the handler is on only while something is open; should back still come with nothing
+      // open, the game steps aside and keeps running in memory
       if (!hooks.back()) void App.minimizeApp().catch(() => undefined);
     });
+    // With nothing open the system takes back itself, so its predictive back-to-home shows.
+    const wanted = (open: boolean): void => void App.toggleBackButtonHandler({ enabled: open }).catch(() => undefined);
+    hooks.onLayers(wanted);
+    wanted(hooks.anyOpen());
   } catch {
     // without the plug-in the page events above still save the farm
   }
-  try {
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Dark });
-    await StatusBar.setBackgroundColor({ color: '#3d6b2a' });
-  } catch {
-    // the system bars keep their look
-  }
+  // The system bars' look comes from the app itself (SystemBars of Capacitor's core).
 }

@@ -12,6 +12,8 @@ export class ScreenHooks {
   private pendingSummary: { s: OfflineSummary; away: number } | null = null;
   private progressListener: ((share: number | null) => void) | null = null;
   private backHandler: () => boolean = () => false;
+  private layersOpen = false;
+  private readonly layerListeners: ((open: boolean) => void)[] = [];
 
   /** Hands every offline summary to the listener, starting with one that is waiting. */
   onOfflineSummary(listener: SummaryListener): void {
@@ -41,6 +43,21 @@ export class ScreenHooks {
 
   progress(share: number | null): void {
     this.progressListener?.(share);
+  }
+
+  /** The screens have a panel or dialog open, or none: the back button is wanted only while one is. */
+  layers(open: boolean): void {
+    this.layersOpen = open;
+    for (const l of this.layerListeners) l(open);
+  }
+
+  /** Whether a panel or dialog is open, as the screens last told. */
+  anyOpen(): boolean {
+    return this.layersOpen;
+  }
+
+  onLayers(listener: (open: boolean) => void): void {
+    this.layerListeners.push(listener);
   }
 
   /** The back button: whether the screens used it. */

@@ -144,5 +144,11 @@ export async function startClock(ctx: AppContext): Promise<void> {
     ctx.scene.resetInput();
     advance();
   };
-  await wireLifecycle({ pause: save, resume, back: () => hooks.back() });
+  await wireLifecycle({
+    pause: save,
+    resume,
+    back: () => hooks.back(),
+    anyOpen: () => hooks.anyOpen(),
+    onLayers: (l) => hooks.onLayers(l),
+  });
 }

@@ -74,16 +74,22 @@ describe('the shell', () => {
     expect(t.ui.screen.panel).toBeNull();
   });
 
-  it('the back action closes the dialog, then the panel, then gives false', () => {
-    t = makeUi({ played: 10 });
+  it('the back action closes the dialog, then the panel, then gives false; the app hears when something is open', () => {
+    const told: boolean[] = [];
+    t = makeUi({ played: 10, env: { onLayers: (open) => told.push(open) } });
     t.ui.open('shop');
     t.ui.showWelcome();
+    expect(told).toEqual([true]);
     expect(t.ui.closeTop()).toBe(true);
     expect(t.ui.view.modalOpen).toBe(false);
     expect(t.ui.screen.panel).toBe('shop');
     expect(t.ui.closeTop()).toBe(true);
     expect(t.ui.screen.panel).toBeNull();
+    expect(told).toEqual([true, false]);
     expect(t.ui.closeTop()).toBe(false);
+    t.ui.showWelcome();
+    t.tap('closemodal');
+    expect(told).toEqual([true, false, true, false]);
   });
 
   it('a tap on the dimmed background closes the dialog, a tap inside the box does not', () => {

@@ -64,6 +64,8 @@ export class GameUi implements UiHost {
   readonly root: HTMLElement;
   readonly view: ShellView;
   private toastId = 0;
+  /** a panel or dialog was open at the last paint */
+  private layersOpen = false;
   private readonly guard = new TapGuard();
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -121,6 +123,11 @@ export class GameUi implements UiHost {
   /** Redraws the shell from `view`; Preact leaves every unchanged element as it is. */
   paint(): void {
     render(<Shell view={this.view} panel={this.screen.panel} catchUpShare={this.catchUpShare} />, this.root);
+    const open = this.view.modalOpen || this.screen.panel !== null;
+    if (open !== this.layersOpen) {
+      this.layersOpen = open;
+      this.env.onLayers?.(open);
+    }
     this.guard.note(this.root, this.env.now());
     placeToasts(this.root);
     if (this.scrollBodyTop) {

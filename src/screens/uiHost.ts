@@ -85,6 +85,8 @@ export interface UiEnv {
   afterAction?: (name: ActionName) => void;
   /** the save of this run, which resets, imports and backups go through */
   saves: SaveSlot;
+  /** told whenever the screens come to have a panel or dialog open, or none (the back button's use) */
+  onLayers?: (open: boolean) => void;
 }
 
 export type QueuedDialog = 'summary' | 'welcome' | 'level' | 'achievements' | 'gift' | 'update';
