@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { phaserBuild, phaserForDevServer } from './tools/phaserBuild.mjs';
 import { picturesDigest } from './tools/picturesDigest.mjs';
+import { serviceWorker } from './tools/serviceWorker.mjs';
 
 const fullPhaser = process.env.TERRAVELA_FULL_PHASER === '1';
 
@@ -12,7 +13,8 @@ export default defineConfig(({ command }) => ({
   // A build ships Phaser made from its sources with only what the map uses, and the
   // development server pre-bundles the same one; a build with TERRAVELA_FULL_PHASER=1
   // keeps the framework's prebuilt bundle, which the benchmark compares against.
-  plugins: command === 'build' && !fullPhaser ? [phaserBuild(import.meta.dirname)] : [],
+  // Every build also writes the service worker that keeps its files for offline play.
+  plugins: [...(command === 'build' && !fullPhaser ? [phaserBuild(import.meta.dirname)] : []), serviceWorker()],
   optimizeDeps: fullPhaser ? {} : { rolldownOptions: { plugins: [phaserForDevServer(import.meta.dirname)] } },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {

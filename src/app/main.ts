@@ -10,6 +10,7 @@ import { startHarvestNotices } from './notices';
 import { storePillCentre } from './mapLinks';
 import { isNativeApp } from './platform';
 import { changesFarm, onHoldLost } from './saving';
+import { startWebApp } from './webApp';
 import { restartApp, startApp, startClock } from './startup';
 
 // On the phone the texts follow the phone's text size, held at what the screens are laid
@@ -29,12 +30,14 @@ void startApp().then(async (ctx) => {
   const afterAction = (name: string): void => {
     if (changesFarm(name)) ctx.saver.request();
   };
-  const ui = root ? new GameUi(ctx.sim, ctx.scene, root, {
+  const ui = root
+    ? new GameUi(ctx.sim, ctx.scene, root, {
         restart: () => restartApp(ctx),
         afterAction,
         saves: ctx.saver.slot,
         onLayers: (open) => ctx.hooks.layers(open),
-      }) : null;
+      })
+    : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
   if (ctx.blankPictures) showSaveNotice('pictures');
   // a window that played first, heard only now: this one is covered and saves nothing more
@@ -54,6 +57,8 @@ void startApp().then(async (ctx) => {
   await startClock(ctx);
   // Only the phone has a vibrator for the taps of a harvest and a level-up.
   if (isNativeApp()) void phoneVibrator().then(useVibrator);
+  // In a browser the game keeps its files for offline play and asks to keep its storage.
+  void startWebApp();
   // On the phone, a notice tells when a harvest waits while the app is away.
   void startHarvestNotices(ctx.sim);
   // The phone app looks for a newer version once at start.

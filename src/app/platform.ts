@@ -71,7 +71,10 @@ export async function wireLifecycle(hooks: LifecycleHooks): Promise<void> {
   window.addEventListener('pagehide', () => hooks.pause());
   if (!isNativeApp()) {
     // the browser's back closes the topmost panel or dialog through a history entry
-    const nav = browserBack(() => hooks.back(), () => hooks.anyOpen());
+    const nav = browserBack(
+      () => hooks.back(),
+      () => hooks.anyOpen(),
+    );
     hooks.onLayers((open) => nav.layers(open));
     return;
   }

@@ -272,3 +272,22 @@ export function launcherPictures(): LauncherPicture[] {
   square('ic_launcher-playstore.png', 512, paintStoreIcon);
   return out;
 }
+
+/**
+ * The installable web game's maskable icon: both layers over the whole square. A browser's
+ * mask keeps at least the middle circle of 80 %, and the barn stays inside the middle 61 %.
+ */
+export const paintWebMaskable: FramePainter = (ctx, w) =>
+  onGrid(ctx, w, (g) => {
+    paintBackdrop(g);
+    paintBarn(g);
+  });
+
+/** The web game's icons, under public/ (the build ships them as they stand, the web manifest names them). */
+export function webIcons(): LauncherPicture[] {
+  return [
+    { file: 'icons/icon-192.png', w: 192, h: 192, paint: paintLauncherLegacy },
+    { file: 'icons/icon-512.png', w: 512, h: 512, paint: paintLauncherLegacy },
+    { file: 'icons/icon-maskable-512.png', w: 512, h: 512, paint: paintWebMaskable },
+  ];
+}

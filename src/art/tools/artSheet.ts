@@ -14,7 +14,7 @@ import { canvasToPng, context2d, makeCanvas, type ArtCanvas } from '../platform'
 import { buildTileAtlas } from '../tiles';
 import { knownIconNames, paintIcon } from '../icons';
 import { buildObjectAtlas } from '../objectAtlas';
-import { launcherPictures } from '../launcher';
+import { launcherPictures, webIcons } from '../launcher';
 import { fieldReport, formatFieldReport } from '../fieldReport';
 import { PHONE_PLOT_PX } from '../tileReadability';
 import { cropStagesSheet } from './cropSheet';
@@ -225,6 +225,15 @@ export function launcherSheet(): string[] {
     writeFileSync(path, canvasToPng(canvas));
     return path;
   });
+  // the installable web game's icons, from the same painters
+  for (const pic of webIcons()) {
+    const canvas = paintAlone(pic.w, pic.h, pic.paint);
+    entries.push({ name: `web/${pic.file.replace('icons/', '').replace('.png', '')}`, source: canvas, rect: whole(canvas) });
+    const path = join(resolve('public'), pic.file);
+    mkdirSync(join(path, '..'), { recursive: true });
+    writeFileSync(path, canvasToPng(canvas));
+    written.push(path);
+  }
   written.push(writePng('contact-launcher.png', contactSheet(entries, { cell: 192, columns: 8, title: 'launcher' })));
   return written;
 }
