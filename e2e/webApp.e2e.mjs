@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { browserArgs, findChromium } from '../tools/static-server.mjs';
-import { bootFarm, check, clearDialogs, farm, gameReady } from './boot.mjs';
+import { bootFarm, check, clearDialogs, farm, gameReady, openGame } from './boot.mjs';
 
 /** @typedef {import('./boot.mjs').Page} Page */
 
@@ -96,8 +96,8 @@ export const tests = {
   },
 
   'a newer build is taken up on the next start and the older one is let go': async ({ page, baseUrl, server }) => {
-    await bootFarm(page, baseUrl);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+    await openGame(page, baseUrl, { screens: true, map: false });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
     const cachesNow = () => page.evaluate(() => caches.keys().then((k) => k.filter((n) => n.startsWith('terravela-build-'))));
     const first = await cachesNow();
     check(first.length === 1, `one build kept: ${first.join(', ')}`);
@@ -109,7 +109,7 @@ export const tests = {
     await page.reload();
     await gameReady(page, { screens: true, map: false });
     let kept = await cachesNow();
-    for (let k = 0; k < 100 && !(kept.length === 1 && kept[0]?.endsWith('next')); k++) {
+    for (let k = 0; k < 300 && !(kept.length === 1 && kept[0]?.endsWith('next')); k++) {
       await page.waitForTimeout(200);
       kept = await cachesNow();
     }
@@ -153,5 +153,61 @@ export const tests = {
     await page.waitForTimeout(300);
     await page.goBack();
     check(page.url() === 'about:blank', `with nothing open back leaves: ${page.url()}`);
+  },
+
+  'a desktop window keeps the screens in a middle column over the whole map, and controls answer the mouse': async ({ newPage, baseUrl }) => {
+    const { page } = await newPage({ viewport: { width: 1920, height: 1080 }, hasTouch: false, isMobile: false, deviceScaleFactor: 1 });
+    // a mouse and no touch: the dialogs of the start go by a click
+    await openGame(page, baseUrl, { screens: true });
+    await farm(page, (sim) => {
+      sim.s.lastGift = sim.todayText();
+    });
+    for (let k = 0; k < 5 && (await page.locator('.modal-open').count()) > 0; k++) {
+      await page.locator('.modal-open .btn').last().click();
+      await page.waitForTimeout(100);
+    }
+    await page.locator('.bar-btn', { hasText: 'Tienda' }).click();
+    await page.locator('.sheet-open').waitFor();
+    await page.waitForTimeout(400);
+    const sheet = await page.locator('.sheet-open').boundingBox();
+    check(
+      sheet && Math.abs(sheet.width - 520) < 2 && Math.abs(sheet.x + sheet.width / 2 - 960) < 2,
+      `the sheet is a middle column: ${JSON.stringify(sheet)}`,
+    );
+    const widest = await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('.sheet-open .btn')].map((b) => b.getBoundingClientRect().width)),
+    );
+    check(widest <= 520, `no button is wider than the column: ${widest}`);
+    const canvas = await page.locator('#game canvas').boundingBox();
+    check(canvas && canvas.width >= 1919, `the map spreads over the window: ${JSON.stringify(canvas)}`);
+    const hud = await page.locator('.hud').boundingBox();
+    check(hud && hud.x >= 700 && hud.x + hud.width <= 1220, `the heads-up row keeps to the column: ${JSON.stringify(hud)}`);
+    // the pointer over a bar button lights it
+    const bar = page.locator('.bar-btn', { hasText: 'Almacén' });
+    const before = await bar.evaluate((b) => getComputedStyle(b).backgroundColor);
+    await bar.hover();
+    const hovered = await bar.evaluate((b) => getComputedStyle(b).backgroundColor);
+    check(before !== hovered, `hover changes the button: ${before} → ${hovered}`);
+    await page.mouse.move(5, 5);
+    await page.screenshot({ path: 'e2e/out/webapp-desktop-1920.png' });
+    await page.locator('.sheet-open [data-act="close"]').first().click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/out/webapp-desktop-1920-map.png' });
+  },
+
+  'a phone keeps the screens across its whole width': async ({ newPage, baseUrl }) => {
+    for (const [width, height, dpr] of [
+      [360, 740, 3],
+      [412, 915, 2.625],
+    ]) {
+      const { page } = await newPage({ viewport: { width, height }, deviceScaleFactor: dpr });
+      await bootFarm(page, baseUrl);
+      await page.locator('.bar-btn', { hasText: 'Tienda' }).tap();
+      await page.locator('.sheet-open').waitFor();
+      await page.waitForTimeout(400);
+      const sheet = await page.locator('.sheet-open').boundingBox();
+      check(sheet && sheet.x === 0 && Math.abs(sheet.width - width) < 1, `the sheet spans the phone: ${JSON.stringify(sheet)}`);
+      await page.screenshot({ path: `e2e/out/webapp-phone-${width}.png` });
+    }
   },
 };

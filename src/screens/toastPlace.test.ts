@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toastBox, type ToastRoom } from './toastPlace';
+import { screenColumn, toastBox, type ToastRoom } from './toastPlace';
 
 // a 360 × 740 phone: the heads-up row ends at 52, the bottom bar starts at 676
 const base: ToastRoom = { width: 360, hudBottom: 52, floor: 676, alerts: null };
@@ -13,6 +13,17 @@ describe('where the toasts show', () => {
     ['a tall sheet: over its head, clear of its close button', { ...base, floor: 56 }, { top: 60, bottom: 116, left: 8, right: 298 }],
     ['a sheet just under the pills: beside them', { ...base, floor: 120, alerts: pill }, { top: 58, bottom: 112, left: 178, right: 352 }],
     ['no room beside wide pills: over the sheet’s head', { ...base, floor: 120, alerts: wide }, { top: 124, bottom: 180, left: 8, right: 298 }],
+    ['a 1920 px window: within the middle column', { ...base, ...screenColumn(1920) }, { top: 58, bottom: 668, left: 708, right: 1212 }],
+    [
+      'a 1920 px window, a sheet under the pills: beside them, within the column',
+      { ...base, ...screenColumn(1920), floor: 120, alerts: { ...pill, left: 708, right: 870 } },
+      { top: 58, bottom: 112, left: 878, right: 1212 },
+    ],
+    [
+      'a 1920 px window, a tall sheet: over its head, within the column',
+      { ...base, ...screenColumn(1920), floor: 56 },
+      { top: 60, bottom: 116, left: 708, right: 1158 },
+    ],
   ])('%s', (_, room, expected) => {
     expect(toastBox(room)).toEqual(expected);
   });

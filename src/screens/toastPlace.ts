@@ -30,6 +30,8 @@ interface Edge {
 
 /** What the placement reads of the screen, in CSS px from the top left of the screens. */
 export interface ToastRoom {
+  /** the screens' column: its left edge (0 on a phone) and width */
+  x0?: number;
   width: number;
   /** the heads-up row's bottom edge */
   hudBottom: number;
@@ -43,17 +45,18 @@ export interface ToastRoom {
 export function toastBox(room: ToastRoom): ToastBox {
   const bottom = room.floor - SIDE;
   const { alerts, width } = room;
-  const full = { left: SIDE, right: width - SIDE };
+  const x0 = room.x0 ?? 0;
+  const full = { left: x0 + SIDE, right: x0 + width - SIDE };
   // below the heads-up row and below the alert pills, across the screen
   const top = Math.max(room.hudBottom + GAP, alerts ? alerts.bottom + GAP : 0);
   if (bottom - top >= ONE_TOAST) return { top, bottom, ...full };
   // beside the alert pills
-  if (alerts && width - SIDE - (alerts.right + SIDE) >= NARROWEST && bottom - (room.hudBottom + GAP) >= ONE_TOAST) {
-    return { top: room.hudBottom + GAP, bottom, left: alerts.right + SIDE, right: width - SIDE };
+  if (alerts && full.right - (alerts.right + SIDE) >= NARROWEST && bottom - (room.hudBottom + GAP) >= ONE_TOAST) {
+    return { top: room.hudBottom + GAP, bottom, left: alerts.right + SIDE, right: full.right };
   }
   // a tall sheet: over its head (the pills it reaches lie under it), never over money, level and storage
   const over = Math.max(room.floor, room.hudBottom) + 4;
-  return { top: over, bottom: over + OVER_HEAD, left: SIDE, right: Math.max(SIDE + NARROWEST, width - CLOSE_ROOM) };
+  return { top: over, bottom: over + OVER_HEAD, left: x0 + SIDE, right: x0 + Math.max(SIDE + NARROWEST, width - CLOSE_ROOM) };
 }
 
 const box = (el: HTMLElement): Edge => ({
@@ -62,6 +65,15 @@ const box = (el: HTMLElement): Edge => ({
   left: el.offsetLeft,
   right: el.offsetLeft + el.offsetWidth,
 });
+
+/** The column the screens keep on a wide window, and the width from which they keep it (as in ui.css). */
+export const COLUMN_PX = 520;
+export const WIDE_FROM_PX = 560;
+
+/** The screens' column on a screen `width` px wide: its left edge and width. */
+export function screenColumn(width: number): { x0: number; width: number } {
+  return width >= WIDE_FROM_PX ? { x0: (width - COLUMN_PX) / 2, width: COLUMN_PX } : { x0: 0, width };
+}
 
 /** Places the toast column of the screens' root; does nothing before layout. */
 export function placeToasts(root: HTMLElement): void {
@@ -74,7 +86,7 @@ export function placeToasts(root: HTMLElement): void {
   const alerts = root.querySelector<HTMLElement>('.alerts');
   const floor = sheet ? sheet.offsetTop : banner ? banner.offsetTop : bar.offsetTop;
   const b = toastBox({
-    width: root.clientWidth,
+    ...screenColumn(root.clientWidth),
     hudBottom: hud.offsetTop + hud.offsetHeight,
     floor,
     alerts: alerts && alerts.offsetHeight > 0 ? box(alerts) : null,
