@@ -10,9 +10,9 @@ const config: CapacitorConfig = {
   backgroundColor: '#27401c',
   plugins: {
     // The game draws under the system bars and keeps its controls out of them with the
-    // page's safe-area insets; start-up gives the bars the game's green and light icons.
+    // page's safe-area insets; the bars keep light icons over the game. (On Android 15 and
+    // later the bars have no colour of their own, so the core's SystemBars is all it takes.)
     SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover', style: 'DARK' },
-    StatusBar: { style: 'DARK', backgroundColor: '#3d6b2a' },
     LocalNotifications: { smallIcon: 'ic_stat_terravela', iconColor: '#3d6b2a' },
   },
 };

@@ -66,4 +66,39 @@ describe('the Android project', () => {
       expect(m![1] === '>=' ? core >= Number(m![2]) : core === Number(m![2]), `${name} accepts core ${core}`).toBe(true);
     }
   });
+
+  it('follows the platform: a game, no exact alarms, the system back with nothing open', () => {
+    const application = /<application[\s\S]*?>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:appCategory="game"');
+    expect(application).toContain('android:enableOnBackInvokedCallback="true"');
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(manifest).toMatch(/<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/);
+    // the plug-in that asks for them is still there: the removal is what keeps them out
+    expect(read('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml')).toContain('SCHEDULE_EXACT_ALARM');
+  });
+
+  it('targets an SDK the store accepts and never turns off the target that follows compileSdk', () => {
+    const ext = read('android/variables.gradle');
+    const num = (key: string) => Number(new RegExp(`${key}\\s*=\\s*(\\d+)`).exec(ext)?.[1]);
+    expect(num('compileSdkVersion')).toBeGreaterThanOrEqual(36);
+    expect(num('targetSdkVersion')).toBeGreaterThanOrEqual(36);
+    const props = Object.fromEntries(
+      read('android/gradle.properties')
+        .split('\n')
+        .map((l) => l.trim())
+        .filter((l) => l !== '' && !l.startsWith('#'))
+        .map((l) => l.split('=').map((x) => x.trim())),
+    ) as Record<string, string | undefined>;
+    expect(props['android.sdk.defaultTargetSdkToCompileSdkIfUnset']).not.toBe('false');
+    // the app sets no target of its own lower than compileSdk
+    const target = /targetSdk(?:Version)?\s*[= ]\s*(\d+)/.exec(gradle);
+    if (target) expect(Number(target[1])).toBeGreaterThanOrEqual(num('compileSdkVersion'));
+  });
+
+  it('signs a release only from a key file that is never committed', () => {
+    expect(gradle).toMatch(/rootProject\.file\('keystore\.properties'\)/);
+    expect(gradle).toMatch(/signingConfig signingConfigs\.release/);
+    const ignored = read('android/.gitignore').split('\n');
+    expect(ignored).toEqual(expect.arrayContaining(['keystore.properties', '*.jks']));
+  });
 });

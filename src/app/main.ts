@@ -6,6 +6,7 @@ import { startupCheck } from '../screens/updateUi';
 import { phoneVibrator, useVibrator } from '../services/haptics';
 import { holdTextZoom } from '../services/textZoom';
 import { isPhoneApp } from '../services/update';
+import { harvestNotices } from '../services/notices';
 import { startHarvestNotices } from './notices';
 import { storePillCentre } from './mapLinks';
 import { isNativeApp } from './platform';
@@ -26,6 +27,7 @@ void startApp().then(async (ctx) => {
   // The browser tab shows the game's own painted icon.
   document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.setAttribute('href', iconUrl('appicon', 64));
   const root = document.getElementById('ui');
+  const notices = await harvestNotices(isNativeApp());
   // A player's action that changes the farm is saved at the next frame.
   const afterAction = (name: string): void => {
     if (changesFarm(name)) ctx.saver.request();
@@ -35,6 +37,7 @@ void startApp().then(async (ctx) => {
         restart: () => restartApp(ctx),
         afterAction,
         saves: ctx.saver.slot,
+        notices,
         onLayers: (open) => ctx.hooks.layers(open),
       })
     : null;
@@ -60,7 +63,7 @@ void startApp().then(async (ctx) => {
   // In a browser the game keeps its files for offline play and asks to keep its storage.
   void startWebApp();
   // On the phone, a notice tells when a harvest waits while the app is away.
-  void startHarvestNotices(ctx.sim);
+  void startHarvestNotices(ctx.sim, notices, () => ui?.offerNotices());
   // The phone app looks for a newer version once at start.
   if (ui && isPhoneApp()) void startupCheck(ui);
   if (import.meta.env.MODE === 'e2e') {

@@ -3,6 +3,7 @@ import type { PermissionState } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { farm, setPlot, types } from '../testing/fieldFixture';
 import { untendedHarvestAt } from '../sim';
+import { harvestNotices } from '../services/notices';
 import { startHarvestNotices } from './notices';
 
 // The phone, as far as the notices see it: the app's pause and resume, and a recording
@@ -56,38 +57,78 @@ function growingFarm() {
   return f;
 }
 
+async function start(sim: Parameters<typeof startHarvestNotices>[0]) {
+  const offers: number[] = [];
+  await startHarvestNotices(sim, await harvestNotices(true), () => offers.push(1));
+  await vi.advanceTimersByTimeAsync(0);
+  return offers;
+}
+
+async function leaveAndReturn() {
+  phone.listeners.get('pause')!();
+  await vi.advanceTimersByTimeAsync(0);
+  phone.listeners.get('resume')!();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 describe('the harvest notice on the phone', () => {
-  it('asks in front once a harvest could be told, and a refusal turns the switch off for the screens', async () => {
+  it('asks nothing while the player plays; the first return after leaving a crop nobody tends brings the question, once', async () => {
     phone.state = 'prompt';
-    phone.answer = 'denied';
-    const { sim, events } = farm();
-    await startHarvestNotices(sim);
-    await vi.advanceTimersByTimeAsync(12_000);
-    // nothing grows yet: nothing to ask for
-    expect(phone.log).toEqual(['cancel']);
+    const { sim } = farm();
+    const offers = await start(sim);
+    await vi.advanceTimersByTimeAsync(60_000);
+    // nothing grows: leaving and coming back is no reason to ask
+    await leaveAndReturn();
+    expect(offers).toEqual([]);
     setPlot(sim, 27, 0, { s: 'growing', g: 0, c: 'trigo' });
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(phone.log).toEqual(['cancel', 'check', 'ask']);
-    expect(sim.s.settings.harvestNotice).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(offers).toEqual([]);
+    await leaveAndReturn();
+    expect(offers).toEqual([1]);
+    await leaveAndReturn();
+    expect(offers).toEqual([1]);
+    // the game's question comes first: Android itself was never asked
+    expect(phone.log).not.toContain('ask');
+  });
+
+  it.each<[string, PermissionState, boolean]>([
+    ['already given', 'granted', true],
+    ['refused for good', 'denied', true],
+    ['the switch off', 'prompt', false],
+  ])('never brings the question with the permission %s', async (_what, state, on) => {
+    phone.state = state;
+    const { sim } = growingFarm();
+    sim.s.settings.harvestNotice = on;
+    const offers = await start(sim);
+    await leaveAndReturn();
+    expect(offers).toEqual([]);
+  });
+
+  it('a permission changed in the phone settings is shown on return', async () => {
+    phone.state = 'denied';
+    const { sim, events } = growingFarm();
+    await start(sim);
+    phone.state = 'granted';
+    events.length = 0;
+    await leaveAndReturn();
     expect(types(events)).toContain('state');
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(phone.log).toEqual(['cancel', 'check', 'ask']);
   });
 
   it('sets the notice on leaving for the first harvest, asks nothing while away, and takes it back on return', async () => {
     phone.state = 'granted';
     const { sim } = growingFarm();
-    await startHarvestNotices(sim);
+    await start(sim);
+    phone.log.length = 0;
     phone.state = 'prompt';
     phone.listeners.get('pause')!();
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(phone.log).toEqual(['cancel', 'check']);
+    expect(phone.log).toEqual(['check']);
     phone.state = 'granted';
     phone.listeners.get('pause')!();
     await vi.advanceTimersByTimeAsync(0);
     phone.listeners.get('resume')!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(phone.log).toEqual(['cancel', 'check', 'check', 'schedule', 'cancel']);
+    expect(phone.log).toEqual(['check', 'check', 'schedule', 'cancel', 'check']);
     expect(phone.at).toEqual([untendedHarvestAt(sim)]);
   });
 

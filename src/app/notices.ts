@@ -1,41 +1,45 @@
-// Joins the harvest notice to the farm: while the game is in front it asks for the phone's
-// permission once a harvest could be told; on leaving it sets the notice for the first
-// harvest nobody takes by themselves, and on returning it takes it back.
+// Joins the harvest notice to the farm: on leaving it sets the notice for the first harvest
+// nobody takes by themselves, and on returning it takes it back. Android's permission is
+// asked in context only: from the player's switch (the screens), or when the player comes
+// back after first leaving a crop growing that nobody tends, after one line of the game's
+// own (`offer`, the screens' question).
 
 import { untendedHarvestAt, type Sim } from '../sim';
-import { harvestNotices } from '../services/notices';
+import type { HarvestNotices } from '../services/notices';
 import { isNativeApp } from './platform';
 
-/** How often, in front, the game looks whether there is a harvest to ask the permission for (ms). */
-const ASK_EVERY_MS = 5000;
-
-/** Starts the notices on the phone; in a plain browser it does nothing. */
-export async function startHarvestNotices(sim: Sim): Promise<void> {
+/**
+ * Starts the notices on the phone; in a plain browser it does nothing. `offer` shows the
+ * game's question whether the player wants to be told (the screens ask Android on a yes).
+ */
+export async function startHarvestNotices(sim: Sim, notices: HarvestNotices, offer: () => void): Promise<void> {
   if (!isNativeApp()) return;
-  const notices = await harvestNotices(true);
-  let inFront = true;
   // a notice left from the last run is no news now that the farm is open
   void notices.back();
-  window.setInterval(() => {
-    if (!inFront || !sim.s.settings.harvestNotice || untendedHarvestAt(sim) === null) return;
-    void notices.askPermission(sim.s).then((refused) => {
-      if (!refused) return;
-      sim.s.settings.harvestNotice = false;
-      // the settings tab shows the switch turned off
-      sim.emit({ type: 'state' });
-    });
-  }, ASK_EVERY_MS);
+  void notices.refresh();
+  // the question comes once a run at most, on the first return that has a reason for it
+  let offered = false;
+  let askOnReturn = false;
   try {
     const { App } = await import('@capacitor/app');
     await App.addListener('pause', () => {
-      inFront = false;
       // a farm still catching up stands hours behind the clock: its harvests cannot be timed yet
       const behind = sim.catchingUp || sim.s.away !== undefined;
-      void notices.leave(sim.s, behind ? null : untendedHarvestAt(sim), sim.now());
+      const at = behind ? null : untendedHarvestAt(sim);
+      if (!offered && at !== null && sim.s.settings.harvestNotice && notices.permission() === 'ask') askOnReturn = true;
+      void notices.leave(sim.s, at, sim.now());
     });
     await App.addListener('resume', () => {
-      inFront = true;
       void notices.back();
+      const before = notices.permission();
+      void notices.refresh().then((permission) => {
+        // back from the phone's settings, say: the switch shows the answer as it is now
+        if (permission !== before) sim.emit({ type: 'state' });
+        if (!askOnReturn || offered || permission !== 'ask' || !sim.s.settings.harvestNotice) return;
+        askOnReturn = false;
+        offered = true;
+        offer();
+      });
     });
   } catch {
     // without the app plug-in the game never learns it left: no notice is set

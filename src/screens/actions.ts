@@ -121,6 +121,16 @@ function mayBuy(ui: UiHost, a: ActionArgs, cost: number): boolean {
   return !bigSpend(cost, ui.sim.s.money) || secondTap(ui, a.armed, a.key, bigSpendText(cost));
 }
 
+/** Asks Android for the notices; anything but a yes turns the switch off again, for the screens to show. */
+function askNotices(ui: UiHost): void {
+  const notices = ui.env.notices;
+  if (!notices) return;
+  void notices.request().then((permission) => {
+    if (permission === 'ask' || permission === 'blocked') ui.sim.s.settings.harvestNotice = false;
+    ui.renderPanel();
+  });
+}
+
 /** The handler, then the open panel drawn anew. */
 const drawn =
   (run: Handler): Handler =>
@@ -332,9 +342,21 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     setVibrationEnabled(checked);
     if (checked) haptics.switchedOn();
   },
-  harvestnotice: ({ sim }, { checked }) => {
-    sim.s.settings.harvestNotice = checked;
+  harvestnotice: (ui, { checked }) => {
+    ui.sim.s.settings.harvestNotice = checked;
+    // turned on: Android is asked now, in context; a refusal turns the switch back off
+    if (checked) askNotices(ui);
   },
+  noticeyes: (ui) => {
+    ui.closeModal();
+    askNotices(ui);
+  },
+  noticeno: (ui) => {
+    // the player said no: no notices until the switch in "Más" is turned on again
+    ui.sim.s.settings.harvestNotice = false;
+    ui.closeModal();
+  },
+  noticesettings: (ui) => ui.env.notices?.openSettings?.(),
   export: (ui) => exportBackup(ui),
   import: (ui) => {
     const field = ui.root.querySelector<HTMLTextAreaElement>('.code-import');

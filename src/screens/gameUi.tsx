@@ -18,6 +18,7 @@ import type { MapSelection, MapView, TapTarget } from './mapView';
 import { renderPanelContent, settleScreen } from './panels';
 import { newScreenState, type PanelName, type ScreenState } from './screenState';
 import type { ShellView, ToastView, UiEnv, UiHost } from './uiHost';
+import { NoticeQuestion } from './panels/moreNotices';
 import { hudView } from './hud';
 import { coverMap, followSheet, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
@@ -388,6 +389,16 @@ export class GameUi implements UiHost {
     return false;
   }
 
+  /**
+   * The game's one line before Android asks for the notices, once the player came back to a
+   * crop nobody tends; it never comes over a dialog or during a catch-up (the next return may).
+   */
+  offerNotices(): boolean {
+    if (this.view.modalOpen || this.catchingUp()) return false;
+    this.modal(<NoticeQuestion />);
+    return true;
+  }
+
   showWelcome(): void {
     this.dialogs.offerWelcome();
   }
@@ -439,7 +450,7 @@ export class GameUi implements UiHost {
     if (!panel) return;
     this.lastRender = this.env.now();
     settleScreen(this.screen, this.sim.s.level);
-    const drawn = renderPanelContent(this.sim, this.screen, panel, this.env.saves);
+    const drawn = renderPanelContent(this.sim, this.screen, panel, this.env.saves, this.env.notices);
     if (drawn) this.view.head = drawn.head;
     this.view.tabs = drawn?.tabs ?? null;
     this.view.body = drawn?.body ?? null;

@@ -5,6 +5,7 @@ import type { VNode } from 'preact';
 import type { SaveSlot, Sim, ToastKind } from '../sim';
 import type { UpdateManifest } from '../services/update';
 import type { ActionName } from './actionNames';
+import type { NoticeAccess } from '../services/notices';
 import type { MapSelection, MapView } from './mapView';
 import type { PanelName, ScreenState, TabField } from './screenState';
 
@@ -85,6 +86,8 @@ export interface UiEnv {
   afterAction?: (name: ActionName) => void;
   /** the save of this run, which resets, imports and backups go through */
   saves: SaveSlot;
+  /** the phone's harvest notices: Android's answer, asking, its settings (none in tests that need none) */
+  notices?: NoticeAccess;
   /** told whenever the screens come to have a panel or dialog open, or none (the back button's use) */
   onLayers?: (open: boolean) => void;
 }

@@ -200,6 +200,23 @@ describe('the manual check', () => {
   });
 });
 
+describe('a build whose updates come from the store', () => {
+  it('offers nothing at start nor by hand, and asks the server nothing', async () => {
+    const service = await vi.importActual<typeof import('../services/update')>('../services/update');
+    expect(service.updateChannel('play')).toBe('play');
+    expect([undefined, '', 'direct', 'Play'].map((v) => service.updateChannel(v))).toEqual(['direct', 'direct', 'direct', 'direct']);
+    expect(service.canInstallUpdates('play')).toBe(false);
+    t = makeUi({ played: 10, env: { saves: new SaveSlot(store) } });
+    const fetcher = vi.fn(async () => new Response(JSON.stringify({ code: 99, url: manifest.url, name: '9.9' }), { status: 200 }));
+    await startupCheck(t.ui, fetcher, service.canInstallUpdates('play'));
+    await manualCheck(t.ui, fetcher, 'play');
+    vi.advanceTimersByTime(400);
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(t.ui.view.modalOpen).toBe(false);
+    expect([...t.root.querySelectorAll('.toast')].map((e) => e.textContent)).toEqual([service.storeUpdatesMessage]);
+  });
+});
+
 describe('the check at start', () => {
   const newer = async () => new Response(JSON.stringify({ code: 17, url: manifest.url, name: '1.16' }), { status: 200 });
 

@@ -7,7 +7,10 @@ import {
   fetchManifest,
   installUpdate,
   isNewerBuild,
+  storeUpdatesMessage,
+  updateChannel,
   type Fetcher,
+  type UpdateChannel,
   type UpdateManifest,
 } from '../services/update';
 import { BigIcon, Button, ButtonRow, DialogTitle, Para, ProgressBar } from './blocks';
@@ -116,7 +119,12 @@ export async function startupCheck(ui: UiHost, fetcher?: Fetcher, canInstall: bo
  * The check the player starts from the settings. Only a manifest that was read says
  * the game is up to date; a server that could not be reached or read says so.
  */
-export async function manualCheck(ui: UiHost, fetcher?: Fetcher): Promise<void> {
+export async function manualCheck(ui: UiHost, fetcher?: Fetcher, channel: UpdateChannel = updateChannel()): Promise<void> {
+  // a store build leaves its updates to the store: nothing to fetch or offer here
+  if (channel === 'play') {
+    ui.toast(storeUpdatesMessage, 'info');
+    return;
+  }
   const m = await fetchManifest(fetcher);
   if (m === null) ui.toast('No se pudo comprobar si hay una versión nueva', 'warn');
   else if (isNewerBuild(m)) showUpdate(ui, m);

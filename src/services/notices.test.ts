@@ -75,31 +75,29 @@ describe('the harvest notice', () => {
   });
 
   it.each([
-    ['given', 'prompt', 'granted', false, ['check', 'ask']],
-    ['refused', 'prompt', 'denied', true, ['check', 'ask']],
-    ['refused before, shown again with a reason', 'prompt-with-rationale', 'denied', true, ['check', 'ask']],
-    ['already given', 'granted', 'granted', false, ['check']],
-    ['turned off in the phone settings', 'denied', 'denied', true, ['check']],
-  ] as const)('asks for the permission once, in front: %s', async (_, state, answer, refused, calls) => {
+    ['given', 'prompt', 'granted', 'granted', ['check', 'ask']],
+    ['refused', 'prompt', 'denied', 'blocked', ['check', 'ask']],
+    ['refused before, asked again with a reason', 'prompt-with-rationale', 'granted', 'granted', ['check', 'ask']],
+    ['refused again', 'prompt-with-rationale', 'prompt-with-rationale', 'ask', ['check', 'ask']],
+    ['already given', 'granted', 'granted', 'granted', ['check']],
+    ['refused for good: only the settings can change it', 'denied', 'denied', 'blocked', ['check']],
+  ] as const)('asks Android for the permission when it can: %s', async (_, state, answer, permission, calls) => {
     const { plugin, log } = recorder(state, answer);
     const notices = new HarvestNotices(plugin);
-    const farm = farmNamed();
-    expect(await notices.askPermission(farm)).toBe(refused);
-    expect(await notices.askPermission(farm)).toBe(false);
+    expect(notices.permission()).toBe('ask');
+    expect(await notices.request()).toBe(permission);
+    expect(notices.permission()).toBe(permission);
     expect(log).toEqual(calls);
   });
 
-  it('after a refusal turned the switch off, asks again only once the player turns it back on', async () => {
-    const { plugin, log } = recorder('prompt', 'denied');
-    const notices = new HarvestNotices(plugin);
-    const farm = farmNamed();
-    expect(await notices.askPermission(farm)).toBe(true);
-    farm.settings.harvestNotice = false;
-    expect(await notices.askPermission(farm)).toBe(false);
-    expect(log).toEqual(['check', 'ask']);
-    farm.settings.harvestNotice = true;
-    await notices.askPermission(farm);
-    expect(log).toEqual(['check', 'ask', 'check']);
+  it('reads the answer again on return, and opens the phone settings only with its plug-in', async () => {
+    const { plugin } = recorder('denied');
+    const opened: string[] = [];
+    const notices = new HarvestNotices(plugin, { open: async () => void opened.push('open') });
+    expect(await notices.refresh()).toBe('blocked');
+    notices.openSettings!();
+    expect(opened).toEqual(['open']);
+    expect(new HarvestNotices(plugin).openSettings).toBeNull();
   });
 
   it('a plug-in that fails never makes the game fail', async () => {
@@ -110,7 +108,7 @@ describe('the harvest notice', () => {
       cancel: () => Promise.reject(new Error('no')),
     };
     const notices = new HarvestNotices(broken);
-    await expect(notices.askPermission(farmNamed())).resolves.toBe(false);
+    await expect(notices.request()).resolves.toBe('ask');
     await expect(notices.leave(farmNamed(), AT, NOW)).resolves.toBeUndefined();
     await expect(notices.back()).resolves.toBeUndefined();
   });
@@ -134,7 +132,8 @@ describe('the harvest notice', () => {
   it('in a plain browser asks, sets and takes back nothing', async () => {
     const notices = await harvestNotices(false);
     const farm = farmNamed();
-    await expect(notices.askPermission(farm)).resolves.toBe(false);
+    await expect(notices.request()).resolves.toBe('none');
+    expect(notices.openSettings).toBeNull();
     await expect(notices.leave(farm, AT, NOW)).resolves.toBeUndefined();
     await expect(notices.back()).resolves.toBeUndefined();
     expect(farm.settings.harvestNotice).toBe(true);

@@ -1,13 +1,15 @@
 // The phone's notice that a harvest is waiting: one local notification set for the moment
 // the first harvest nobody takes by themselves is ready, set when the app goes to the
-// background and taken back when it returns. Android's permission is asked while the
-// game is in front, once; a refusal turns the player's switch off (the caller does), and
-// it is asked again only once the player turns the switch back on.
+// background and taken back when it returns. Android's permission is asked only in context
+// (the caller decides when: the player's switch, or a return after leaving a crop growing
+// that nobody tends); a refusal turns the player's switch off (the caller does).
 
 import type { PermissionState } from '@capacitor/core';
 
 /** How long one call of the plug-in may take (ms): one that never settles must not hold back the calls after it. */
 export const NOTICE_CALL_MS = 8000;
+/** How long Android's permission question may stay unanswered before the game stops waiting (ms). */
+export const PERMISSION_ASK_MS = 120_000;
 /** The latest moment a date can hold (ms). */
 const LAST_DATE_MS = 8.64e15;
 
@@ -37,31 +39,57 @@ export interface NoticeFarm {
   settings: { harvestNotice: boolean };
 }
 
-export class HarvestNotices {
-  /** the permission was asked (or found settled) since the switch was last turned on */
-  private asked = false;
-  private switchWasOn = true;
+/**
+ * Android's answer on notices: `granted`; `ask` while it can still be asked; `blocked` once the
+ * player refused for good (only the phone's settings can turn it on); `none` without notices
+ * (a plain browser).
+ */
+export type NoticePermission = 'granted' | 'ask' | 'blocked' | 'none';
+
+const permissionOf = (state: PermissionState): NoticePermission => (state === 'granted' ? 'granted' : state === 'denied' ? 'blocked' : 'ask');
+
+/** What the screens use of the notices: the answer so far, asking, and the phone's settings. */
+export interface NoticeAccess {
+  permission(): NoticePermission;
+  /** asks Android when it still can; gives the answer */
+  request(): Promise<NoticePermission>;
+  /** opens the app's notice settings on the phone, or null when this app cannot */
+  readonly openSettings: (() => void) | null;
+}
+
+/** The app's own plug-in that opens its notice settings (MainActivity registers it). */
+export interface SettingsPlugin {
+  open(): Promise<void>;
+}
+
+export class HarvestNotices implements NoticeAccess {
+  private known: NoticePermission;
   /** calls to the plug-in run one after another, so a quick return cancels what leaving set */
   private queue: Promise<unknown> = Promise.resolve();
+  readonly openSettings: (() => void) | null;
 
   /** `plugin` is null in a plain browser: nothing is asked, set or taken back. */
   constructor(
     private readonly plugin: NoticePlugin | null,
+    settings: SettingsPlugin | null = null,
     private readonly callMs = NOTICE_CALL_MS,
-  ) {}
+  ) {
+    this.known = plugin === null ? 'none' : 'ask';
+    this.openSettings = plugin && settings ? () => void settings.open().catch(() => undefined) : null;
+  }
 
-  private run<T>(work: (plugin: NoticePlugin) => Promise<T>, otherwise: T): Promise<T> {
+  private run<T>(work: (plugin: NoticePlugin) => Promise<T>, otherwise: T, ms = this.callMs): Promise<T> {
     const plugin = this.plugin;
     if (plugin === null) return Promise.resolve(otherwise);
-    const next = this.queue.then(() => this.limited(work(plugin), otherwise)).catch(() => otherwise);
+    const next = this.queue.then(() => this.limited(work(plugin), otherwise, ms)).catch(() => otherwise);
     this.queue = next;
     return next;
   }
 
-  /** The call's result, or `otherwise` once it has taken longer than `NOTICE_CALL_MS`. */
-  private limited<T>(call: Promise<T>, otherwise: T): Promise<T> {
+  /** The call's result, or `otherwise` once it has taken longer than `ms`. */
+  private limited<T>(call: Promise<T>, otherwise: T, ms: number): Promise<T> {
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => resolve(otherwise), this.callMs);
+      const timer = setTimeout(() => resolve(otherwise), ms);
       call.then(
         (v) => {
           clearTimeout(timer);
@@ -75,21 +103,28 @@ export class HarvestNotices {
     });
   }
 
-  /**
-   * While the game is in front and a harvest could be told: asks for Android's permission
-   * the first time. Gives true when it was refused; the caller then turns the switch off.
-   */
-  askPermission(farm: NoticeFarm): Promise<boolean> {
-    const on = farm.settings.harvestNotice;
-    if (on && !this.switchWasOn) this.asked = false;
-    this.switchWasOn = on;
-    if (!on || this.asked || this.plugin === null) return Promise.resolve(false);
-    this.asked = true;
-    return this.run(async (plugin) => {
-      let state = (await plugin.checkPermissions()).display;
-      if (state === 'prompt' || state === 'prompt-with-rationale') state = (await plugin.requestPermissions()).display;
-      return state !== 'granted';
-    }, false);
+  /** The answer as last read. */
+  permission(): NoticePermission {
+    return this.known;
+  }
+
+  /** Reads Android's answer again (at start, and on return from the phone's settings). */
+  refresh(): Promise<NoticePermission> {
+    return this.run(async (plugin) => (this.known = permissionOf((await plugin.checkPermissions()).display)), this.known);
+  }
+
+  /** Asks Android for the permission when it can still be asked; gives the answer. */
+  request(): Promise<NoticePermission> {
+    return this.run(
+      async (plugin) => {
+        let state = permissionOf((await plugin.checkPermissions()).display);
+        if (state === 'ask') state = permissionOf((await plugin.requestPermissions()).display);
+        return (this.known = state);
+        // Android's question waits for the player, who may take a while to read it
+      },
+      this.known,
+      PERMISSION_ASK_MS,
+    );
   }
 
   /**
@@ -128,7 +163,9 @@ export async function harvestNotices(phone: boolean): Promise<HarvestNotices> {
   if (!phone) return new HarvestNotices(null);
   try {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
-    return new HarvestNotices(LocalNotifications as unknown as NoticePlugin);
+    const { Capacitor, registerPlugin } = await import('@capacitor/core');
+    const settings = Capacitor.isPluginAvailable('NoticeSettings') ? registerPlugin<SettingsPlugin>('NoticeSettings') : null;
+    return new HarvestNotices(LocalNotifications as unknown as NoticePlugin, settings);
   } catch {
     return new HarvestNotices(null);
   }

@@ -106,9 +106,23 @@ export function hasUpdater(): boolean {
   }
 }
 
-/** Whether this game can install a newer version: in a browser always, on the phone through the plug-in. */
-export function canInstallUpdates(): boolean {
-  return !isPhoneApp() || hasUpdater();
+/**
+ * Which way a newer version reaches the player, a setting of the build (VITE_UPDATE_CHANNEL):
+ * `direct`, the game's own download and install (a package handed out by us), or `play`, the
+ * store's own updates (a Play build may not install packages itself, so it offers none).
+ */
+export type UpdateChannel = 'direct' | 'play';
+
+export function updateChannel(setting: string | undefined = import.meta.env.VITE_UPDATE_CHANNEL): UpdateChannel {
+  return setting === 'play' ? 'play' : 'direct';
+}
+
+/** What the settings' check says in a build whose updates come from the store. */
+export const storeUpdatesMessage = 'Las actualizaciones de Terravela llegan desde Google Play.';
+
+/** Whether this game can install a newer version: in a browser always, on the phone through the plug-in; a store build never. */
+export function canInstallUpdates(channel: UpdateChannel = updateChannel()): boolean {
+  return channel === 'direct' && (!isPhoneApp() || hasUpdater());
 }
 
 /** The failure a phone app without its Updater plug-in gives instead of an install. */

@@ -1,6 +1,7 @@
 // Which render builds which panel, and settling the screen state onto what the
 // farm offers before a panel is drawn from it.
 
+import type { NoticeAccess } from '../../services/notices';
 import type { SaveSlot, Sim } from '../../sim';
 import type { PanelName, ScreenState } from '../screenState';
 import type { PanelView } from '../uiHost';
@@ -33,7 +34,13 @@ export function settleScreen(screen: ScreenState, level: number): void {
 }
 
 /** What the open panel draws; none while its plot or building is not there (the head stays). */
-export function renderPanelContent(sim: Sim, screen: Readonly<ScreenState>, panel: PanelName, saves: SaveSlot): PanelView | null {
+export function renderPanelContent(
+  sim: Sim,
+  screen: Readonly<ScreenState>,
+  panel: PanelName,
+  saves: SaveSlot,
+  notices?: NoticeAccess,
+): PanelView | null {
   switch (panel) {
     case 'plot':
       return renderPlot(sim, screen);
@@ -50,6 +57,6 @@ export function renderPanelContent(sim: Sim, screen: Readonly<ScreenState>, pane
     case 'team':
       return renderTeam(sim);
     case 'more':
-      return renderMore(sim, screen, saves);
+      return renderMore(sim, screen, saves, notices);
   }
 }

@@ -11,6 +11,7 @@ import { dateStamp } from '../saveActions';
 import { plainNumber } from '../texts';
 import { renderMoreHelp } from './moreHelp';
 import { renderMoreSettings } from './moreSettings';
+import type { NoticeAccess } from '../../services/notices';
 import './more.css';
 
 export const moreTabs = [
@@ -21,7 +22,7 @@ export const moreTabs = [
   ['help', 'Ayuda'],
 ] as const;
 
-export function renderMore(sim: Sim, screen: Readonly<ScreenState>, saves: SaveSlot): PanelView {
+export function renderMore(sim: Sim, screen: Readonly<ScreenState>, saves: SaveSlot, notices?: NoticeAccess): PanelView {
   const s = sim.s;
   // the farm name is the player's own text: Preact writes it as plain text
   const head = { icon: 'more', title: s.name, sub: `Nivel ${s.level}` };
@@ -35,7 +36,7 @@ export function renderMore(sim: Sim, screen: Readonly<ScreenState>, saves: SaveS
       body = renderStats(sim);
       break;
     case 'settings':
-      body = renderMoreSettings(sim, screen.exportText, saves);
+      body = renderMoreSettings(sim, screen.exportText, saves, notices);
       break;
     case 'help':
       body = renderMoreHelp();

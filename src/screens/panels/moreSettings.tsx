@@ -6,10 +6,11 @@ import { appVersion } from '../../services/update';
 import { Button, Heading, Note, Toggle } from '../blocks';
 import type { SaveSlot, Sim } from '../../sim';
 import { NoticeSwitch } from './moreNotices';
+import type { NoticeAccess } from '../../services/notices';
 import { BackupList } from './moreBackups';
 
 /** `exportText`: the backup code to show, once the player asked for it; `saves`: whose backups are listed. */
-export function renderMoreSettings(sim: Sim, exportText: string | null, saves: SaveSlot): VNode {
+export function renderMoreSettings(sim: Sim, exportText: string | null, saves: SaveSlot, notices?: NoticeAccess): VNode {
   const s = sim.s;
   // The keys keep the import field's element (and what the player pasted into it)
   // when the export field appears above it.
@@ -17,7 +18,12 @@ export function renderMoreSettings(sim: Sim, exportText: string | null, saves: S
     <>
       <Toggle key="sound" label="Sonido" checked={s.settings.sound} change="sound" />
       <Toggle key="vibration" label="Vibración" checked={s.settings.vibration} change="vibration" />
-      <NoticeSwitch key="notices" on={s.settings.harvestNotice} />
+      <NoticeSwitch
+        key="notices"
+        on={s.settings.harvestNotice}
+        permission={notices?.permission() ?? 'none'}
+        canOpen={notices?.openSettings != null}
+      />
 
       <Heading key="h-backup">Copia de seguridad</Heading>
       <Note key="n-backup">Exporta un código con tu partida para guardarlo o pasarlo a otro móvil.</Note>
