@@ -16,4 +16,14 @@ declare global {
   var __seen: (string | null)[];
   /** every value the loading bar showed, in order */
   var __loadingSeen: (string | null)[];
+  /** the fake Android bridge of androidView.e2e.mjs: every plug-in call, the preferences, the listeners */
+  var __phone: {
+    calls: { pluginId: string; methodName: string; options: Record<string, unknown>; callbackId: string }[];
+    prefs: Record<string, string | undefined>;
+    listeners: Record<string, string>;
+    /** Android's answer on notices, and what asking gives */
+    permission: string;
+    answer: string | null;
+    fire(eventName: string, data?: Record<string, unknown>): void;
+  };
 }

@@ -4,7 +4,7 @@
 // (the caller decides when: the player's switch, or a return after leaving a crop growing
 // that nobody tends); a refusal turns the player's switch off (the caller does).
 
-import type { PermissionState } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
 
 /** How long one call of the plug-in may take (ms): one that never settles must not hold back the calls after it. */
 export const NOTICE_CALL_MS = 8000;
@@ -163,7 +163,6 @@ export async function harvestNotices(phone: boolean): Promise<HarvestNotices> {
   if (!phone) return new HarvestNotices(null);
   try {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
-    const { Capacitor, registerPlugin } = await import('@capacitor/core');
     const settings = Capacitor.isPluginAvailable('NoticeSettings') ? registerPlugin<SettingsPlugin>('NoticeSettings') : null;
     return new HarvestNotices(LocalNotifications as unknown as NoticePlugin, settings);
   } catch {
