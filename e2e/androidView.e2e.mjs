@@ -220,11 +220,11 @@ const table = {
       await page.evaluate(() => window.__phone.fire('resume'));
       await page.locator('.modal-open', { hasText: '¿Te avisamos cuando tu cosecha esté lista?' }).waitFor({ timeout: 3000 });
       check((await calls(page, 'LocalNotifications.cancel', from)).length === 1, 'the notice is taken back on return');
+      await page.screenshot({ path: 'e2e/out/android-notice-question.png' });
       await page.evaluate(() => (window.__phone.answer = 'granted'));
       await page.locator('.modal-open button', { hasText: 'Sí, avísame' }).tap();
       await page.waitForFunction(() => window.__phone.calls.some((c) => c.methodName === 'requestPermissions'), null, { timeout: 3000 });
       check(await farm(page, (sim) => sim.s.settings.harvestNotice), 'the switch stays on after a yes');
-      await page.screenshot({ path: 'e2e/out/android-notice-question.png' });
     },
   },
   'the save goes to Preferences and nothing to localStorage; no service worker': {
