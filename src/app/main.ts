@@ -61,7 +61,7 @@ void startApp().then(async (ctx) => {
   // Only the phone has a vibrator for the taps of a harvest and a level-up.
   if (isNativeApp()) void phoneVibrator().then(useVibrator);
   // In a browser the game keeps its files for offline play and asks to keep its storage.
-  void startWebApp();
+  void startWebApp(ctx.notice === null);
   // On the phone, a notice tells when a harvest waits while the app is away.
   void startHarvestNotices(ctx.sim, notices, () => ui?.offerNotices());
   // The phone app looks for a newer version once at start.

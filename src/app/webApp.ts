@@ -36,7 +36,8 @@ function localFlags(): Flags | null {
   }
 }
 
-export async function startWebApp(): Promise<void> {
+/** `mayWrite`: this run keeps a save; a run that must leave the store as it is writes no flag either. */
+export async function startWebApp(mayWrite: boolean): Promise<void> {
   if (isNativeApp() || import.meta.env.DEV) return;
   if ('serviceWorker' in navigator) {
     try {
@@ -48,5 +49,5 @@ export async function startWebApp(): Promise<void> {
       // no offline play (a private window, say); the game runs on as it is
     }
   }
-  await askPersistence(localFlags(), navigator.storage as Partial<Persistence> | undefined);
+  if (mayWrite) await askPersistence(localFlags(), navigator.storage as Partial<Persistence> | undefined);
 }
