@@ -137,11 +137,12 @@ describe('the harvest notice on the phone', () => {
     const { sim } = farm();
     // saffron ripens half a day after sowing: well after the absence being caught up
     setPlot(sim, 27, 0, { s: 'growing', g: 0, c: 'azafran' });
-    await startHarvestNotices(sim);
+    await start(sim);
+    phone.log.length = 0;
     const run = sim.beginCatchUp(3 * 3600)!;
     run.advance(10);
     phone.listeners.get('pause')!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(phone.log).toEqual(['cancel']);
+    expect(phone.log).toEqual([]);
   });
 });

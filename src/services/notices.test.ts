@@ -129,6 +129,22 @@ describe('the harvest notice', () => {
     }
   });
 
+  it("waits for the player at Android's question longer than for any other call", async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin } = recorder('prompt');
+      const slow: NoticePlugin = {
+        ...plugin,
+        requestPermissions: () => new Promise((ok) => setTimeout(() => ok({ display: 'granted' }), 5 * NOTICE_CALL_MS)),
+      };
+      const asking = new HarvestNotices(slow).request();
+      await vi.advanceTimersByTimeAsync(5 * NOTICE_CALL_MS);
+      expect(await asking).toBe('granted');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('in a plain browser asks, sets and takes back nothing', async () => {
     const notices = await harvestNotices(false);
     const farm = farmNamed();
