@@ -55,7 +55,7 @@ describe('the colours of the screens', () => {
   // Every rule that sets both a text colour and a plain background: the pair reads,
   // over the paper and over white (a translucent one over either), or over what the
   // rule's element lies on when that is neither.
-  const lyingOn: Record<string, string> = { '.bar-active': '#6b4423' };
+  const lyingOn: Record<string, string> = { '.bar-active': '#6b4423', '.bar-btn:hover': '#6b4423' };
   const pairs = sheets.flatMap(([file, css]) =>
     [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)].flatMap((m) => {
       const fg = /(?:^|;)\s*color:\s*([^;!]+)/.exec(m[2])?.[1]?.trim();
