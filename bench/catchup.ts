@@ -27,7 +27,7 @@ function catchUpOnce(start: GameState): { ms: number; heap: number; harvests: nu
   gc();
   const heap0 = process.memoryUsage().heapUsed;
   const t0 = performance.now();
-  const summary = sim.catchUp(catchUpCap);
+  const summary = sim.catchUp(catchUpCap, true);
   const ms = performance.now() - t0;
   const heap = process.memoryUsage().heapUsed - heap0;
   return { ms, heap, harvests: summary?.harvests ?? 0 };

@@ -52,11 +52,13 @@ async function bareCatchUp(browser: Browser, url: string, save: string, rate: nu
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __terravela?: unknown }).__terravela !== undefined, null, { timeout: 120_000 });
     return await page.evaluate((text: string) => {
-      const w = window as unknown as { __terravela: { ctx: { sim: { constructor: new (s: unknown) => { catchUp(d: number): unknown } } } } };
+      const w = window as unknown as {
+        __terravela: { ctx: { sim: { constructor: new (s: unknown) => { catchUp(d: number, quiet: boolean): unknown } } } };
+      };
       const Bare = w.__terravela.ctx.sim.constructor;
       const sim = new Bare(JSON.parse(text));
       const b0 = performance.now();
-      sim.catchUp(259200);
+      sim.catchUp(259200, true);
       return performance.now() - b0;
     }, save);
   } finally {

@@ -4,8 +4,8 @@
 // screens, and only after that does the layer go, so the summary is the first dialog.
 //
 // The map and the screens show nothing of the steps of a long absence, so they stop
-// listening while it is caught up (a farm nobody hears also takes the catch-up's
-// shortcuts). At its end they hear what they need of it, as they would have during
+// listening while it is caught up, which is caught up quietly (so the steps take
+// their shortcuts). At its end they hear what they need of it, as they would have during
 // it: each level-up and each achievement of the absence, then the state to redraw from.
 
 import { levelReward } from '../catalogue';
@@ -125,7 +125,8 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
 
   const begin = (): void => {
     starting = false;
-    const run = sim.beginCatchUp(sim.secondsAway());
+    // quiet: the views are taken off the farm until the end, so the steps may take their shortcuts
+    const run = sim.beginCatchUp(sim.secondsAway(), true);
     if (!run) {
       hooks.progress(null);
       return;

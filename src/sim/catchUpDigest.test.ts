@@ -79,17 +79,22 @@ describe('a seeded catch-up ends in the farm it always has', () => {
     // The absence starts from the saved farm, as after a restart.
     const s = cloneState(built.s);
     const sim = new Sim(s, { now: () => T0 + AWAY * 1000, rnd: seededRandom(11) });
-    const summary = sim.catchUp(AWAY);
+    const summary = sim.catchUp(AWAY, true);
     expect(summary).toBeDefined();
     expect({ state: digest(sim.s), summary: digest(summary) }).toEqual({ state: stateDigest, summary: summaryDigest });
   });
 });
 
 describe('a catch-up run a few steps at a time', () => {
-  it('ends in the same farm and summary as the whole run', () => {
+  it.each([
+    ['quiet', true],
+    ['heard', false],
+  ] as const)('ends in the same farm and summary as the whole quiet run, %s', (_mode, quiet) => {
     const [, build, stateDigest, summaryDigest] = farms.find(([name]) => name === 'the busy farm')!;
     const sim = new Sim(cloneState(build(T0, seededRandom(7)).s), { now: () => T0 + AWAY * 1000, rnd: seededRandom(11) });
-    const run = sim.beginCatchUp(AWAY)!;
+    // a heard run is listened to, as by the screens
+    if (!quiet) sim.on(() => undefined);
+    const run = sim.beginCatchUp(AWAY, quiet)!;
     let slices = 0;
     while (!run.done) {
       run.advance(7);

@@ -38,14 +38,16 @@ function lateFertilizing(): Sim {
 describe('a catch-up ends where its steps taken one at a time end', () => {
   it.each([
     // each ends with a shorter step, which takes back everything set aside
-    ['a farm whose waiting fertilizer comes too late', lateFertilizing, 600.5],
-    ['the busy farm', () => buildBusyFarm(T0, seededRandom(7)), 3 * 3600 + 1],
-  ] as const)('%s', (_name, build, d) => {
+    ['a farm whose waiting fertilizer comes too late', lateFertilizing, 600.5, true],
+    ['the busy farm', () => buildBusyFarm(T0, seededRandom(7)), 3 * 3600 + 1, true],
+    ['the busy farm, heard', () => buildBusyFarm(T0, seededRandom(7)), 3 * 3600 + 1, false],
+  ] as const)('%s', (_name, build, d, quiet) => {
     const start = build().s;
     const caught = new Sim(cloneState(start), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
     const stepped = new Sim(cloneState(start), { now: () => T0 + d * 1000, rnd: seededRandom(11) });
     const before = start.stats.harvests + start.jobs.length;
-    expect(caught.catchUp(d)).toBeDefined();
+    if (!quiet) caught.on(() => undefined);
+    expect(caught.catchUp(d, quiet)).toBeDefined();
     stepByStep(stepped, d);
     stepped.s.last = caught.s.last;
     expect(caught.s.stats.harvests + caught.s.jobs.length).not.toBe(before);
@@ -76,7 +78,7 @@ describe('a finished job leaves the queue at once for whoever looks during a cat
 });
 
 describe('a listener told of a level-up in the middle of a catch-up', () => {
-  it('reads the queue and the team as the steps taken one at a time have them', () => {
+  it('reads the queue, the team and the growth of every plot as the steps taken one at a time have them', () => {
     const start = buildBusyFarm(T0, seededRandom(7)).s;
     // a few levels short of the top, so that the absence brings level-ups
     start.level = 30;
@@ -89,7 +91,10 @@ describe('a listener told of a level-up in the middle of a catch-up', () => {
         if (e.type !== 'level') return;
         const jobs = sim.s.jobs.map((j) => `${j.id}:${j.w ?? '-'}:${j.wait}`).join(',');
         const team = sim.s.workers.map((w) => `${w.job ?? '-'}@${w.x},${w.y}:${w.idle}`).join(',');
-        seen.push(`${e.level} ${jobs} | ${team}`);
+        const growth = Object.values(sim.s.parcels)
+          .flatMap((parcel) => parcel.plots.map((plot) => `${plot.s}${plot.g}`))
+          .join(',');
+        seen.push(`${e.level} ${jobs} | ${team} | ${growth}`);
       });
       return seen;
     };

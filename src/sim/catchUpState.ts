@@ -15,6 +15,8 @@ export const MOST_LISTED = 200;
 export interface SteadyGrowth {
   /** a slice of this farm runs */
   on: boolean;
+  /** the slice is quiet: steady plots are set aside */
+  setsAside: boolean;
   /** the number of the slice under way */
   sliceNo: number;
   stepDt: number;
@@ -40,6 +42,7 @@ export interface SteadyGrowth {
 export function newSteadyGrowth(): SteadyGrowth {
   return {
     on: false,
+    setsAside: false,
     sliceNo: 0,
     stepDt: 0,
     growF: 1,

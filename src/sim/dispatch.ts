@@ -18,8 +18,9 @@ import {
 } from '../catalogue';
 import type { CropDef, JobType, TilePoint } from '../catalogue';
 import { roomCrop, startRoomLook } from './harvestRoom';
-import { freeCounted, freeTeamOf, keepCount, rest, restStep, workerFreed } from './freeTeam';
-import { forgetHeldJob, holdJob, jobHeldBy } from './heldJobs';
+import { freeCounted, freeTeamOf, keepCount, rest, restStep } from './freeTeam';
+import { jobHeldBy } from './heldJobs';
+import { jobStarted, workerLostJob } from './jobLife';
 import { settledJobs } from './jobIndex';
 import type { Sim } from './simCore';
 import { waitingJobs } from './waitingJobs';
@@ -261,28 +262,14 @@ export const dispatchOps = {
       if (best < 0) continue;
 
       const w = workers[best]!;
-      isFree[best] = 0;
       freeLeft--;
-      if (kept !== null) {
-        kept.freeLeft = freeLeft;
-        kept.resting[best] = 0;
-      }
-      const able = team.human[best] ? ableHuman : ableMachine;
-      const bits = team.able[best]!;
-      able[0] -= bits & 1;
-      able[1] -= (bits >> 1) & 1;
-      able[2] -= (bits >> 2) & 1;
-      able[3] -= (bits >> 3) & 1;
       const to = tileOf(job.p, job.i);
       job.travel = tripLength(to.x - w.x, to.y - w.y) / team.move[best]!;
       // The worker is placed at the plot at once; the map walks its sprite there.
       w.x = to.x;
       w.y = to.y;
       w.idle = 0;
-      w.job = job.id;
-      job.w = w.id;
-      job.prog = 0;
-      holdJob(this, best, job);
+      jobStarted(this, best, job);
       if (heard) this.emit({ type: 'jobstart', job });
     }
 
@@ -344,8 +331,7 @@ export const dispatchOps = {
       }
       const job = jobHeldBy(this, k, w.job);
       if (job === undefined) {
-        w.job = null;
-        workerFreed(this, k);
+        workerLostJob(this, k);
         continue;
       }
       // The step that ends a trip does no work, however little of the trip was left.
@@ -361,8 +347,6 @@ export const dispatchOps = {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;
         this.completeJob(job, k);
-        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- completeJob may hand the worker its next job
-        if (w.job !== null) forgetHeldJob(this, k);
       }
     }
   },

@@ -8,8 +8,8 @@
 // stays there until the pass gives it a job, so its idle time is worked out from
 // the steps instead of being added every step: with steps and times in whole 1/1024 s
 // every sum is exact, and the time comes out the same to the last bit. It is written
-// into the worker when the slice ends. (A slice that listeners hear adds it every
-// step, as outside one, so that they always read it true.)
+// into the worker when the slice ends. (A slice of a heard catch-up adds it every
+// step, as outside one, so that listeners always read it true.)
 
 import type { Sim } from './simCore';
 import { exact, steadySlice } from './steadyGrowth';
@@ -37,7 +37,7 @@ function drop(ft: FreeTeam): void {
 }
 
 /** A catch-up slice of steps of dt starts. */
-export function startFreeTeam(sim: Sim, dt: number): void {
+export function startFreeTeam(sim: Sim, dt: number, quiet: boolean): void {
   const ft = sim.freeTeam;
   if (ft.sliceOf !== 0) drop(ft);
   const slice = steadySlice(sim);
@@ -52,7 +52,7 @@ export function startFreeTeam(sim: Sim, dt: number): void {
   ft.sliceOf = slice;
   ft.workers = workers;
   ft.counted = null;
-  ft.lazy = exact(dt) && sim.listeners.length === 0;
+  ft.lazy = exact(dt) && quiet;
   ft.stepDt = dt;
   ft.steps = 0;
 }

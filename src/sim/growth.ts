@@ -3,24 +3,13 @@
 
 import { cropById, fertById, harvestGrade, isFertId, itemKey, parcelCount, plotsPerParcel, roundHalfUp, tutorialSteps } from '../catalogue';
 import type { CropDef, Quality } from '../catalogue';
-import { deferJobDrops, dropDoneJob, jobOnPlot } from './jobIndex';
-import { listPlot, startPlotList, touchPlot } from './foremanPlots';
+import { jobOnPlot } from './jobIndex';
+import { jobFinished } from './jobLife';
+import { listPlot, startPlotList } from './foremanPlots';
 import { plotAt } from './jobs';
-import {
-  ALL_PLOTS,
-  endSteadySlice,
-  jobLeftPlot,
-  skipSteady,
-  sownSteady,
-  startSteadySlice,
-  steadySlice,
-  steadyStep,
-  steadyVisits,
-} from './steadyGrowth';
-import { endFreeTeam, startFreeTeam, workerFreed } from './freeTeam';
+import { ALL_PLOTS, skipSteady, steadyStep, steadyVisits } from './steadyGrowth';
 import type { Sim } from './simCore';
 import type { Job, Parcel, Plot } from './state';
-import { workerOnJob } from './team';
 
 // The growth stage walks every plot of the farm on every step, so the lookups it
 // needs are held here rather than read through the imported modules each time.
@@ -82,27 +71,34 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
   sim.checkAchievements();
 }
 
+/** What a finished job does to its plot. */
+function jobDone(sim: Sim, job: Job, plot: Plot): void {
+  switch (job.t) {
+    case 'plow':
+      plot.s = 'plowed';
+      plot.c = undefined;
+      plot.f = undefined;
+      plot.g = 0;
+      sim.addXp(1);
+      break;
+    case 'sow':
+      plot.s = 'growing';
+      plot.c = job.c;
+      plot.g = 0;
+      plot.f = undefined;
+      sim.addXp(1);
+      break;
+    case 'fertilize':
+      if (plot.s === 'growing' && job.f !== undefined) plot.f = job.f;
+      sim.addXp(2);
+      break;
+    case 'harvest':
+      harvestPlot(sim, job.p, job.i, plot);
+      break;
+  }
+}
+
 export const growthOps = {
-  /** A catch-up slice of steps of dt seconds begins: plots that only grow are set aside (see ./steadyGrowth). */
-  startSlice(this: Sim, dt: number): void {
-    startSteadySlice(this, dt);
-    // A listener may read the queue at any event, so only a slice nobody hears defers.
-    deferJobDrops(this, this.listeners.length === 0);
-    startFreeTeam(this, dt);
-  },
-
-  /** The slice is over: what was set aside is written back. */
-  endSlice(this: Sim): void {
-    endFreeTeam(this);
-    deferJobDrops(this, false);
-    endSteadySlice(this);
-  },
-
-  /** The number of the catch-up slice under way on this farm, 0 outside one. */
-  sliceNumber(this: Sim): number {
-    return steadySlice(this);
-  },
-
   /**
    * Seconds a crop needs to ripen at growth rate 1. Worked out afresh each time,
    * so irrigation bought during growth shortens the growth under way. A crop the
@@ -225,46 +221,9 @@ export const growthOps = {
    * out all the same, and a plot that lives the whole game keeps a fast shape.
    */
   completeJob(this: Sim, job: Job, at = -1): void {
-    // Only a job still in the queue can complete, and only once.
-    if (!dropDoneJob(this, job)) return;
-    const k = workerOnJob(this, job.w, job.id, at);
-    if (k >= 0) {
-      const w = this.s.workers[k]!;
-      w.job = null;
-      w.idle = 0;
-      workerFreed(this, k);
-    }
     const plot = plotAt(this, job.p, job.i);
-    if (plot !== undefined) {
-      touchPlot(this, job.p * PLOTS + job.i);
-      jobLeftPlot(this, job.p, job.i);
-      if (plot.j === job.id) plot.j = undefined;
-      switch (job.t) {
-        case 'plow':
-          plot.s = 'plowed';
-          plot.c = undefined;
-          plot.f = undefined;
-          plot.g = 0;
-          this.addXp(1);
-          break;
-        case 'sow':
-          plot.s = 'growing';
-          plot.c = job.c;
-          plot.g = 0;
-          plot.f = undefined;
-          sownSteady(this, job.p, job.i, plot);
-          this.addXp(1);
-          break;
-        case 'fertilize':
-          if (plot.s === 'growing' && job.f !== undefined) plot.f = job.f;
-          this.addXp(2);
-          break;
-        case 'harvest':
-          harvestPlot(this, job.p, job.i, plot);
-          break;
-      }
-    }
-    this.dirty = true;
+    // Only a job still in the queue can complete, and only once.
+    if (!jobFinished(this, job, at, plot, jobDone)) return;
     // Nobody listening (a catch-up in a test or a tool): no event is even made.
     if (this.listeners.length === 0) return;
     if (plot !== undefined) this.emit({ type: 'plot', p: job.p, i: job.i });

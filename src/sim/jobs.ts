@@ -4,12 +4,10 @@
 
 import { cropById, defaultFert, fertById, isCropId, isFertId, parcelCount, plotsPerParcel, plowWork, tutorialSteps } from '../catalogue';
 import type { CropDef, JobType } from '../catalogue';
-import { dropJob, findJob, jobOnPlot, pushJob, pushJobFirst, settledJobs } from './jobIndex';
-import { workerFreed } from './freeTeam';
+import { findJob, jobOnPlot, settledJobs } from './jobIndex';
+import { jobCancelled, jobQueued, strayJobDropped } from './jobLife';
 import type { Sim } from './simCore';
 import type { AllowedWho, Job, Parcel, Plot, QueueMode } from './state';
-import { jobLeftPlot, jobQueuedOn } from './steadyGrowth';
-import { jobCancelled, jobJoined } from './waitingJobs';
 
 // The foreman asks these checks of every plot of his parcels, so the lookups they
 // need are held here rather than read through the imported modules each time.
@@ -173,14 +171,7 @@ export function enqueue(
   // The tutorial's own harvest goes to the head of the queue: a new player who
   // ploughed more plots while the wheat grew, as the banner asks, would otherwise
   // wait for every one of them before the first harvest.
-  const first = t === 'harvest' && s.tut === tutorialSteps.harvest;
-  if (first) pushJobFirst(sim, job);
-  else pushJob(sim, job);
-  jobJoined(sim, job, first);
-
-  plot.j = job.id;
-  jobQueuedOn(sim, p, i, plot);
-  sim.dirty = true;
+  jobQueued(sim, job, plot, t === 'harvest' && s.tut === tutorialSteps.harvest);
   if (sim.listeners.length > 0) sim.emit({ type: 'plot', p, i });
   if (t === 'plow' && s.tut === tutorialSteps.plow) s.tut = tutorialSteps.sow;
   else if (t === 'sow' && s.tut === tutorialSteps.sow) s.tut = tutorialSteps.grow;
@@ -222,26 +213,7 @@ export const jobsOps = {
     const s = this.s;
     if (job.t === 'sow' && job.c !== undefined && isCropId(job.c)) s.seeds[job.c] = stock(s.seeds, job.c) + 1;
     if (job.t === 'fertilize' && job.f !== undefined && isFertId(job.f)) s.ferts[job.f] = stock(s.ferts, job.f) + 1;
-    const workers = s.workers;
-    for (let k = 0; k < workers.length; k++) {
-      const w = workers[k]!;
-      if (w.job !== job.id) continue;
-      w.job = null;
-      workerFreed(this, k);
-      // The map walks a worker that never reached the plot back home, so its next
-      // trip is timed from there; one already at work stays, as after a finished job.
-      if (job.travel !== undefined && job.travel > 0) {
-        const home = this.workerHome(w);
-        w.x = home.x;
-        w.y = home.y;
-      }
-    }
-    const plot = plotAt(this, job.p, job.i);
-    if (plot !== undefined && plot.j === job.id) plot.j = undefined;
-    jobLeftPlot(this, job.p, job.i);
-    jobCancelled(this, job);
-    dropJob(this, job);
-    this.dirty = true;
+    jobCancelled(this, job, plotAt(this, job.p, job.i));
     this.emit({ type: 'plot', p: job.p, i: job.i });
   },
 
@@ -251,7 +223,7 @@ export const jobsOps = {
       const before = jobs.length;
       this.cancelJob(jobs[0]!.id);
       // A job the index cannot find (a second job under the same id) still goes.
-      if (jobs.length === before) dropJob(this, jobs[0]!);
+      if (jobs.length === before) strayJobDropped(this, jobs[0]!);
     }
     this.toast('Tareas canceladas', 'info');
   },

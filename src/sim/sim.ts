@@ -1,6 +1,6 @@
 // The whole Sim: the object of `./simCore` with the operations of every concern.
 //
-// Each concern (economy, market, gift, jobs, dispatch, held harvests, growth,
+// Each concern (economy, market, gift, jobs, the job's life, dispatch, held harvests, growth,
 // foreman, purchases, farmyard, orders) is its own file that exports a plain object
 // of methods written with `this: Sim`. The list below puts them on the class, and
 // the interface below declares them on it. The concerns import only the type of the
@@ -13,6 +13,7 @@ import { foremanOps, type ForemanOps } from './foreman';
 import { giftOps, type GiftOps } from './gift';
 import { growthOps, type GrowthOps } from './growth';
 import { heldOps, type HeldOps } from './heldHarvests';
+import { jobLifeOps, type JobLifeOps } from './jobLife';
 import { jobsOps, type JobsOps } from './jobs';
 import { marketOps, type MarketOps } from './market';
 import { ordersOps, type OrdersOps } from './orders';
@@ -23,7 +24,8 @@ import { Sim } from './simCore';
 export { STEP, Sim, type CatchUpRun, type SimOptions } from './simCore';
 
 declare module './simCore' {
-  interface Sim extends EconomyOps, MarketOps, GiftOps, JobsOps, DispatchOps, HeldOps, GrowthOps, ForemanOps, PurchaseOps, FarmyardOps, OrdersOps {}
+  interface Sim
+    extends EconomyOps, MarketOps, GiftOps, JobsOps, JobLifeOps, DispatchOps, HeldOps, GrowthOps, ForemanOps, PurchaseOps, FarmyardOps, OrdersOps {}
 }
 
 /**
@@ -49,6 +51,7 @@ mergeConcerns(Sim.prototype, {
   market: marketOps,
   gift: giftOps,
   jobs: jobsOps,
+  jobLife: jobLifeOps,
   dispatch: dispatchOps,
   heldHarvests: heldOps,
   growth: growthOps,

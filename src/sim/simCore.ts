@@ -58,6 +58,8 @@ export class Sim {
   /** a dispatch pass is due at the end of the next step */
   dirty = true;
   catchingUp = false;
+  /** a quiet catch-up runs: its caller has nobody read the farm until it ends, and nobody hears it */
+  quietRun = false;
   summary: OfflineSummary | null = null;
   /** seconds since the foreman last ran */
   autoTimer = 0;
@@ -102,7 +104,7 @@ export class Sim {
 
   emit(e: SimEvent): void {
     const ls = this.listeners;
-    if (ls.length === 0) return;
+    if (ls.length === 0 || this.quietRun) return;
     // While catching up the player is not looking: messages, harvest floats and
     // money effects are dropped, their effects on the farm happen all the same.
     if (this.catchingUp && (e.type === 'toast' || e.type === 'harvest' || e.type === 'money')) return;
@@ -178,9 +180,9 @@ export class Sim {
     return (this.now() - from) / 1000;
   }
 
-  /** Simulates a long absence in coarse steps. */
-  catchUp(seconds: number): OfflineSummary | undefined {
-    const run = this.beginCatchUp(seconds);
+  /** Simulates a long absence in coarse steps (`quiet`: see beginCatchUp). */
+  catchUp(seconds: number, quiet = false): OfflineSummary | undefined {
+    const run = this.beginCatchUp(seconds, quiet);
     if (!run) return undefined;
     while (!run.done) run.advance(Number.POSITIVE_INFINITY);
     return run.summary;
@@ -190,8 +192,15 @@ export class Sim {
    * The same catch-up, run a slice at a time so that the screens stay alive through
    * a long absence: `advance` runs at most that many steps. Until it is done the farm
    * is marked as catching up, and `last` always stands where a restart would go on.
+   *
+   * The caller chooses how: heard (the default), every event but the messages, harvests
+   * and money reaches the listeners as it happens, and whatever they read is the farm
+   * as it stands; `quiet`, the caller promises that nothing reads the farm until the run
+   * is done, no event reaches anyone until then, and the steps may leave parts of the
+   * state behind them in between (plots growing steadily, finished jobs, idle times),
+   * which is faster. Either ends in the same farm.
    */
-  beginCatchUp(seconds: number): CatchUpRun | undefined {
+  beginCatchUp(seconds: number, quiet = false): CatchUpRun | undefined {
     // a catch-up cut short (the app killed mid-way) goes on with what it had done
     const prior = this.s.away;
     const before = prior?.seconds ?? 0;
@@ -207,6 +216,7 @@ export class Sim {
     }
     const from = prior?.from ?? this.s.last;
     this.catchingUp = true;
+    this.quietRun = quiet === true;
     const summary: OfflineSummary = {
       seconds: before + d,
       earned: prior?.earned ?? 0,
@@ -231,7 +241,7 @@ export class Sim {
         if (run.done) return;
         let ok = false;
         try {
-          this.startSlice(step);
+          this.startSlice(step, this.quietRun);
           for (let n = 0; n < steps && k < total; n++, k++) {
             const dt = k < whole ? step : rest;
             this.tick(dt);
@@ -245,6 +255,7 @@ export class Sim {
           if (run.done) {
             this.summary = null;
             this.catchingUp = false;
+            this.quietRun = false;
             this.s.last = this.now();
             delete this.s.away;
           } else {

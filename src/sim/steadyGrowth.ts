@@ -82,18 +82,25 @@ function writeBack(sim: Sim): void {
   st.asideBits.fill(0);
   st.jobBits.fill(0);
   st.on = false;
+  st.setsAside = false;
 }
 
-/** A slice of a catch-up in steps of dt starts: steady plots are set aside. */
-export function startSteadySlice(sim: Sim, dt: number): void {
+/**
+ * A slice of a catch-up in steps of dt starts; in a quiet one (nobody reads the farm
+ * until it ends) steady plots are set aside. A heard slice sets none aside, but still
+ * has its number, by which the other records know their slice.
+ */
+export function startSteadySlice(sim: Sim, dt: number, quiet: boolean): void {
   const st = sim.steady;
   if (st.on) writeBack(sim);
   if (!exact(dt) || !(dt > 0)) return;
   st.on = true;
+  st.setsAside = quiet;
   st.sliceNo = ++slicesStarted;
   st.stepDt = dt;
   st.growF = sim.growMult();
   st.stepNo = 0;
+  if (!quiet) return;
   const parcels = sim.s.parcels;
   const jobBits = st.jobBits;
   for (let p = 0; p < parcelCount; p++) {
@@ -129,7 +136,7 @@ export function endSteadySlice(sim: Sim): void {
  */
 export function steadyStep(sim: Sim, dt: number, gm: number): boolean {
   const st = sim.steady;
-  if (!st.on) return false;
+  if (!st.on || !st.setsAside) return false;
   if (dt !== st.stepDt || gm !== st.growF) {
     writeBack(sim);
     return false;
@@ -182,7 +189,7 @@ export function steadyVisits(sim: Sim, p: number): number {
 }
 
 function plotBit(sim: Sim, p: number, i: number): number {
-  if (!sim.steady.on || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return 0;
+  if (!sim.steady.setsAside || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return 0;
   return 1 << i;
 }
 
@@ -200,7 +207,7 @@ export function jobLeftPlot(sim: Sim, p: number, i: number): void {
 /** A plot sown during the slice grows steadily from the next step. */
 export function sownSteady(sim: Sim, p: number, i: number, plot: Plot): void {
   const st = sim.steady;
-  if (!st.on || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return;
+  if (!st.setsAside || i < 0 || i >= PLOTS || p < 0 || p >= parcelCount || !Number.isInteger(p) || !Number.isInteger(i)) return;
   const at = p * PLOTS + i;
   if (st.aside[at] === 0) setAside(st, at, plot, fertilizedParcel(sim, p));
 }

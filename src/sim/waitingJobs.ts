@@ -38,7 +38,7 @@ export function jobJoined(sim: Sim, job: Job, first = false): void {
 }
 
 /** A job leaves the queue before it is done. */
-export function jobCancelled(sim: Sim, job: Job): void {
+export function jobLeftWaiting(sim: Sim, job: Job): void {
   const w = sim.waitingJobs;
   if (w.sliceOf === 0 || w.sliceOf !== steadySlice(sim)) return;
   const k = w.waiting.indexOf(job);
