@@ -326,7 +326,8 @@ describe('speeds', () => {
     const { sim } = farm();
     Object.assign(sim.s.upgrades, ups);
     const w = hire(sim, def);
-    sim.upOf(def).lw = lw;
+    sim.s.workerUp[def]!.lw = lw;
+    sim.stateChanged();
     expect(sim.workerSpeed(w, t)).toBeCloseTo(speed, 9);
   });
 
@@ -338,17 +339,25 @@ describe('speeds', () => {
   ] as const)('%s with movement level %i travels %f tiles/s', (def, lm, speed) => {
     const { sim } = farm();
     const w = hire(sim, def);
-    sim.upOf(def).lm = lm;
+    sim.s.workerUp[def]!.lm = lm;
+    sim.stateChanged();
     expect(sim.moveSpeed(w)).toBeCloseTo(speed, 9);
   });
 
-  it('upOf makes a record on first use, for known types only', () => {
+  it("reading a type's levels never makes its record; hiring and buying a level do", () => {
     const { sim } = farm();
-    expect(sim.s.workerUp.peon).toBeUndefined();
-    sim.upOf('peon').lw = 2;
-    expect(sim.s.workerUp.peon).toEqual({ lw: 2, lm: 0 });
+    sim.s.money = 1e9;
+    sim.s.level = 40;
+    expect(sim.upOf('peon')).toEqual({ lw: 0, lm: 0 });
+    expect(sim.workerUpgradeCost('peon', 'work')).toBeGreaterThan(0);
+    expect(Object.hasOwn(sim.s.workerUp, 'peon')).toBe(false);
+    expect(sim.buyWorker('peon')).toBe(true);
+    expect(sim.s.workerUp.peon).toEqual({ lw: 0, lm: 0 });
+    expect(sim.upgradeWorker('peon', 'move')).toBe(true);
+    expect(sim.s.workerUp.peon).toEqual({ lw: 0, lm: 1 });
     expect(sim.upOf('robot')).toEqual({ lw: 0, lm: 0 });
     expect(Object.hasOwn(sim.s.workerUp, 'robot')).toBe(false);
+    sim.s.workers.length = 1;
     expect(sim.workerCount('peon')).toBe(0);
     hire(sim, 'peon');
     hire(sim, 'peon');

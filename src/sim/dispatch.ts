@@ -5,14 +5,12 @@
 import {
   baseMoveSpeed,
   humanHome,
-  isWorkerTypeId,
   jobTypes,
   machineHome,
   moveTrackFactor,
   parcelCount,
   plotTile,
   plotsPerParcel,
-  roundHalfUp,
   workerById,
   workTrackFactor,
 } from '../catalogue';
@@ -41,7 +39,7 @@ const MACHINE_WAIT = 12;
 /** A free worker idle for longer than this goes back home. */
 const IDLE_HOME = 8;
 
-/** The levels of a type the game does not know: nothing to improve, nothing stored. */
+/** The levels of a type without its record: nothing bought yet, nothing stored. */
 const NO_UP: WorkerUp = Object.freeze({ lw: 0, lm: 0 });
 
 // The centre of every plot, looked up rather than worked out for each trip.
@@ -95,14 +93,14 @@ export const dispatchOps = {
     return n;
   },
 
-  /** The improvement record of a worker type, made with both levels 0 on first use. */
+  /**
+   * The improvement record of a worker type; levels 0 for a type without one. Reading
+   * never changes the farm: the record is made when a hand of the type is hired or a
+   * level of it bought (and for every worker of a farm the Sim is given).
+   */
   upOf(this: Sim, def: string): WorkerUp {
     const ups = this.s.workerUp;
-    if (Object.hasOwn(ups, def)) return ups[def]!;
-    if (!isWorkerTypeId(def)) return NO_UP;
-    const rec: WorkerUp = { lw: 0, lm: 0 };
-    ups[def] = rec;
-    return rec;
+    return Object.hasOwn(ups, def) ? ups[def]! : NO_UP;
   },
 
   /** Work-seconds per second of a worker at a job type; 0 when its type never does it. */
@@ -164,8 +162,6 @@ export const dispatchOps = {
           able[2] += (bits >> 2) & 1;
           able[3] += (bits >> 3) & 1;
         }
-        // The first look at a type's speed makes its improvement record.
-        if (team.missing && workerOf(w.def) !== undefined) this.upOf(w.def);
       }
       keepCount(kept, team, freeLeft);
     }
@@ -197,7 +193,6 @@ export const dispatchOps = {
     const heard = this.listeners.length > 0;
     // Room is not reserved: every harvest of the pass is measured against the same room.
     let room = NaN;
-    let yieldF = NaN;
     let held = false;
     let lastC: string | undefined = NO_CROP;
     let lastCrop: CropDef | undefined;
@@ -220,9 +215,8 @@ export const dispatchOps = {
         }
         const crop = lastCrop;
         if (crop !== undefined) {
-          if (Number.isNaN(yieldF)) yieldF = this.yieldMult();
           if (Number.isNaN(room)) room = this.storageFree();
-          if (room < roundHalfUp(crop.yield * yieldF)) {
+          if (room < this.harvestUnits(crop)) {
             if (job.blocked !== true) {
               job.blocked = true;
               if (heard) this.emit({ type: 'plot', p: job.p, i: job.i });
@@ -341,8 +335,7 @@ export const dispatchOps = {
       }
       const ti = typeAt(job.t);
       if (team === null) team = teamOf(this);
-      // A type without its improvement record yet makes it here, as on any first use.
-      job.prog += dt * (ti < 0 || team.missing ? this.workerSpeed(w, job.t) : team.speed[k * 4 + ti]!);
+      job.prog += dt * (ti < 0 ? this.workerSpeed(w, job.t) : team.speed[k * 4 + ti]!);
       if (job.prog >= job.work) {
         // Work beyond the job's own is lost: it never passes on to the next job.
         job.prog = job.work;

@@ -96,10 +96,10 @@ export function freeCounted(ft: FreeTeam | null, team: Team): boolean {
   return ft !== null && ft.counted === team;
 }
 
-/** The pass has counted who is free for this team (kept unless a type lacks its record). */
+/** The pass has counted who is free for this team. */
 export function keepCount(ft: FreeTeam | null, team: Team, freeLeft: number): void {
   if (ft === null) return;
-  ft.counted = team.missing ? null : team;
+  ft.counted = team;
   ft.freeLeft = freeLeft;
 }
 

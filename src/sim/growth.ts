@@ -49,7 +49,7 @@ function harvestPlot(sim: Sim, p: number, i: number, plot: Plot): void {
   const s = sim.s;
   const crop = cropOnParcel(p, plot.c);
   if (crop !== undefined) {
-    const units = roundHalfUp(crop.yield * sim.yieldMult());
+    const units = sim.harvestUnits(crop);
     // Only fertilizer can lift the grade, and only then is a number drawn.
     const q: Quality = plot.f !== undefined && isFertId(plot.f) ? harvestGrade(plot.f, sim.rnd()) : 0;
     if (!sim.sellIfAuto(crop.id, q, units, p, i)) sim.addItem(itemKey(crop.id, q), units);
@@ -99,6 +99,11 @@ function jobDone(sim: Sim, job: Job, plot: Plot): void {
 }
 
 export const growthOps = {
+  /** The units one harvest of a crop brings in: what the harvest stores and the storehouse must have room for. */
+  harvestUnits(this: Sim, crop: CropDef): number {
+    return roundHalfUp(crop.yield * this.yieldMult());
+  },
+
   /**
    * Seconds a crop needs to ripen at growth rate 1. Worked out afresh each time,
    * so irrigation bought during growth shortens the growth under way. A crop the

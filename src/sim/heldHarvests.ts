@@ -3,7 +3,7 @@
 // harvest further down the queue; when room comes back, every held harvest that now
 // fits loses its mark at once, so the screens tell the truth until a worker is free.
 
-import { cropById, roundHalfUp } from '../catalogue';
+import { cropById } from '../catalogue';
 import { settledJobs } from './jobIndex';
 import type { Sim } from './simCore';
 
@@ -30,16 +30,14 @@ export const heldOps = {
     const autoSell = this.s.settings.autoSell;
     // Worked out only once a held harvest is found; room is not reserved, as in a pass.
     let room = NaN;
-    let yieldF = NaN;
     for (let k = 0; k < jobs.length; k++) {
       const job = jobs[k]!;
       if (job.blocked !== true) continue;
       this.dirty = true;
       const crop = job.c === undefined ? undefined : cropById(job.c);
       if (crop !== undefined && !(Object.hasOwn(autoSell, crop.id) && autoSell[crop.id] === true)) {
-        if (Number.isNaN(yieldF)) yieldF = this.yieldMult();
         if (Number.isNaN(room)) room = this.storageFree();
-        if (room < roundHalfUp(crop.yield * yieldF)) continue;
+        if (room < this.harvestUnits(crop)) continue;
       }
       job.blocked = false;
       this.emit({ type: 'plot', p: job.p, i: job.i });

@@ -114,6 +114,14 @@ function forgetLostJobs(sim: JobIndexHolder, idx: JobIndex): void {
   }
 }
 
+/** The queue was written from outside: the index is made afresh at its next use. */
+export function forgetJobIndex(sim: JobIndexHolder): void {
+  const idx = sim.jobIndex;
+  if (idx === null) return;
+  if (idx.goneCount > 0) clearMarks(idx);
+  idx.len = -1;
+}
+
 /** The queued job with this id, or nothing. */
 export function findJob(sim: JobIndexHolder, id: number): Job | undefined {
   return lookUp(indexFor(sim), id);

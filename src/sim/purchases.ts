@@ -19,7 +19,7 @@ import {
 import type { TrackKind, WorkerDef } from '../catalogue';
 import { newParcel } from './save';
 import type { Sim } from './simCore';
-import type { Worker } from './state';
+import type { GameState, Worker, WorkerUp } from './state';
 
 /** A parcel cell index 0..35 (farmyard cells included). */
 function isCellIndex(p: number): boolean {
@@ -28,6 +28,15 @@ function isCellIndex(p: number): boolean {
 
 /** The price factor of each track's base cost, for the work and the movement track. */
 const trackCostShare: Readonly<Record<TrackKind, number>> = { work: 0.45, move: 0.3 };
+
+/** The improvement record of a worker type, made with both levels 0 when it has none yet. */
+function upRecord(s: GameState, def: string): WorkerUp {
+  const ups = s.workerUp;
+  if (Object.hasOwn(ups, def)) return ups[def]!;
+  const rec: WorkerUp = { lw: 0, lm: 0 };
+  ups[def] = rec;
+  return rec;
+}
 
 export const purchaseOps = {
   // ---- parcels
@@ -118,6 +127,7 @@ export const purchaseOps = {
     const w: Worker = { id: s.nextId, def: def.id, job: null, x: home.x, y: home.y, lw: 0, lm: 0, idle: 99 };
     s.nextId += 1;
     s.workers.push(w);
+    upRecord(s, def.id);
     if (!human) s.stats.machines += 1;
     this.dirty = true;
     this.emit({ type: 'workers' });
@@ -150,7 +160,7 @@ export const purchaseOps = {
       this.toast('Te falta dinero', 'warn');
       return false;
     }
-    const rec = this.upOf(def.id);
+    const rec = upRecord(this.s, def.id);
     if (kind === 'work') {
       rec.lw += 1;
       this.toast(`${def.name}: trabaja más rápido`, 'ok');

@@ -3,6 +3,7 @@
 // A farm read from JSON has records of many shapes, which makes every step's field
 // reads slow; the Sim gives them the common shape once, when it is built.
 
+import { isWorkerTypeId } from '../catalogue';
 import type { GameState, Job, Plot, Worker } from './state';
 
 export function shapePlot(p: Plot): Plot {
@@ -38,4 +39,16 @@ export function shapeState(s: GameState): void {
   }
   for (let k = 0; k < s.jobs.length; k++) s.jobs[k] = shapeJob(s.jobs[k]!);
   for (let k = 0; k < s.workers.length; k++) s.workers[k] = shapeWorker(s.workers[k]!);
+}
+
+/**
+ * Every known type on the team has its improvement record (levels 0 until one is
+ * bought), as a save gets at load: the record is never made by reading it.
+ */
+export function keepUpRecords(s: GameState): void {
+  const ups = s.workerUp;
+  for (let k = 0; k < s.workers.length; k++) {
+    const def = s.workers[k]!.def;
+    if (isWorkerTypeId(def) && !Object.hasOwn(ups, def)) ups[def] = { lw: 0, lm: 0 };
+  }
 }

@@ -8,7 +8,7 @@
 
 import { catchUpCap } from '../catalogue';
 import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events';
-import { shapeState } from './shapes';
+import { keepUpRecords, shapeState } from './shapes';
 import type { GameState } from './state';
 import {
   newForemanPlots,
@@ -27,7 +27,8 @@ import {
   type WaitingJobs,
 } from './catchUpState';
 import { newDispatchScratch, type DispatchScratch } from './dispatchScratch';
-import type { JobIndex } from './jobIndex';
+import { forgetForemanPlots } from './foremanPlots';
+import { forgetJobIndex, type JobIndex } from './jobIndex';
 import type { Team } from './team';
 
 /** Length of a live simulation step, in seconds. */
@@ -90,6 +91,7 @@ export class Sim {
     this.rnd = opts.rnd ?? Math.random;
     this.clock = opts.now ?? (() => Date.now());
     shapeState(s);
+    keepUpRecords(s);
     this.ensureOrders();
   }
 
@@ -268,6 +270,21 @@ export class Sim {
       },
     };
     return run;
+  }
+
+  /**
+   * The state was written from outside the Sim's operations (the few writes the
+   * README allows: the screens' settings, a test's fixture): what the steps keep
+   * beside the farm is made afresh from the state at its next use, every worker's type
+   * has its improvement record, and a dispatch pass is due. Never inside a step or a
+   * catch-up slice.
+   */
+  stateChanged(): void {
+    keepUpRecords(this.s);
+    this.team = null;
+    forgetJobIndex(this);
+    forgetForemanPlots(this.foremanPlots);
+    this.dirty = true;
   }
 
   /** One simulation step of dt seconds; the order of the stages is the story of a step. */

@@ -4,10 +4,10 @@
 // absence, yet they only change when a hand is hired, a level is bought or a farm
 // upgrade is built. So the table is kept beside the farm (never in the save), is
 // checked against what it was made from whenever a step uses it, and is made again
-// the moment anything differs: a test or a tool that edits the state directly is
-// seen as surely as a purchase.
+// the moment anything differs. Every figure in it is the Sim's own rule asked once
+// (`workerSpeed`, `moveSpeed`): the table only remembers the answers.
 
-import { baseMoveSpeed, jobTypes, moveTrackFactor, workerById, workTrackFactor, type JobType } from '../catalogue';
+import { jobTypes, workerById, type JobType } from '../catalogue';
 import type { GameState, Worker, WorkerUp } from './state';
 
 /** What the table is kept on: the Sim, of which it needs the state, the upgrade factors and the table's own place. */
@@ -16,6 +16,8 @@ export interface TeamHolder {
   team: Team | null;
   humanMult(t: JobType): number;
   machineMult(): number;
+  workerSpeed(w: Worker, t: JobType): number;
+  moveSpeed(w: Worker): number;
   /** the catch-up slice under way, 0 outside one: within a slice the table is checked once */
   sliceNumber(): number;
 }
@@ -35,8 +37,6 @@ export interface Team {
   /** the upgrade factors: people per job type, then machines */
   readonly humanMults: readonly number[];
   readonly machineMult: number;
-  /** a known type on the team has no record yet: the first use makes it, as ever */
-  readonly missing: boolean;
   readonly human: readonly boolean[];
   /** work-seconds per second, four per worker in job type order */
   readonly speed: Float64Array;
@@ -98,7 +98,6 @@ function makeTeam(sim: TeamHolder): Team {
   const move = new Float64Array(n);
   const human: boolean[] = [];
   const byId = new Map<number, number>();
-  let missing = false;
   let machineTypes = 0;
   for (let k = 0; k < n; k++) {
     const w = workers[k]!;
@@ -108,17 +107,13 @@ function makeTeam(sim: TeamHolder): Team {
       upDefs.push(w.def);
       upRecs.push(recordOf(ups, w.def));
     }
-    const rec = recordOf(ups, w.def);
-    if (def !== undefined && rec === undefined) missing = true;
-    // The same sums as the Sim's own speeds, so every figure is the same to the last bit.
     const isHuman = def?.kind === 'human';
     human.push(isHuman);
-    move[k] = (isHuman ? baseMoveSpeed.human : baseMoveSpeed.machine) * moveTrackFactor(rec === undefined ? 0 : rec.lm);
+    move[k] = sim.moveSpeed(w);
     for (let ti = 0; ti < 4; ti++) {
-      const base = def === undefined ? 0 : def.speed[jobTypes[ti]!];
-      if (!(base > 0)) continue;
-      const mult = isHuman ? humanMults[ti]! : machineMult;
-      speed[k * 4 + ti] = base * mult * workTrackFactor(rec === undefined ? 0 : rec.lw);
+      const sp = sim.workerSpeed(w, jobTypes[ti]!);
+      if (!(sp > 0)) continue;
+      speed[k * 4 + ti] = sp;
       if (!isHuman) machineTypes |= 1 << ti;
     }
   }
@@ -142,7 +137,6 @@ function makeTeam(sim: TeamHolder): Team {
     upLm: upRecs.map((r) => (r === undefined ? 0 : r.lm)),
     humanMults,
     machineMult,
-    missing,
     human,
     speed,
     move,
@@ -162,13 +156,12 @@ export function teamOf(sim: TeamHolder): Team {
   if (t !== null) {
     if (slice !== 0 && t.checkedIn === slice) return t;
     if (stillHolds(sim, t)) {
-      // A type without its record yet makes it on first use: the table is made again then.
-      if (!t.missing) t.checkedIn = slice;
+      t.checkedIn = slice;
       return t;
     }
   }
   const made = makeTeam(sim);
-  if (!made.missing) made.checkedIn = slice;
+  made.checkedIn = slice;
   sim.team = made;
   return made;
 }

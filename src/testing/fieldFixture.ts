@@ -39,6 +39,7 @@ export function steps(sim: Sim, n: number, dt = 0.5): void {
 export function setPlot(sim: Sim, p: number, i: number, plot: Plot): Plot {
   const parcel = (sim.s.parcels[p] as Parcel | undefined) ?? (sim.s.parcels[p] = newParcel());
   parcel.plots[i] = plot;
+  sim.stateChanged();
   return plot;
 }
 
@@ -47,7 +48,7 @@ export function hire(sim: Sim, def: string, at?: { x: number; y: number }): Work
   const home = workerById(def)?.kind === 'human' ? humanHome : machineHome;
   const w: Worker = { id: sim.s.nextId++, def, job: null, x: at?.x ?? home.x, y: at?.y ?? home.y, lw: 0, lm: 0, idle: 99 };
   sim.s.workers.push(w);
-  sim.dirty = true;
+  sim.stateChanged();
   return w;
 }
 

@@ -39,7 +39,7 @@ export function plotHead(sim: Sim, info: PlotInfo): PlotHead {
     return { icon, title: `${crop.name} creciendo`, sub: `Listo en ${formatDuration(info.remaining)}` };
   }
   if (crop && plot.s === 'ready') {
-    const units = roundHalfUp(crop.yield * sim.yieldMult());
+    const units = sim.harvestUnits(crop);
     return { icon, title: `${crop.name} · ¡lista!`, sub: `${yieldText(units)} · ${sim.price(crop.id)}$/u ahora` };
   }
   return { icon, title: (plotStateTexts[plot.s] as string | undefined) ?? '', sub: '' };
