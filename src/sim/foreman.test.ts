@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { farm, setPlot, steps, toasts, types } from '../testing/fieldFixture';
+import { checkKept, checkKeptEvery } from '../testing/keptCheck';
 import { newParcel } from './index';
 
 const LIMIT = 'El capataz no puede gestionar más parcelas. Mejora la oficina.';
@@ -165,17 +166,25 @@ describe('a round of the foreman', () => {
     expect(sim.s.jobs).toEqual([]);
     events.length = 0;
     steps(sim, 1);
+    checkKept(sim, true);
     expect(sim.s.jobs).toHaveLength(25);
     expect(types(events)).toContain('jobstart');
   });
 
-  it('keeps a parcel going through a long absence, spending and earning', () => {
+  it.each([
+    ['quiet', true],
+    ['heard', false],
+  ] as const)('keeps a parcel going through a long absence, spending and earning (%s)', (_mode, quiet) => {
     const { sim } = withOffice(1);
     sim.setAuto(27, 'trigo');
+    // a second parcel fertilized as it grows, so that the round's list holds growing plots too
+    sim.setAuto(26, 'trigo');
+    sim.setAutoFert(26, 'compost');
     sim.s.settings.autoSell.trigo = true;
     sim.s.seeds.trigo = 0;
     sim.s.money = 30;
-    const summary = sim.catchUp(3 * 3600);
+    checkKeptEvery(sim, 3);
+    const summary = sim.catchUp(3 * 3600, quiet);
     expect(summary!.harvests).toBeGreaterThan(20);
     expect(sim.s.stats.spent).toBeGreaterThan(30);
     expect(sim.s.money).toBeGreaterThan(30);

@@ -8,6 +8,7 @@ import { animalDefs, buildingDefs, cropDefs, fertDefs, goodsDefs, jobTypes, reci
 import { seededRandom } from '../art/random';
 import { Sim, newGameState, type GameState } from './index';
 import { checkInvariants } from '../testing/invariantsCheck';
+import { checkKept, checkKeptEvery } from '../testing/keptCheck';
 import { buildLateGame, cloneState } from '../testing/lateGame';
 import { T0 } from '../testing/time';
 
@@ -108,16 +109,26 @@ const operations: fc.Arbitrary<Op> = fc.oneof(
       sim.advanceToNow();
     }),
   ),
+  // the same absence caught up quietly, as the app does, which takes the steps' shortcuts
+  fc.constantFrom(600, 3600, 7 * 3600).map((d) =>
+    op(`away quietly ${d}s`, (sim, clock) => {
+      clock.now += d * 1000;
+      sim.catchUp((clock.now - sim.s.last) / 1000, true);
+    }),
+  ),
 );
 
 function play(start: () => GameState, seed: number, ops: Op[]): void {
   const clock = { now: T0 };
   const sim = new Sim(start(), { now: () => clock.now, rnd: seededRandom(seed) });
   checkInvariants(sim.s);
+  // what the steps keep beside the farm, every few steps (catch-ups included) and after every operation
+  checkKeptEvery(sim, 7);
   for (const o of ops) {
     o.run(sim, clock);
     try {
       checkInvariants(sim.s);
+      checkKept(sim);
     } catch (err) {
       throw new Error(`after ${o.name}: ${(err as Error).message}`, { cause: err });
     }

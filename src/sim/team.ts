@@ -85,7 +85,8 @@ function stillHolds(sim: TeamHolder, t: Team): boolean {
   return sim.machineMult() === t.machineMult;
 }
 
-function makeTeam(sim: TeamHolder): Team {
+/** The table made afresh from the farm as it stands (the steps take it through teamOf). */
+export function makeTeam(sim: TeamHolder): Team {
   const s = sim.s;
   const workers = s.workers;
   const ups = s.workerUp;
