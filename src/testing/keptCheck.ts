@@ -46,7 +46,8 @@ function teamFaults(sim: Sim, out: string[]): void {
   }
   if (kept.machineTypes !== fresh.machineTypes) out.push(`team: machine types ${kept.machineTypes}, not ${fresh.machineTypes}`);
   for (let ti = 0; ti < 4; ti++) {
-    if (kept.rank[ti]!.join() !== fresh.rank[ti]!.join()) out.push(`team: ranking at ${jobTypes[ti]} ${kept.rank[ti]!.join()}, not ${fresh.rank[ti]!.join()}`);
+    if (kept.rank[ti]!.join() !== fresh.rank[ti]!.join())
+      out.push(`team: ranking at ${jobTypes[ti]} ${kept.rank[ti]!.join()}, not ${fresh.rank[ti]!.join()}`);
   }
 }
 
@@ -59,7 +60,8 @@ function indexFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
     return;
   }
   if (idx.ordered) {
-    for (let k = 1; k < list.length; k++) if (!(list[k]!.id > list[k - 1]!.id)) out.push(`job index: taken as in id order, but ${list[k]!.id} follows ${list[k - 1]!.id}`);
+    for (let k = 1; k < list.length; k++)
+      if (!(list[k]!.id > list[k - 1]!.id)) out.push(`job index: taken as in id order, but ${list[k]!.id} follows ${list[k - 1]!.id}`);
   } else {
     for (const job of jobs) if (idx.byId.get(job.id) !== job) out.push(`job index: job ${job.id} not in its map`);
   }
@@ -75,7 +77,8 @@ function linkFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
   for (const job of jobs) {
     const plot = plotOf(sim, job.p, job.i);
     if (plot !== undefined && plot.j !== job.id) out.push(`job ${job.id}: its plot names ${String(plot.j)}`);
-    if (job.w !== undefined && !sim.s.workers.some((w) => w.id === job.w && w.job === job.id)) out.push(`job ${job.id}: its worker ${job.w} is not on it`);
+    if (job.w !== undefined && !sim.s.workers.some((w) => w.id === job.w && w.job === job.id))
+      out.push(`job ${job.id}: its worker ${job.w} is not on it`);
   }
   for (const [key, parcel] of Object.entries(sim.s.parcels)) {
     parcel.plots.forEach((plot, i) => {
@@ -114,7 +117,8 @@ function sliceFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
   const slice = sim.sliceNumber();
   const st = sim.steady;
   if (slice === 0) {
-    if (st.asideCount !== 0 || st.asideBits.some((b) => b !== 0) || st.jobBits.some((b) => b !== 0)) out.push('steady: plots set aside outside a slice');
+    if (st.asideCount !== 0 || st.asideBits.some((b) => b !== 0) || st.jobBits.some((b) => b !== 0))
+      out.push('steady: plots set aside outside a slice');
     if (sim.freeTeam.sliceOf !== 0) out.push('free team: kept outside a slice');
     return;
   }
@@ -152,8 +156,10 @@ function sliceFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
       for (let ti = 0; ti < 4; ti++) able[team.human[k] ? 0 : 1]![ti]! += (team.able[k]! >> ti) & 1;
     });
     if (ft.freeLeft !== free) out.push(`free team: ${ft.freeLeft} counted free, ${free} are`);
-    if ([...scratch.ableHuman].join() !== able[0]!.join()) out.push(`free team: free people able ${[...scratch.ableHuman].join()}, not ${able[0]!.join()}`);
-    if ([...scratch.ableMachine].join() !== able[1]!.join()) out.push(`free team: free machines able ${[...scratch.ableMachine].join()}, not ${able[1]!.join()}`);
+    if ([...scratch.ableHuman].join() !== able[0]!.join())
+      out.push(`free team: free people able ${[...scratch.ableHuman].join()}, not ${able[0]!.join()}`);
+    if ([...scratch.ableMachine].join() !== able[1]!.join())
+      out.push(`free team: free machines able ${[...scratch.ableMachine].join()}, not ${able[1]!.join()}`);
   }
   if (ft.sliceOf === slice) {
     sim.s.workers.forEach((wk, k) => {
@@ -171,7 +177,8 @@ function sliceFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
       const bit = (st.asideBits[p]! >>> i) & 1;
       if (bit !== st.aside[at]) out.push(`steady: plot ${p}/${i} aside ${st.aside[at]} but bit ${bit}`);
       const waits = plot !== undefined && plot.j !== undefined && plot.s !== 'growing' ? 1 : 0;
-      if (((st.jobBits[p]! >>> i) & 1) !== waits) out.push(`steady: plot ${p}/${i} passed by ${waits === 0 ? 'without' : 'not, with'} a job to wait for`);
+      if (((st.jobBits[p]! >>> i) & 1) !== waits)
+        out.push(`steady: plot ${p}/${i} passed by ${waits === 0 ? 'without' : 'not, with'} a job to wait for`);
       if (st.aside[at] === 0) continue;
       count++;
       const crop = plot?.c === undefined ? undefined : cropById(plot.c);
