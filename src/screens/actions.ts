@@ -126,7 +126,7 @@ function askNotices(ui: UiHost): void {
   const notices = ui.env.notices;
   if (!notices) return;
   void notices.request().then((permission) => {
-    if (permission === 'ask' || permission === 'blocked') ui.sim.s.settings.harvestNotice = false;
+    if (permission === 'ask' || permission === 'blocked') ui.sim.setHarvestNotice(false);
     ui.renderPanel();
   });
 }
@@ -343,7 +343,7 @@ const handlers: { readonly [K in ActionName]: Handler } = {
     if (checked) haptics.switchedOn();
   },
   harvestnotice: (ui, { checked }) => {
-    ui.sim.s.settings.harvestNotice = checked;
+    ui.sim.setHarvestNotice(checked);
     // turned on: Android is asked now, in context; a refusal turns the switch back off
     if (checked) askNotices(ui);
   },
@@ -353,7 +353,7 @@ const handlers: { readonly [K in ActionName]: Handler } = {
   },
   noticeno: (ui) => {
     // the player said no: no notices until the switch in "Más" is turned on again
-    ui.sim.s.settings.harvestNotice = false;
+    ui.sim.setHarvestNotice(false);
     ui.closeModal();
   },
   noticesettings: (ui) => ui.env.notices?.openSettings?.(),

@@ -101,6 +101,7 @@ describe('choosing the worker', () => {
     const { sim } = farm();
     const peon = hire(sim, 'peon');
     sim.s.workers.reverse();
+    sim.stateChanged();
     sim.queueJob(27, 0, 'plow');
     steps(sim, 1);
     expect(sim.s.workers[0]).toBe(peon);

@@ -55,3 +55,16 @@ describe('the moment a harvest waits for the player', () => {
     expect(untendedHarvestAt(sim)).toBe(T0 + 10_000 + trigo.grow * 1000);
   });
 });
+
+describe('the switch of the harvest notice', () => {
+  it('is turned by the Sim, to on or off only', () => {
+    const { sim } = farm();
+    expect(sim.s.settings.harvestNotice).toBe(true);
+    sim.setHarvestNotice(false);
+    expect(sim.s.settings.harvestNotice).toBe(false);
+    sim.setHarvestNotice('yes' as unknown as boolean);
+    expect(sim.s.settings.harvestNotice).toBe(false);
+    sim.setHarvestNotice(true);
+    expect(sim.s.settings.harvestNotice).toBe(true);
+  });
+});

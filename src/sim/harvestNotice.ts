@@ -21,3 +21,13 @@ export function untendedHarvestAt(sim: Sim): number | null {
   if (first === Infinity) return null;
   return sim.s.last + Math.ceil(first * 1000);
 }
+
+export const noticeOps = {
+  /** The player's switch "Avisos de cosecha" (turned off, too, when the phone refuses the permission). */
+  setHarvestNotice(this: Sim, on: boolean): void {
+    if (typeof on !== 'boolean') return;
+    this.s.settings.harvestNotice = on;
+  },
+};
+
+export type NoticeOps = typeof noticeOps;

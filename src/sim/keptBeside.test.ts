@@ -1,7 +1,7 @@
 // What the steps keep beside the farm (the team's speeds, the job index, the open
 // achievements, the foreman's short list) must follow the farm however it is changed:
-// after an edit made straight into the state, a Sim that has been running plays on
-// exactly like a Sim made fresh from a copy of the same state.
+// after an edit made straight into the state and told with `stateChanged()`, a Sim that
+// has been running plays on exactly like a Sim made fresh from a copy of the same state.
 
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../art/random';
@@ -31,6 +31,14 @@ const edits: [string, (s: GameState) => void][] = [
   ['the team in another order', (s) => s.workers.reverse()],
   ["a machine's type changed", (s) => (s.workers.find((w) => w.def === 'harv1')!.def = 'harv5')],
   ['the queue in another order', (s) => s.jobs.reverse()],
+  [
+    'the queue out of id order, then a waiting job replaced by an equal copy',
+    (s) => {
+      s.jobs.reverse();
+      const k = s.jobs.findIndex((j) => j.w === undefined);
+      s.jobs[k] = { ...s.jobs[k]! };
+    },
+  ],
   ['jobs taken out of the queue', (s) => s.jobs.splice(0, 5)],
   [
     'plots ploughed by hand',
@@ -48,6 +56,7 @@ describe('a running farm edited in place plays on like a fresh one', () => {
   it.each(edits)('%s', (_name, edit) => {
     const warm = running();
     edit(warm.s);
+    warm.stateChanged();
     const fresh = new Sim(cloneState(warm.s), { now: () => T0, rnd: seededRandom(5) });
     warm.rnd = seededRandom(5);
     // The Sim's own timers are no part of the state: both start the same.

@@ -1,7 +1,7 @@
 // The whole Sim: the object of `./simCore` with the operations of every concern.
 //
 // Each concern (economy, market, gift, jobs, the job's life, dispatch, held harvests, growth,
-// foreman, purchases, farmyard, orders) is its own file that exports a plain object
+// foreman, purchases, farmyard, orders, the harvest notice) is its own file that exports a plain object
 // of methods written with `this: Sim`. The list below puts them on the class, and
 // the interface below declares them on it. The concerns import only the type of the
 // Sim, and from `./simCore`, so no file the concerns import imports them back.
@@ -13,6 +13,7 @@ import { foremanOps, type ForemanOps } from './foreman';
 import { giftOps, type GiftOps } from './gift';
 import { growthOps, type GrowthOps } from './growth';
 import { heldOps, type HeldOps } from './heldHarvests';
+import { noticeOps, type NoticeOps } from './harvestNotice';
 import { jobLifeOps, type JobLifeOps } from './jobLife';
 import { jobsOps, type JobsOps } from './jobs';
 import { marketOps, type MarketOps } from './market';
@@ -25,7 +26,20 @@ export { STEP, Sim, type CatchUpRun, type SimOptions } from './simCore';
 
 declare module './simCore' {
   interface Sim
-    extends EconomyOps, MarketOps, GiftOps, JobsOps, JobLifeOps, DispatchOps, HeldOps, GrowthOps, ForemanOps, PurchaseOps, FarmyardOps, OrdersOps {}
+    extends
+      EconomyOps,
+      MarketOps,
+      GiftOps,
+      JobsOps,
+      JobLifeOps,
+      DispatchOps,
+      HeldOps,
+      GrowthOps,
+      ForemanOps,
+      PurchaseOps,
+      FarmyardOps,
+      OrdersOps,
+      NoticeOps {}
 }
 
 /**
@@ -59,6 +73,7 @@ mergeConcerns(Sim.prototype, {
   purchases: purchaseOps,
   farmyard: farmyardOps,
   orders: ordersOps,
+  harvestNotice: noticeOps,
 });
 // last: the guard wraps the operations the concerns have just put on the class
 guardPlayerOperations(Sim.prototype);

@@ -133,9 +133,11 @@ function sliceFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
   const h = sim.heldJobs;
   if (h.sliceOf === slice) {
     sim.s.workers.forEach((wk, k) => {
+      // a busy worker holds its own job, or none yet (it is looked up on first use)
       const held = h.held[k];
-      if (held === undefined || wk.job !== held.id) return;
-      if (!jobs.includes(held)) out.push(`held jobs: worker ${wk.id} holds job ${held.id}, which is not the queued one`);
+      if (held === undefined || wk.job === null) return;
+      if (wk.job !== held.id) out.push(`held jobs: worker ${wk.id} on job ${wk.job} holds job ${held.id}`);
+      else if (!jobs.includes(held)) out.push(`held jobs: worker ${wk.id} holds job ${held.id}, which is not the queued one`);
     });
   }
   // who is free, and who rests
