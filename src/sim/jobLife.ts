@@ -101,8 +101,10 @@ export function jobCancelled(sim: Sim, job: Job, plot: Plot | undefined): void {
     }
   }
   if (plot !== undefined && plot.j === job.id) plot.j = undefined;
-  touchPlot(sim, job.p * PLOTS + job.i);
-  jobLeftPlot(sim, job.p, job.i);
+  // Within a slice only a fertilizing job is ever cancelled, by its plot ripening in
+  // the growth stage, which lists the plot for the foreman itself; a growing plot is
+  // never passed by for its job. So of the slice's records only the waiting jobs and
+  // the free team are told.
   jobLeftWaiting(sim, job);
   dropJob(sim, job);
   sim.dirty = true;
@@ -110,7 +112,7 @@ export function jobCancelled(sim: Sim, job: Job, plot: Plot | undefined): void {
 
 /** A second job under an id the queue already has, which no look-up finds: it goes all the same. */
 export function strayJobDropped(sim: Sim, job: Job): void {
-  jobLeftWaiting(sim, job);
+  // (only cancelAll finds one, never within a slice)
   dropJob(sim, job);
 }
 

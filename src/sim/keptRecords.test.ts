@@ -95,6 +95,60 @@ describe('random small farms catch up to where their steps taken one at a time g
   }, 120_000);
 });
 
+describe('a fertilizing job cancelled under its worker by the plot ripening', () => {
+  it('frees the worker for the rest of the quiet catch-up as the steps one at a time do', () => {
+    const sim = new Sim(newGameState(T0), { now: () => T0, rnd: seededRandom(4) });
+    sim.s.level = 20;
+    sim.s.money = 10_000;
+    expect(sim.buyWorker('peon')).toBe(true);
+    sim.s.ferts = { compost: 10 };
+    // only just early enough for the player: the peon, slower and second, is overtaken by the ripening
+    for (let i = 0; i < 4; i++) {
+      Object.assign(sim.s.parcels[27]!.plots[i]!, { s: 'growing', c: 'trigo', g: 22.4 });
+      expect(sim.queueJob(27, i, 'fertilize', 'compost')).toBe(true);
+    }
+    for (let i = 4; i < 25; i++) expect(sim.queueJob(27, i, 'plow')).toBe(true);
+    sim.stateChanged();
+    const caught = new Sim(cloneState(sim.s), { now: () => T0 + 120_000, rnd: seededRandom(2) });
+    const stepped = new Sim(cloneState(sim.s), { now: () => T0 + 120_000, rnd: seededRandom(2) });
+    let cancelledUnder = 0;
+    stepped.on((e) => {
+      if (e.type === 'toast' && e.text.startsWith('Llegó tarde') && stepped.s.workers.some((w) => w.def === 'peon' && w.job === null && w.idle === 0))
+        cancelledUnder++;
+    });
+    checkKeptEvery(caught, 1);
+    caught.catchUp(120, true);
+    stepByStep(stepped, 120);
+    stepped.s.last = caught.s.last;
+    expect(cancelledUnder).toBeGreaterThan(0);
+    expect(caught.s).toEqual(stepped.s);
+  });
+});
+
+describe('a damaged farm whose two workers share an id', () => {
+  it('catches up to where its steps go, each worker working only a queued job', () => {
+    const sim = smallFarm(5);
+    sim.setAllowed('plow', 'humans');
+    expect(sim.queueJob(27, 0, 'plow')).toBe(true);
+    sim.tick(1);
+    expect(sim.s.workers[0]!.job).not.toBeNull();
+    // the peon takes the player's id and, with it, the player's job
+    const [player, peon] = sim.s.workers;
+    peon!.id = player!.id;
+    peon!.job = player!.job;
+    sim.stateChanged();
+    const caught = new Sim(cloneState(sim.s), { now: () => T0 + 600_000, rnd: seededRandom(2) });
+    const stepped = new Sim(cloneState(sim.s), { now: () => T0 + 600_000, rnd: seededRandom(2) });
+    checkKeptEvery(caught, 1);
+    caught.catchUp(600, true);
+    stepByStep(stepped, 600);
+    stepped.s.last = caught.s.last;
+    expect(caught.s.stats.playtime).toBeGreaterThan(600);
+    expect(caught.s).toEqual(stepped.s);
+    expect(caught.s.workers.filter((w) => w.job !== null)).toEqual([]);
+  });
+});
+
 describe('the kept speeds after each kind of purchase', () => {
   const purchases: [string, (sim: Sim) => boolean][] = [
     ['a hand hired', (sim) => sim.buyWorker('peon')],

@@ -9,6 +9,7 @@ import { expect } from 'vitest';
 import { cropById, humanHome, jobTypes, machineHome, parcelCount, plotsPerParcel } from '../catalogue';
 import type { Sim } from '../sim';
 import { jobIndexMade } from '../sim/jobIndex';
+import { exact } from '../sim/steadyGrowth';
 import type { Job, Parcel, Plot } from '../sim/state';
 import { makeTeam, teamOf } from '../sim/team';
 
@@ -87,8 +88,10 @@ function linkFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
       if (job === undefined || job.p !== Number(key) || job.i !== i) out.push(`plot ${key}/${i}: names job ${plot.j}, not queued there`);
     });
   }
+  // (a worker may name a job gone from the queue until its next step frees it: that is the rule)
   for (const w of sim.s.workers) {
-    if (w.job !== null && byId.get(w.job)?.w !== w.id) out.push(`worker ${w.id}: on job ${w.job}, which is not its own`);
+    const job = w.job === null ? undefined : byId.get(w.job);
+    if (job !== undefined && job.w !== w.id) out.push(`worker ${w.id}: on job ${w.job}, which is another's`);
   }
 }
 
@@ -181,7 +184,25 @@ function sliceFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
       const waits = plot !== undefined && plot.j !== undefined && plot.s !== 'growing' ? 1 : 0;
       if (((st.jobBits[p]! >>> i) & 1) !== waits)
         out.push(`steady: plot ${p}/${i} passed by ${waits === 0 ? 'without' : 'not, with'} a job to wait for`);
-      if (st.aside[at] === 0) continue;
+      if (st.aside[at] === 0) {
+        // and every plot growing steadily is set aside: none is walked for nothing
+        const parcelRec = sim.s.parcels[p] as Parcel | undefined;
+        const fertilized = parcelRec !== undefined && parcelRec.auto != null && parcelRec.autoFert != null;
+        const c = plot?.c === undefined ? undefined : cropById(plot.c);
+        if (
+          plot !== undefined &&
+          plot.s === 'growing' &&
+          plot.f === undefined &&
+          plot.j === undefined &&
+          c !== undefined &&
+          !fertilized &&
+          exact(plot.g) &&
+          plot.g < c.grow / sim.growMult()
+        ) {
+          out.push(`steady: plot ${p}/${i} grows steadily but is not set aside`);
+        }
+        continue;
+      }
       count++;
       const crop = plot?.c === undefined ? undefined : cropById(plot.c);
       if (plot === undefined || plot.s !== 'growing' || plot.f !== undefined || plot.j !== undefined || crop === undefined) {
