@@ -99,8 +99,6 @@ export function newWaitingJobs(): WaitingJobs {
 export interface ForemanPlots {
   /** the growth stage of a step has made a list the round has not taken yet */
   made: boolean;
-  /** the job index's count of fresh starts when the list was made */
-  madeAt: number;
   /** how many plots the growth stage listed, and how many jobs were finished since */
   listedCount: number;
   touchedCount: number;
@@ -114,7 +112,6 @@ export interface ForemanPlots {
 export function newForemanPlots(): ForemanPlots {
   return {
     made: false,
-    madeAt: -1,
     listedCount: 0,
     touchedCount: 0,
     tooMany: false,

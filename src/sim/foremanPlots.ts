@@ -4,10 +4,9 @@
 // it lists those that can need him (no job, and not growing, or growing where he
 // fertilizes); a job finished later in the same step adds its plot. The round of
 // that step then looks at these alone, in plot order. Anything else (a round asked
-// for outside a step, a job queue made anew in between) walks every plot as before.
+// for outside a step, a farm written from outside in between) walks every plot as before.
 
 import { parcelCount, plotsPerParcel } from '../catalogue';
-import { jobIndexMade } from './jobIndex';
 import { MOST_LISTED, type ForemanPlots } from './catchUpState';
 import type { Sim } from './simCore';
 
@@ -21,7 +20,6 @@ const PLOTS = plotsPerParcel;
 export function startPlotList(sim: Sim): void {
   const f = sim.foremanPlots;
   f.made = true;
-  f.madeAt = jobIndexMade(sim);
   f.listedCount = 0;
   f.touchedCount = 0;
   f.tooMany = false;
@@ -72,7 +70,7 @@ export function roundPlots(sim: Sim): Int32Array {
  */
 export function plotsForRound(sim: Sim): number {
   const f = sim.foremanPlots;
-  if (!f.made || f.madeAt !== jobIndexMade(sim) || f.tooMany) return -1;
+  if (!f.made || f.tooMany) return -1;
   f.made = false;
   const bits = f.bits;
   const merged = f.merged;

@@ -67,7 +67,7 @@ export function endFreeTeam(sim: Sim): void {
 export function freeTeamOf(sim: Sim): FreeTeam | null {
   const ft = sim.freeTeam;
   if (ft.sliceOf === 0) return null;
-  if (ft.sliceOf !== steadySlice(sim) || ft.workers !== sim.s.workers) {
+  if (ft.sliceOf !== steadySlice(sim)) {
     drop(ft);
     return null;
   }

@@ -1,9 +1,9 @@
 // Jobs looked up by id. Every worker asks for its job on every step, and a full
 // farm has hundreds of jobs. The queue is made in the order of the ids (each new job
 // takes the farm's next id and goes to the end), so a job is found by halving the
-// list; a list in any other order (a farm from outside, a test that edits the
-// state, the tutorial's harvest put at the head) keeps a map beside it instead. Either is made again whenever the list has
-// been replaced or has changed length behind its back. Each Sim keeps its own index.
+// list; a list in any other order (the tutorial's harvest put at the head, a damaged
+// farm whose ids run behind) keeps a map beside it instead. Either is made again after
+// the queue was written from outside (`stateChanged`). Each Sim keeps its own index.
 //
 // Through a catch-up slice a busy farm finishes a job every few hundred
 // microseconds, and closing the gap each one leaves moved a good share of the
@@ -23,8 +23,6 @@ export interface JobIndex {
   ordered: boolean;
   /** only kept while the list is not in order */
   byId: Map<number, Job>;
-  /** how many times the index has been made afresh */
-  made: number;
   /** finished jobs are only marked as gone, while a catch-up slice runs */
   defer: boolean;
   /** by place in the list: 1 for a job marked as gone, which is no longer queued */
@@ -38,22 +36,16 @@ export interface JobIndexHolder {
   jobIndex: JobIndex | null;
 }
 
-/** The count of fresh starts of a farm's job index: a change means plots' `j` may have been cleared. */
-export function jobIndexMade(sim: JobIndexHolder): number {
-  return sim.jobIndex === null ? 0 : sim.jobIndex.made;
-}
-
 function indexFor(sim: JobIndexHolder): JobIndex {
   const jobs = sim.s.jobs;
   let idx = sim.jobIndex;
   if (idx === null) {
-    idx = { jobs, len: -1, ordered: true, byId: new Map(), made: 0, defer: false, gone: new Uint8Array(64), goneCount: 0 };
+    idx = { jobs, len: -1, ordered: true, byId: new Map(), defer: false, gone: new Uint8Array(64), goneCount: 0 };
     sim.jobIndex = idx;
   }
-  if (idx.jobs !== jobs || idx.len !== jobs.length) {
-    // A list replaced, or changed behind the index's back, has no marks of its own.
+  if (idx.len !== jobs.length) {
+    // Made afresh (the queue was written from outside): a list has no marks of its own then.
     if (idx.goneCount > 0) clearMarks(idx);
-    idx.made++;
     idx.jobs = jobs;
     idx.byId.clear();
     idx.ordered = true;
@@ -84,16 +76,7 @@ function lookUp(idx: JobIndex, id: number): Job | undefined {
   if (!idx.ordered) return idx.byId.get(id);
   const jobs = idx.jobs;
   const k = positionOf(jobs, id);
-  if (k >= 0) return idx.gone[k] === 0 ? jobs[k] : undefined;
-  // Not found by halving: a list put out of order in place is looked through once,
-  // and from then on the map does the finding.
-  let there = false;
-  for (let m = 0; m < jobs.length && !there; m++) there = jobs[m]!.id === id && idx.gone[m] === 0;
-  if (!there) return undefined;
-  settle(idx);
-  idx.ordered = false;
-  for (let m = 0; m < jobs.length; m++) idx.byId.set(jobs[m]!.id, jobs[m]!);
-  return idx.byId.get(id);
+  return k >= 0 && idx.gone[k] === 0 ? jobs[k] : undefined;
 }
 
 /**
@@ -212,10 +195,7 @@ export function deferJobDrops(sim: JobIndexHolder, on: boolean): void {
 /** The queue as a list with no job marked as gone in it: for whoever reads it whole. */
 export function settledJobs(sim: JobIndexHolder): Job[] {
   const idx = sim.jobIndex;
-  if (idx !== null && idx.goneCount > 0) {
-    if (idx.jobs === sim.s.jobs && idx.len === sim.s.jobs.length) settle(idx);
-    else clearMarks(idx);
-  }
+  if (idx !== null && idx.goneCount > 0) settle(idx);
   return sim.s.jobs;
 }
 

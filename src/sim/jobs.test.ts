@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { humanHome, plotTile, type JobType } from '../catalogue';
 import { farm, hire, player, setPlot, steps, toasts, types } from '../testing/fieldFixture';
+import { checkKept } from '../testing/keptCheck';
 import type { Plot } from './index';
 
 describe('canQueue', () => {
@@ -385,5 +386,23 @@ describe("the tutorial's harvest", () => {
     sim.cancelJob(sim.jobOf(27, 1)!.id);
     expect(sim.s.jobs.map((j) => j.i)).toEqual([5, 0, 2, 3]);
     for (const i of [0, 2, 3, 5]) expect(sim.jobOf(27, i)?.i).toBe(i);
+  });
+});
+
+describe('a farm whose next id runs behind its queue (a farm put together by hand)', () => {
+  it('finds, works and cancels a job queued out of id order like any other', () => {
+    const { sim } = farm();
+    for (let i = 0; i < 3; i++) expect(sim.queueJob(27, i, 'plow')).toBe(true);
+    sim.s.nextId = 2;
+    sim.stateChanged();
+    expect(sim.queueJob(27, 3, 'plow')).toBe(true);
+    const late = sim.jobOf(27, 3)!;
+    expect(late.id).toBe(2);
+    expect(sim.jobOf(27, 0)?.i).toBe(0);
+    sim.cancelJob(late.id);
+    expect(sim.jobOf(27, 3)).toBeUndefined();
+    expect(sim.s.parcels[27]!.plots[3]!.j).toBeUndefined();
+    expect(sim.s.jobs.map((j) => j.i)).toEqual([0, 1, 2]);
+    checkKept(sim);
   });
 });

@@ -3,7 +3,7 @@
 // whether each absence is caught up (quietly or heard) or taken a step at a time, and
 // the team's kept speeds are the rule's speeds after every kind of purchase.
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { jobTypes, type JobType } from '../catalogue';
 import { seededRandom } from '../art/random';
@@ -61,8 +61,8 @@ const moves: fc.Arbitrary<Move> = fc.oneof(
 const away = fc.constantFrom(7, 61.5, 300, 1200.5, 3700);
 
 describe('random small farms catch up to where their steps taken one at a time go', () => {
-  it('with cancels, hires, levels, upgrades, fertilizer and the foreman between the absences', () => {
-    fc.assert(
+  it('with cancels, hires, levels, upgrades, fertilizer and the foreman between the absences', async () => {
+    await fc.assert(
       fc.property(
         fc.integer(),
         fc.array(fc.tuple(fc.array(moves, { maxLength: 4 }), away, fc.boolean()), { minLength: 1, maxLength: 4 }),

@@ -23,15 +23,11 @@ export interface TeamHolder {
 }
 
 export interface Team {
-  /** the list it was made from, each worker, its id and its type as they stood */
+  /** the list it was made from, and each worker as it stood */
   readonly workers: readonly Worker[];
   readonly members: readonly Worker[];
-  readonly ids: readonly number[];
-  readonly defs: readonly string[];
-  readonly ups: Record<string, WorkerUp>;
-  /** the types on the team, each with its improvement record and levels as they stood */
+  /** the types on the team, each with its levels as they stood */
   readonly upDefs: readonly string[];
-  readonly upRecs: readonly (WorkerUp | undefined)[];
   readonly upLw: readonly number[];
   readonly upLm: readonly number[];
   /** the upgrade factors: people per job type, then machines */
@@ -65,21 +61,19 @@ function recordOf(ups: Record<string, WorkerUp>, def: string): WorkerUp | undefi
   return Object.hasOwn(ups, def) ? ups[def] : undefined;
 }
 
+/**
+ * Whether the table still holds. A write from outside to the team is told with
+ * `stateChanged()`, which drops the table; of the Sim's own operations, a hire adds
+ * a worker, a level raises a type's record in place, and a farm upgrade changes a
+ * factor: those are what is looked at here.
+ */
 function stillHolds(sim: TeamHolder, t: Team): boolean {
   const s = sim.s;
-  const workers = s.workers;
-  const n = workers.length;
-  if (t.workers !== workers || t.members.length !== n || t.ups !== s.workerUp) return false;
-  for (let k = 0; k < n; k++) {
-    const w = workers[k]!;
-    if (w !== t.members[k] || w.id !== t.ids[k] || w.def !== t.defs[k]) return false;
-  }
+  if (s.workers.length !== t.members.length) return false;
   const ups = s.workerUp;
   for (let d = 0; d < t.upDefs.length; d++) {
-    // Read straight: a name the record map only inherits never matches what was kept.
-    const rec = ups[t.upDefs[d]!] as WorkerUp | undefined;
-    if (rec !== t.upRecs[d]) return false;
-    if (rec !== undefined && (rec.lw !== t.upLw[d] || rec.lm !== t.upLm[d])) return false;
+    const rec = recordOf(ups, t.upDefs[d]!);
+    if ((rec === undefined ? 0 : rec.lw) !== t.upLw[d] || (rec === undefined ? 0 : rec.lm) !== t.upLm[d]) return false;
   }
   for (let ti = 0; ti < 4; ti++) if (sim.humanMult(jobTypes[ti]!) !== t.humanMults[ti]) return false;
   return sim.machineMult() === t.machineMult;
@@ -129,11 +123,7 @@ export function makeTeam(sim: TeamHolder): Team {
   return {
     workers,
     members: [...workers],
-    ids: workers.map((w) => w.id),
-    defs: workers.map((w) => w.def),
-    ups,
     upDefs,
-    upRecs,
     upLw: upRecs.map((r) => (r === undefined ? 0 : r.lw)),
     upLm: upRecs.map((r) => (r === undefined ? 0 : r.lm)),
     humanMults,

@@ -8,7 +8,6 @@
 import { expect } from 'vitest';
 import { cropById, humanHome, jobTypes, machineHome, parcelCount, plotsPerParcel } from '../catalogue';
 import type { Sim } from '../sim';
-import { jobIndexMade } from '../sim/jobIndex';
 import { exact } from '../sim/steadyGrowth';
 import type { Job, Parcel, Plot } from '../sim/state';
 import { makeTeam, teamOf } from '../sim/team';
@@ -57,7 +56,7 @@ function indexFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
   if (idx === null || idx.len === -1) return;
   const list = sim.s.jobs;
   if (idx.jobs !== list || idx.len !== list.length) {
-    out.push(`job index: made from another list or of length ${idx.len} for ${list.length}`);
+    out.push(`job index: made from another list, or of length ${idx.len} for ${list.length}`);
     return;
   }
   if (idx.ordered) {
@@ -98,7 +97,7 @@ function linkFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
 /** The plots the growth stage listed for the round still to come cover every plot that may need the foreman. */
 function foremanFaults(sim: Sim, out: string[]): void {
   const f = sim.foremanPlots;
-  if (!f.made || f.tooMany || f.madeAt !== jobIndexMade(sim)) return;
+  if (!f.made || f.tooMany) return;
   for (let p = 0; p < parcelCount; p++) {
     const parcel = sim.s.parcels[p] as Parcel | undefined;
     if (parcel === undefined || parcel.auto == null) continue;
@@ -145,7 +144,7 @@ function sliceFaults(sim: Sim, jobs: readonly Job[], out: string[]): void {
   }
   // who is free, and who rests
   const ft = sim.freeTeam;
-  if (ft.sliceOf === slice && ft.workers === sim.s.workers && ft.counted !== null && ft.counted === sim.team) {
+  if (ft.sliceOf === slice && ft.counted !== null && ft.counted === sim.team) {
     const team = ft.counted;
     const scratch = sim.dispatchScratch;
     let free = 0;
