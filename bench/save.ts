@@ -32,7 +32,7 @@ export function runSaveBench(runs = 60): Figure[] {
   const s = buildBusyFarm(T0, seededRandom(7)).s;
   let sink = 0;
   const save = timed(runs, () => {
-    if (slot.save(s) !== 'saved') throw new Error('the busy farm did not save');
+    if (slot.saveGame(s) !== 'saved') throw new Error('the busy farm did not save');
   });
   const check = timed(runs, () => {
     sink += isRunnableState(s) ? 1 : 0;

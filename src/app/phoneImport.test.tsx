@@ -47,9 +47,9 @@ async function phoneImport(money: number) {
   t = makeUi({ played: 10, env: { saves } });
   const other = newGameState(t.clock.now - 7_200_000);
   other.money = money;
-  saves.save(other);
+  saves.saveGame(other);
   saves.rollBackups(other.stats.playtime, other.last);
-  saves.save(t.sim.s);
+  saves.saveGame(t.sim.s);
   await settle();
   t.ui.screen.moreTab = 'settings';
   t.ui.open('more');
@@ -68,7 +68,7 @@ describe('an import on the phone', () => {
     await settle();
     expect(p.ui.restarts).toEqual([]);
     // the running farm writes nothing over the import meanwhile
-    p.saves.save(p.ui.sim.s);
+    p.saves.saveGame(p.ui.sim.s);
     p.io.waiting.shift()?.();
     await settle();
     expect(p.keptMoney()).toBe(999);
@@ -97,7 +97,7 @@ describe('an import on the phone', () => {
     expect((JSON.parse(p.saves.store.get(SAVE_KEY)!) as { money: number }).money).toBe(p.ui.sim.s.money);
     p.io.full = false;
     p.ui.sim.s.money = 77;
-    expect(p.saves.save(p.ui.sim.s)).toBe('saved');
+    expect(p.saves.saveGame(p.ui.sim.s)).toBe('saved');
     await settle();
     expect(p.keptMoney()).toBe(77);
   });

@@ -158,7 +158,7 @@ describe('the saves keep backups', () => {
     run.advance(5000);
     saver.save();
     // the app is reloaded here: the farm read back is still being caught up
-    const again = new Saver(new Sim(saver.slot.load(clock.t)!, { now: () => clock.t }), saver.slot, () => undefined);
+    const again = new Saver(new Sim(saver.slot.loadGame(clock.t)!, { now: () => clock.t }), saver.slot, () => undefined);
     again.save();
     expect(played()).toEqual([0]);
     run.advance(Number.POSITIVE_INFINITY);
@@ -199,7 +199,7 @@ describe('an unreadable save that cannot be set aside', () => {
     const { slot, notice: told } = await openSlot(new SaveSlot(make()), true, true, T0);
     expect(told).toBe(notice);
     const sim = new Sim(newGameState(T0), { now: () => T0 });
-    expect(slot.save(sim.s)).toBe(notice === null ? 'saved' : 'stopped');
+    expect(slot.saveGame(sim.s)).toBe(notice === null ? 'saved' : 'stopped');
     if (notice !== null) expect(slot.store.get(SAVE_KEY) ?? broken).toBe(broken);
   });
 });
@@ -207,9 +207,9 @@ describe('an unreadable save that cannot be set aside', () => {
 describe('a window that stopped saving', () => {
   it('cannot delete the save either', () => {
     const slot = new SaveSlot(store);
-    slot.save(newGameState(T0));
-    slot.stop();
-    expect(slot.clear()).toBe(false);
+    slot.saveGame(newGameState(T0));
+    slot.stopSaving();
+    expect(slot.clearSave()).toBe(false);
     expect(store.get(SAVE_KEY)).not.toBeNull();
   });
 });

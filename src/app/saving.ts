@@ -30,7 +30,7 @@ export async function openSave(now: number = Date.now()): Promise<{ state: GameS
   const slot = new SaveSlot(store);
   const held = await takeWindowLock(undefined, () => {
     // another window that played first is heard only now: this one writes nothing more
-    slot.stop();
+    slot.stopSaving();
     holdLost = true;
     for (const tell of lostListeners.splice(0)) tell();
   });
@@ -61,7 +61,7 @@ export async function openSlot(
   else if (got.kind === 'unreadable' && got.newer) notice = 'newer';
   // A new farm saved over a text kept nowhere else would lose it for good.
   else if (got.kind === 'unreadable' && !(await keptAside(slot, got.kept))) notice = 'unkept';
-  if (notice !== null) slot.stop();
+  if (notice !== null) slot.stopSaving();
   return { state: got.kind === 'farm' ? got.state : newGameState(now), notice, slot };
 }
 
@@ -94,7 +94,7 @@ export class Saver {
   /** Saves the farm now; a save refused or failed is told once per run, and the next one tries again. */
   save(): SaveOutcome {
     const sim = this.sim;
-    const outcome = this.slot.save(sim.s);
+    const outcome = this.slot.saveGame(sim.s);
     if (outcome === 'saved') this.backup();
     else if (outcome !== 'stopped') this.warn();
     return outcome;

@@ -382,9 +382,9 @@ const handlers: { readonly [K in ActionName]: Handler } = {
       ui.sim.toast('Esta ventana no guarda la partida: no se puede borrar aquí.', 'warn');
       return;
     }
-    saves.save(newGameState());
-    saves.clear();
-    saves.stop();
+    saves.saveGame(newGameState());
+    saves.clearSave();
+    saves.stopSaving();
     ui.env.restart();
   },
   update: (ui) => {

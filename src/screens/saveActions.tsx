@@ -28,7 +28,7 @@ export function backupLabel(last: number, money: number): string {
  */
 export function replaceFarm(ui: UiHost, state: GameState): void {
   const saves = ui.env.saves;
-  const outcome = saves.save(state);
+  const outcome = saves.saveGame(state);
   let written = outcome === 'saved';
   if (written) {
     try {
@@ -38,7 +38,7 @@ export function replaceFarm(ui: UiHost, state: GameState): void {
     }
   }
   if (written) {
-    saves.stop();
+    saves.stopSaving();
     // on the phone the farm is still on its way to the preferences: restart only once it is there
     const landed = saves.landed();
     if (!landed) {
@@ -50,8 +50,8 @@ export function replaceFarm(ui: UiHost, state: GameState): void {
         ui.env.restart();
         return;
       }
-      saves.resume();
-      saves.save(ui.sim.s);
+      saves.resumeSaving();
+      saves.saveGame(ui.sim.s);
       ui.sim.toast('No se pudo importar: no queda espacio', 'warn');
     });
     return;

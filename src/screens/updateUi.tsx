@@ -61,7 +61,7 @@ function errorText(err: unknown): string {
 export async function runUpdate(ui: UiHost, install: Installer = installUpdate): Promise<void> {
   const m = ui.pendingUpdate;
   if (!m) return;
-  ui.env.saves.save(ui.sim.s);
+  ui.env.saves.saveGame(ui.sim.s);
   let pct = 0;
   let text = 'Conectando...';
   const token = ui.modal(downloadDialog(m, pct, text));

@@ -19,9 +19,9 @@ function farm(now: { t: number }, s: GameState = newGameState(T0)): Sim {
 /** The farm written and read back, as a restart finds it. */
 function restart(sim: Sim, now: { t: number }): Sim {
   const slot = new SaveSlot(memoryStore());
-  expect(slot.save(sim.s)).toBe('saved');
+  expect(slot.saveGame(sim.s)).toBe('saved');
   expect(slot.store.get(SAVE_KEY)).not.toBeNull();
-  return farm(now, slot.load(now.t)!);
+  return farm(now, slot.loadGame(now.t)!);
 }
 
 describe('a clock set back and put right', () => {

@@ -19,7 +19,7 @@ function saveAt(played: number, money: number): boolean {
   s.last = T0 + played * 1000;
   s.stats.playtime = played;
   s.money = money;
-  slot.save(s);
+  slot.saveGame(s);
   return slot.rollBackups(played, s.last);
 }
 

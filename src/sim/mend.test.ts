@@ -23,7 +23,7 @@ beforeEach(() => {
 
 const load = (save: unknown): GameState | null => {
   store.set(SAVE_KEY, JSON.stringify(save));
-  return slot.load(T0);
+  return slot.loadGame(T0);
 };
 
 const late = buildLateGame(T0, seededRandom(7)).s;

@@ -25,7 +25,7 @@ const lateJson = (): Raw => JSON.parse(JSON.stringify(late)) as Raw;
 function load(save: unknown): { slot: SaveSlot; s: GameState } {
   const store = memoryStore({ [SAVE_KEY]: JSON.stringify(save) });
   const slot = new SaveSlot(store);
-  const s = slot.load(T0);
+  const s = slot.loadGame(T0);
   if (!s) throw new Error('the save was refused');
   return { slot, s };
 }
@@ -44,7 +44,7 @@ describe('hostile numbers in a save', () => {
     sim.sellAll();
     expect(sim.s.stats.sold).toBe(MAX_COUNT);
     expect(Number.isSafeInteger(sim.s.money)).toBe(true);
-    expect(slot.save(sim.s)).toBe('saved');
+    expect(slot.saveGame(sim.s)).toBe('saved');
   });
 
   it('a purse and counters at the largest safe number stop there instead of overflowing', () => {
@@ -60,7 +60,7 @@ describe('hostile numbers in a save', () => {
     sim.addXp(1000);
     sim.buySeeds('trigo', 5);
     expect([sim.s.money, sim.s.stats.earned, sim.s.seeds.trigo]).toEqual([MAX_COUNT - 5 * 3, MAX_COUNT, MAX_COUNT]);
-    expect(slot.save(sim.s)).toBe('saved');
+    expect(slot.saveGame(sim.s)).toBe('saved');
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('hostile numbers in a save', () => {
           for (const o of [...sim.s.orders]) sim.deliverOrder(o.id);
           sim.earn(sim.s.money);
           sim.buySeeds('trigo', 3);
-          expect(slot.save(sim.s), `after ${JSON.stringify(edits)}`).toBe('saved');
+          expect(slot.saveGame(sim.s), `after ${JSON.stringify(edits)}`).toBe('saved');
         }
         for (const n of [sim.s.money, sim.s.stats.sold, sim.s.stats.earned, ...Object.values(sim.s.storage)])
           expect(Number.isSafeInteger(n)).toBe(true);
@@ -134,7 +134,7 @@ describe('fields this build does not know', () => {
     expect(raw.settings.extra).toBeUndefined();
     // a counter that is no number would make every save unsound
     expect(raw.stats.word).toBeUndefined();
-    slot.save(s);
+    slot.saveGame(s);
     expect(slot.store.get(SAVE_KEY)!.length).toBeLessThan(JSON.stringify(late).length + UNKNOWN_FIELDS_ROOM + 200);
   });
 });

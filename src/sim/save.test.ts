@@ -19,7 +19,7 @@ beforeEach(() => {
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const loadText = (text: string) => {
   store.set(SAVE_KEY, text);
-  return slot.load(T0);
+  return slot.loadGame(T0);
 };
 
 describe('new farm', () => {
@@ -182,7 +182,7 @@ describe('unreadable saves', () => {
     // the version this build writes, or an odd one, is read as this build's
     for (const v of [1, 0, '2', null]) {
       store.set(SAVE_KEY, JSON.stringify({ money: 5, v }));
-      expect(slot.load(T0)?.v).toBe(1);
+      expect(slot.loadGame(T0)?.v).toBe(1);
     }
   });
 
@@ -213,13 +213,13 @@ describe('unreadable saves', () => {
       remove: (k) => void writes.push(k),
     });
     expect(slot.read(T0)).toEqual({ kind: 'failed' });
-    expect(slot.load(T0)).toBeNull();
+    expect(slot.loadGame(T0)).toBeNull();
     expect(writes).toEqual([]);
     expect(inner.get(SAVE_KEY)).toBe('the real farm');
   });
 
   it('no save gives nothing and keeps nothing aside', () => {
-    expect(slot.load(T0)).toBeNull();
+    expect(slot.loadGame(T0)).toBeNull();
     expect(store.get(UNREADABLE_SAVE_KEY)).toBeNull();
   });
 
@@ -233,7 +233,7 @@ describe('unreadable saves', () => {
         ),
         (text) => {
           store.set(SAVE_KEY, text);
-          const s = slot.load(T0);
+          const s = slot.loadGame(T0);
           expect(s === null || typeof s.money === 'number').toBe(true);
           expect(importCode(text, T0) === null || true).toBe(true);
         },
@@ -263,9 +263,9 @@ describe('saving', () => {
     const s = newGameState(T0);
     s.money = 1234;
     s.storage['trigo@2'] = 5;
-    slot.save(s);
-    expect(slot.load(T0)).toEqual(s);
-    slot.clear();
+    slot.saveGame(s);
+    expect(slot.loadGame(T0)).toEqual(s);
+    slot.clearSave();
     expect(store.get(SAVE_KEY)).toBeNull();
   });
 
@@ -281,37 +281,37 @@ describe('saving', () => {
       remove: (k) => inner.remove(k),
     });
     const s = newGameState(T0);
-    expect(slot.save(s)).toBe('failed');
+    expect(slot.saveGame(s)).toBe('failed');
     expect(inner.get(SAVE_KEY)).toBeNull();
     fail = false;
-    expect(slot.save(s)).toBe('saved');
+    expect(slot.saveGame(s)).toBe('saved');
     expect(inner.get(SAVE_KEY)).not.toBeNull();
   });
 
   it('does not write a farm that could not be read back', () => {
     const good = newGameState(T0);
-    slot.save(good);
+    slot.saveGame(good);
     const broken = newGameState(T0) as unknown as Record<string, unknown>;
     broken.parcels = 3;
-    expect(slot.save(broken as unknown as GameState)).toBe('unsound');
-    expect(slot.load(T0)).toEqual(good);
+    expect(slot.saveGame(broken as unknown as GameState)).toBe('unsound');
+    expect(slot.loadGame(T0)).toEqual(good);
   });
 
   it('after a stop no later save reaches the store', () => {
     const st = memoryStore();
     const run = new SaveSlot(st);
-    run.save(newGameState(T0));
-    run.clear();
-    run.stop();
-    expect(run.save(newGameState(T0))).toBe('stopped');
+    run.saveGame(newGameState(T0));
+    run.clearSave();
+    run.stopSaving();
+    expect(run.saveGame(newGameState(T0))).toBe('stopped');
     expect(st.get(SAVE_KEY)).toBeNull();
   });
 
   it("a stop belongs to its own run: another run's save over the same store still writes", () => {
     const st = memoryStore();
-    new SaveSlot(st).stop();
+    new SaveSlot(st).stopSaving();
     const next = new SaveSlot(st);
-    expect([next.allowed(), next.save(newGameState(T0))]).toEqual([true, 'saved']);
+    expect([next.allowed(), next.saveGame(newGameState(T0))]).toEqual([true, 'saved']);
     expect(st.get(SAVE_KEY)).not.toBeNull();
   });
 });

@@ -31,7 +31,7 @@ export class SaveSlot {
   constructor(readonly store: KeyValueStore = memoryStore()) {}
 
   /** Writes the farm to the store; a store that fails (full, say) is ignored and the next save tries again. */
-  save(s: GameState): SaveOutcome {
+  saveGame(s: GameState): SaveOutcome {
     if (this.stopped) return 'stopped';
     try {
       // Never write a farm over the last good one when it could not be read back.
@@ -49,13 +49,13 @@ export class SaveSlot {
     return !this.stopped;
   }
 
-  /** From now on `save` writes nothing (after an import or a reset, until the app restarts). */
-  stop(): void {
+  /** From now on `saveGame` writes nothing (after an import or a reset, until the app restarts). */
+  stopSaving(): void {
     this.stopped = true;
   }
 
   /** Saving goes on again after a stop whose farm did not reach the store. */
-  resume(): void {
+  resumeSaving(): void {
     this.stopped = false;
   }
 
@@ -88,7 +88,7 @@ export class SaveSlot {
   }
 
   /** The saved farm, repaired; null when there is none or it cannot be used (it is then kept aside). */
-  load(now: number = Date.now()): GameState | null {
+  loadGame(now: number = Date.now()): GameState | null {
     const got = this.read(now);
     return got.kind === 'farm' ? got.state : null;
   }
@@ -132,7 +132,7 @@ export class SaveSlot {
    * Removes the save; refused (false) once saving has stopped: the save may then be
    * the farm another window plays, or one kept for a newer version.
    */
-  clear(): boolean {
+  clearSave(): boolean {
     if (this.stopped) return false;
     try {
       this.store.remove(SAVE_KEY);

@@ -277,7 +277,7 @@ describe('import and reset', () => {
     expect(all('.toast-warn')).toEqual(['Código no válido']);
     expect(x.restarts).toEqual([]);
     x.sim.s.money = 321;
-    saves.save(x.sim.s);
+    saves.saveGame(x.sim.s);
     expect(saved()?.money).toBe(321);
   });
 
@@ -291,14 +291,14 @@ describe('import and reset', () => {
     expect(x.restarts.length).toBe(1);
     expect(saved()).toMatchObject({ name: 'La otra granja', money: 999 });
     // the running farm must not be written over the imported one before the restart
-    saves.save(x.sim.s);
+    saves.saveGame(x.sim.s);
     expect(saved()?.name).toBe('La otra granja');
   });
 
   it('starting over asks first; tapping outside keeps the farm, "Borrar todo" removes the save and restarts', () => {
     const { saves, saved, x } = freshGame();
     x.sim.s.money = 50;
-    saves.save(x.sim.s);
+    saves.saveGame(x.sim.s);
     x.tap('resetask');
     expect(q('.dlg-title')!.textContent).toBe('¿Empezar de cero?');
     expect(all('.modal-box .btn')).toEqual(['Cancelar', 'Borrar todo']);
@@ -311,7 +311,7 @@ describe('import and reset', () => {
     x.tap('reset');
     expect(x.restarts.length).toBe(1);
     expect(saved()).toBeNull();
-    saves.save(x.sim.s);
+    saves.saveGame(x.sim.s);
     expect(saved()).toBeNull();
   });
 });

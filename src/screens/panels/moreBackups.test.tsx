@@ -38,7 +38,7 @@ function backupOf(saves: SaveSlot, last: number, money: number): void {
   const s = newGameState(last);
   s.money = money;
   s.stats.playtime = last / 1000;
-  saves.save(s);
+  saves.saveGame(s);
   saves.rollBackups(s.stats.playtime, last);
 }
 
@@ -64,7 +64,7 @@ describe('backups in the settings', () => {
     expect(t.restarts).toHaveLength(1);
     expect(saved()!.money).toBe(1200);
     // like an import, the running farm writes nothing more before the restart
-    saves.save(t.sim.s);
+    saves.saveGame(t.sim.s);
     expect(saved()!.money).toBe(1200);
   });
 
@@ -130,7 +130,7 @@ describe('backups in the settings', () => {
     expect(store.get(SAVE_KEY)).toBeNull();
     io.full = false;
     t.sim.s.money = 77;
-    expect(saves.save(t.sim.s)).toBe('saved');
+    expect(saves.saveGame(t.sim.s)).toBe('saved');
     expect(saved()!.money).toBe(77);
   });
 
@@ -148,7 +148,7 @@ describe('backups in the settings', () => {
     settings(
       (saves, store) => {
         store.set(SAVE_KEY, '{"money": 5, "parcels": ');
-        saves.load();
+        saves.loadGame();
       },
       { writeClipboard: async (text: string) => void copied.push(text) },
     );
