@@ -83,7 +83,8 @@ export async function clearDialogs(page) {
 
 /**
  * Runs a function over the Sim in the page, as the game itself would, and gives what it
- * returns; the Sim is then told that its farm was written (`stateChanged`). The function travels as its source: it sees nothing but `sim` and `arg`.
+ * returns; the Sim is then told that its farm was written (`stateChanged`). The function
+ * travels as its source: it sees nothing but `sim` and `arg`.
  * @template R, A
  * @param {Page} page
  * @param {(sim: Sim, arg: A) => R} fn
