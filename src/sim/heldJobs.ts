@@ -1,9 +1,10 @@
 // The job each worker holds, kept at hand through a catch-up slice. A worker asks for
 // its job on every step it travels or works, and finding it by id in a queue of
-// hundreds was a good share of a long absence. Within a slice only the steps run, and
-// a job leaves the queue only when it is done or cancelled, which frees its worker;
-// so a worker whose job still carries the id it holds has the job the dispatch pass
-// gave it (or the one found for it once, at the start of the slice).
+// hundreds was a good share of a long absence. Within a slice only the steps run: a
+// worker takes a job only in the dispatch pass, which hands it over here, and a job
+// leaves the queue only when it is done or cancelled, which frees its worker (or has
+// the one it could not free look its job up afresh, see ./jobLife). So a busy worker
+// holds the job the pass gave it, or the one found for it once in the slice.
 
 import { findJob } from './jobIndex';
 import type { Sim } from './simCore';
@@ -22,12 +23,12 @@ function inSlice(sim: Sim): boolean {
   return true;
 }
 
-/** The queued job with this id that worker k holds. */
+/** The queued job that worker k, busy with the job of this id, holds. */
 export function jobHeldBy(sim: Sim, k: number, id: number): Job | undefined {
   if (!inSlice(sim)) return findJob(sim, id);
   const held = sim.heldJobs.held;
   const job = held[k];
-  if (job !== undefined && job.id === id) return job;
+  if (job !== undefined) return job;
   const found = findJob(sim, id);
   held[k] = found;
   return found;
