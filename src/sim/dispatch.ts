@@ -196,6 +196,8 @@ export const dispatchOps = {
     let held = false;
     let lastC: string | undefined = NO_CROP;
     let lastCrop: CropDef | undefined;
+    // the units of a harvest of that crop, asked once for it in the pass
+    let lastUnits = 0;
     startRoomLook(this);
 
     for (let k = 0; k < list.length; k++) {
@@ -212,11 +214,12 @@ export const dispatchOps = {
         if (c !== lastC) {
           lastC = c;
           lastCrop = roomCrop(this, job.p, c, autoSell);
+          if (lastCrop !== undefined) lastUnits = this.harvestUnits(lastCrop);
         }
         const crop = lastCrop;
         if (crop !== undefined) {
           if (Number.isNaN(room)) room = this.storageFree();
-          if (room < this.harvestUnits(crop)) {
+          if (room < lastUnits) {
             if (job.blocked !== true) {
               job.blocked = true;
               if (heard) this.emit({ type: 'plot', p: job.p, i: job.i });
