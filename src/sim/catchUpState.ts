@@ -120,6 +120,11 @@ export function newForemanPlots(): ForemanPlots {
   };
 }
 
+/** The plots were written from outside: no list is trusted until the next growth stage makes one. */
+export function forgetForemanPlots(f: ForemanPlots): void {
+  f.made = false;
+}
+
 /** The foreman's round in hand (see ./foreman). A round never runs inside another one of the same farm. */
 export interface ForemanRound {
   /** the fertilizing estimate, the same for every plot of a round, and its fertilizer */

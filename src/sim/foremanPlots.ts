@@ -7,7 +7,7 @@
 // for outside a step, a farm written from outside in between) walks every plot as before.
 
 import { parcelCount, plotsPerParcel } from '../catalogue';
-import { MOST_LISTED, type ForemanPlots } from './catchUpState';
+import { MOST_LISTED } from './catchUpState';
 import type { Sim } from './simCore';
 
 const PLOTS = plotsPerParcel;
@@ -29,11 +29,6 @@ export function startPlotList(sim: Sim): void {
 function mark(bits: Int32Array, at: number): void {
   const p = (at / PLOTS) | 0;
   bits[p]! |= 1 << (at - p * PLOTS);
-}
-
-/** The plots were written from outside: no list is trusted until the next growth stage makes one. */
-export function forgetForemanPlots(f: ForemanPlots): void {
-  f.made = false;
 }
 
 /** The growth stage lists a plot; it comes in plot order. False once the list is given up. */

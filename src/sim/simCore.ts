@@ -11,6 +11,7 @@ import type { OfflineSummary, SimEvent, SimListener, ToastKind } from './events'
 import { keepUpRecords, shapeState } from './shapes';
 import type { GameState } from './state';
 import {
+  forgetForemanPlots,
   newForemanPlots,
   newForemanRound,
   newFreeTeam,
@@ -27,7 +28,6 @@ import {
   type WaitingJobs,
 } from './catchUpState';
 import { newDispatchScratch, type DispatchScratch } from './dispatchScratch';
-import { forgetForemanPlots } from './foremanPlots';
 import { forgetJobIndex, type JobIndex } from './jobIndex';
 import type { Team } from './team';
 
