@@ -83,8 +83,7 @@ export async function clearDialogs(page) {
 
 /**
  * Runs a function over the Sim in the page, as the game itself would, and gives what it
- * returns; the Sim is then told that its farm was written (`stateChanged`). The function
- * travels as its source: it sees nothing but `sim` and `arg`.
+ * returns. The function travels as its source: it sees nothing but `sim` and `arg`.
  * @template R, A
  * @param {Page} page
  * @param {(sim: Sim, arg: A) => R} fn
@@ -93,13 +92,7 @@ export async function clearDialogs(page) {
  */
 export function farm(page, fn, arg) {
   return page.evaluate(
-    ([src, a]) => {
-      const sim = window.__terravela.ctx.sim;
-      const got = new Function('sim', 'arg', `return (${src})(sim, arg)`)(sim, a);
-      // a test writes the farm from outside the Sim's operations: the Sim is told
-      sim.stateChanged();
-      return got;
-    },
+    ([src, a]) => new Function('sim', 'arg', `return (${src})(sim, arg)`)(window.__terravela.ctx.sim, a),
     /** @type {[string, unknown]} */ ([fn.toString(), arg ?? null]),
   );
 }
