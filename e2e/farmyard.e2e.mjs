@@ -147,7 +147,9 @@ export const tests = {
   },
 
   async 'the fields by night: the map dims under the marks, windows glow'({ newPage, baseUrl }) {
-    const { page } = await newPage(PHONE);
+    // with motion reduced the marks stand still and nothing sparkles over them, so the
+    // pixels read at a mark's place after the picture are the mark's own
+    const { page } = await newPage({ ...PHONE, reducedMotion: 'reduce' });
     await bootFarm(page, baseUrl);
     // a parcel of every stage, a row each, and a ripe row with its marks
     await farm(page, (sim) => {
@@ -185,9 +187,9 @@ export const tests = {
     const plotNight = await patchAt(night, at.plot, 3);
     const sum = (/** @type {number[]} */ v) => v[0] + v[1] + v[2];
     check(sum(plotNight) < sum(plotDay) * 0.75, `the field is not darker at night: ${plotDay.map(Math.round)} → ${plotNight.map(Math.round)}`);
-    // the mark's green face (#4fc44f) keeps its light; night's blue would take its green to about 85
+    // the mark keeps its daylight colours: night's wash lies under it, as the field's dimming shows
     check(
-      markNight[1] > 160 && markNight[1] > markNight[0] + 60,
+      sum(markNight) > sum(markDay) * 0.9 && markNight[1] > 160,
       `the ready mark dims at night: ${markDay.map(Math.round)} → ${markNight.map(Math.round)}`,
     );
 
