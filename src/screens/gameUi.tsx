@@ -23,7 +23,7 @@ import { hudView } from './hud';
 import { coverMap, followSheet, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
 import { TapGuard } from './tapGuard';
-import { placeToasts } from './toastPlace';
+import { ToastPlacer } from './toastPlace';
 import { tutorialTexts } from './texts';
 
 export type { UiEnv } from './uiHost';
@@ -68,6 +68,7 @@ export class GameUi implements UiHost {
   /** a panel or dialog was open at the last paint */
   private layersOpen = false;
   private readonly guard = new TapGuard();
+  private readonly toastPlacer: ToastPlacer;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}) {
@@ -75,6 +76,7 @@ export class GameUi implements UiHost {
     this.scene = scene;
     this.root = root;
     this.env = { ...browserEnv(), ...env };
+    this.toastPlacer = new ToastPlacer(root);
     this.view = {
       money: '',
       level: '',
@@ -118,6 +120,7 @@ export class GameUi implements UiHost {
     this.timer = null;
     this.root.removeEventListener('click', this.onClick);
     this.root.removeEventListener('change', this.onChange);
+    this.toastPlacer.dispose();
     render(null, this.root);
   }
 
@@ -130,7 +133,7 @@ export class GameUi implements UiHost {
       this.env.onLayers?.(open);
     }
     this.guard.note(this.root, this.env.now());
-    placeToasts(this.root);
+    this.toastPlacer.painted(this.view);
     if (this.scrollBodyTop) {
       this.scrollBodyTop = false;
       const body = this.root.querySelector('.sheet-body');

@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { screenColumn, toastBox, type ToastRoom } from './toastPlace';
+import { screenColumn, ToastPlacer, toastBox, type ToastRoom } from './toastPlace';
 
 // a 360 × 740 phone: the heads-up row ends at 52, the bottom bar starts at 676
 const base: ToastRoom = { width: 360, hudBottom: 52, floor: 676, alerts: null };
@@ -41,5 +42,56 @@ describe('where the toasts show', () => {
         expect(b.bottom <= floor || (b.top >= floor && b.bottom <= floor + 60), `sheet at ${floor}: ${JSON.stringify(b)}`).toBe(true);
       }
     }
+  });
+});
+
+describe('when the toasts are placed', () => {
+  /** A placer over a bare root, with a size observer the test triggers. */
+  const setUp = (observes = true) => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="hud"></div><div class="alerts"></div><div class="sheet"></div><div class="bottombar"></div>';
+    let placed = 0;
+    let resize: (() => void) | null = null;
+    const placer = new ToastPlacer(
+      root,
+      () => placed++,
+      observes
+        ? (changed) => {
+            resize = changed;
+            return { observe: () => undefined, disconnect: () => undefined };
+          }
+        : null,
+    );
+    return { placer, placed: () => placed, resize: () => resize?.() };
+  };
+  const shown = (ids: number[], sheetOpen = false) => ({ toasts: ids.map((id) => ({ id })), sheetOpen, bannerShown: false });
+
+  it('places a column only when a toast shows, the sheet comes or goes, or a size changes', () => {
+    const t = setUp();
+    t.placer.painted(shown([]));
+    expect(t.placed()).toBe(0);
+    t.placer.painted(shown([1]));
+    expect(t.placed()).toBe(1);
+    // the refresh paints again and again: nothing is read
+    for (let k = 0; k < 5; k++) t.placer.painted(shown([1]));
+    expect(t.placed()).toBe(1);
+    t.placer.painted(shown([1], true));
+    expect(t.placed()).toBe(2);
+    t.resize();
+    expect(t.placed()).toBe(3);
+    t.placer.painted(shown([1, 2], true));
+    expect(t.placed()).toBe(4);
+    // gone and back: the new one is placed
+    t.placer.painted(shown([]));
+    t.resize();
+    expect(t.placed()).toBe(4);
+    t.placer.painted(shown([3], true));
+    expect(t.placed()).toBe(5);
+  });
+
+  it('without a size observer every paint with a toast places the column', () => {
+    const t = setUp(false);
+    for (let k = 0; k < 3; k++) t.placer.painted(shown([1]));
+    expect(t.placed()).toBe(3);
   });
 });

@@ -97,3 +97,74 @@ export function placeToasts(root: HTMLElement): void {
   st.left = `${b.left}px`;
   st.width = `${Math.max(0, b.right - b.left)}px`;
 }
+
+/** What the placer needs of the shell's view. */
+export interface ToastState {
+  toasts: readonly { id: number }[];
+  sheetOpen: boolean;
+  bannerShown: boolean;
+}
+
+type Observer = Pick<ResizeObserver, 'observe' | 'disconnect'>;
+type ObserverMaker = (changed: () => void) => Observer;
+
+const browserObserver: ObserverMaker | null = typeof ResizeObserver === 'function' ? (changed) => new ResizeObserver(() => changed()) : null;
+
+/**
+ * Places the toast column only when it can have moved: when a toast shows, when the
+ * sheet or the banner comes or goes, or when something it is placed by changes size.
+ * Reading where those stand makes the browser lay the page out, so the screens'
+ * refresh, which paints several times a second, reads nothing while nothing changed.
+ * Without a way to hear of sizes the column is placed on every paint.
+ */
+export class ToastPlacer {
+  private key = '';
+  private resized = true;
+  private observer: Observer | null = null;
+  private watched: Element[] = [];
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly place: (root: HTMLElement) => void = placeToasts,
+    private readonly observe: ObserverMaker | null = browserObserver,
+  ) {}
+
+  /** After a paint of the shell. */
+  painted(v: ToastState): void {
+    const newest = v.toasts.at(-1);
+    if (!newest) {
+      // nothing to place; the next toast is placed when it shows
+      this.key = '';
+      return;
+    }
+    this.watch();
+    const key = `${newest.id}|${v.sheetOpen}|${v.bannerShown}`;
+    if (key === this.key && !this.resized) return;
+    this.key = key;
+    this.resized = !this.observer;
+    this.place(this.root);
+  }
+
+  /** Listens to the sizes of what the column is placed by (the elements the shell keeps). */
+  private watch(): void {
+    if (!this.observe) return;
+    const els = [this.root, ...['.hud', '.alerts', '.banner', '.sheet', '.bottombar'].map((s) => this.root.querySelector(s))].filter(
+      (el): el is HTMLElement => el !== null,
+    );
+    if (this.observer && els.length === this.watched.length && els.every((el, k) => el === this.watched[k])) return;
+    this.observer?.disconnect();
+    this.observer = this.observe(() => {
+      // the page has just been laid out: placing a column that shows costs no extra layout
+      if (this.key === '') this.resized = true;
+      else this.place(this.root);
+    });
+    for (const el of els) this.observer.observe(el);
+    this.watched = els;
+    this.resized = true;
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+}

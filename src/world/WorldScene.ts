@@ -8,9 +8,10 @@ import type { Parcel, Sim } from '../sim';
 import type { AnimalPen, AnimalView, PuffFn, WorkerView } from './actors';
 import { NIGHT_DEPTH } from './ambient';
 import { FIRST_MIN_ZOOM, MapCamera, MAX_ZOOM, minZoomFor, startZoomFor } from './camera';
-import { cullOffscreen, pathInArea, pathsAreaFor, pathsStale, visibleWorld } from './culling';
+import { pathInArea, pathsAreaFor, pathsStale, visibleWorld } from './culling';
 import { applyCustomSprites, browserSpriteFiles } from './customSprites';
 import type { MapInput } from './input';
+import { addBarTexture, JobBars } from './jobBars';
 import { showsFertMark, showsForSaleSign, statusMark } from './marks';
 import {
   fencePosts,
@@ -67,7 +68,9 @@ export class WorldScene extends Phaser.Scene {
   waterPts: Point[] = [];
 
   pathG!: Phaser.GameObjects.Graphics;
-  barG!: Phaser.GameObjects.Graphics;
+  bars!: JobBars;
+  /** what the bars were last drawn from: the farm's clock and the view */
+  barsFrom = '';
   selG!: Phaser.GameObjects.Graphics;
   overlay!: Phaser.GameObjects.Rectangle;
   /** the camera glide under way, if any */
@@ -91,6 +94,8 @@ export class WorldScene extends Phaser.Scene {
   smokeT = 0;
   sparkleT = 0;
   waterT = 0;
+  /** seconds since the daylight tint was last worked out; it starts due */
+  daylightT = 2;
   /** leave images outside the view out of the frame, and paths far from it out of the path drawing */
   cull = true;
   /** the world area the path drawing holds (null: the whole world) */
@@ -124,10 +129,10 @@ export class WorldScene extends Phaser.Scene {
     this.pathG = this.add.graphics().setDepth(1);
     // Paths are straight, axis-aligned strips: plain triangles draw them as well as distance fields, far cheaper.
     this.pathG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
-    // Bars and the outline are small filled shapes redrawn often: plain triangles
-    // draw them as crisply as the smooth-shape shader does, at a fraction of its fill cost.
-    this.barG = this.add.graphics().setDepth(12);
-    this.barG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
+    addBarTexture(this.textures);
+    this.bars = new JobBars(this.add, 12);
+    // The outline is a few filled shapes: plain triangles draw them as crisply as the
+    // smooth-shape shader does, at a fraction of its fill cost.
     this.selG = this.add.graphics().setDepth(11);
     this.selG.setRenderNodeRole('Submitter', 'BatchHandlerTriFlat');
     // The night multiplies the map's light under the marks, so a ready field still shines.
@@ -152,6 +157,9 @@ export class WorldScene extends Phaser.Scene {
     this.applyCamera();
 
     this.sim.on((e) => this.onSimEvent(e));
+    this.paceFrames();
+    // a ripe plot's breath, goods flying to the storehouse
+    this.addMotionCheck(() => this.ambientMoving());
     this.whenReady?.(this);
   }
 
@@ -185,7 +193,10 @@ export class WorldScene extends Phaser.Scene {
   loadCustomSprites(tiles: MapPicture, objs: MapPicture): Promise<number> {
     const texture = (key: string) => (this.textures.exists(key) ? this.textures.get(key) : null);
     const atlases = [overridableAtlas('tiles', tiles, () => texture('tiles')), overridableAtlas('objs', objs, () => texture('objs'))];
-    const files = browserSpriteFiles((key) => atlases.find((a) => a.key === key)?.refresh());
+    const files = browserSpriteFiles((key) => {
+      atlases.find((a) => a.key === key)?.refresh();
+      this.requestDraw();
+    });
     return applyCustomSprites(atlases, files).catch(() => 0);
   }
 
@@ -274,7 +285,10 @@ export class WorldScene extends Phaser.Scene {
     const img = imgs?.[i];
     if (!img || !plot) return;
     const frame = plotFrame(plot, p, i, (c) => this.sim.growTime(c));
-    if (img.frame.name !== frame && img.texture.has(frame)) img.setFrame(frame);
+    if (img.frame.name !== frame && img.texture.has(frame)) {
+      img.setFrame(frame);
+      this.requestDraw();
+    }
 
     const c = plotCenter(p, i);
     const key = `${p}:${i}`;
@@ -292,6 +306,7 @@ export class WorldScene extends Phaser.Scene {
       fert.destroy();
       this.fertMarks.delete(key);
     }
+    // marks that come or go change the count of pictures, which draws the next frame
 
     const wanted = statusMark(plot, this.sim.jobOf(plot));
     const mark = this.readyMarks.get(key);
@@ -337,6 +352,7 @@ export class WorldScene extends Phaser.Scene {
   drawPaths(): void {
     const g = this.pathG;
     g.clear();
+    this.requestDraw();
     const area = pathsAreaFor(this.cull ? visibleWorld(this.view) : null);
     this.pathsArea = area;
     const rects: Rect[] = [{ x: YARD_ORIGIN, y: YARD_ORIGIN, w: YARD_SIZE, h: YARD_SIZE }].filter((r) => pathInArea(r, area));
@@ -372,7 +388,7 @@ export class WorldScene extends Phaser.Scene {
     this.updateWorkers(dt);
     this.updateAnimals(dt);
     this.updateAmbient(dt);
-    this.drawJobBars();
+    this.syncJobBars();
     this.growT += dt;
     if (this.growT > 2) {
       this.growT = 0;
@@ -394,11 +410,14 @@ export class WorldScene extends Phaser.Scene {
       this.waterT = 0;
       this.waterGlint();
     }
-    this.tintDaylight(new Date());
+    this.daylightT += dt;
+    if (this.daylightT > 1) {
+      this.daylightT = 0;
+      this.tintDaylight(new Date());
+    }
     this.applyCamera();
-    const shown = this.cull ? visibleWorld(this.view) : null;
-    cullOffscreen(this.children.list, shown, this.cameras.main.id);
-    if (pathsStale(this.pathsArea, shown)) this.drawPaths();
+    this.cullFrame(dt);
+    if (pathsStale(this.pathsArea, this.cull ? visibleWorld(this.view) : null)) this.drawPaths();
   }
 
   // ---- camera -----------------------------------------------------------------
@@ -480,5 +499,6 @@ export class WorldScene extends Phaser.Scene {
     if (this.view.zoom < this.minZoom) this.view.zoom = this.minZoom;
     this.view.setView(W, H);
     this.applyCamera();
+    this.requestDraw();
   }
 }

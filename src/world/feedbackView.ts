@@ -5,10 +5,10 @@ import { buildingById, buildingDefs, isFarmyard, parcelCount, plotsPerParcel, re
 import type { Factory, Parcel, SimEvent } from '../sim';
 import { sendHome } from './actors';
 import { floatTextScale, floatTextStart } from './inSight';
-import { BAR_HEIGHT, BAR_WIDTH, harvestLabel, jobBar } from './feedback';
+import { harvestLabel } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
 import { showsForSaleSign } from './marks';
-import { roundedOutline } from './roundedBar';
+import { visibleWorld } from './culling';
 import type { MapSelection } from './types';
 import { WorldScene } from './WorldScene';
 
@@ -17,6 +17,9 @@ const feedbackOps = {
     // A catch-up ends with a state event that redraws the whole map; what it names
     // on the way would be drawn tens of thousands of times for nobody to see.
     if (this.sim.catchingUp && e.type !== 'state') return;
+    this.requestDraw();
+    // whatever an event changed, the bars are brought up to the queue in this frame
+    this.barsFrom = '';
     switch (e.type) {
       case 'plot':
         this.refreshPlot(e.p, e.i);
@@ -188,6 +191,7 @@ const feedbackOps = {
 
   setSelection(this: WorldScene, sel: MapSelection | null | undefined): void {
     this.selection = sel ?? null;
+    this.requestDraw();
     const g = this.selG;
     g.clear();
     if (!sel) return;
@@ -207,27 +211,17 @@ const feedbackOps = {
     }
   },
 
-  /** A bar under every queued job, redrawn from the state each frame. */
-  drawJobBars(this: WorldScene): void {
-    const g = this.barG;
-    g.clear();
-    // Bars off the screen are skipped: a big farm queues hundreds of jobs.
+  /**
+   * A bar under every queued job near the view. The bars change only when the farm
+   * moves on (its clock), when an event changes the queue, or when the view moves, so
+   * only then are they brought up to the queue.
+   */
+  syncJobBars(this: WorldScene, force = false): void {
     const v = this.view;
-    const left = v.sx + v.W / 2 - v.W / (2 * v.zoom) - 32;
-    const right = v.sx + v.W / 2 + v.W / (2 * v.zoom) + 32;
-    const top = v.sy + v.H / 2 - v.H / (2 * v.zoom) - 32;
-    const bottom = v.sy + v.H / 2 + v.H / (2 * v.zoom) + 32;
-    for (const job of this.sim.s.jobs) {
-      const c = plotCenter(job.p, job.i);
-      if (c.x < left || c.x > right || c.y < top || c.y > bottom) continue;
-      const x0 = c.x - BAR_WIDTH / 2;
-      const y0 = c.y + 18.4;
-      g.fillStyle(0x000000, 0.45);
-      g.fillPoints(roundedOutline(x0 - 1, y0 - 1, BAR_WIDTH + 2, BAR_HEIGHT + 2, 3), true);
-      const bar = jobBar(job);
-      g.fillStyle(bar.color, bar.alpha);
-      g.fillPoints(roundedOutline(x0, y0, bar.width, BAR_HEIGHT, 3), true);
-    }
+    const from = `${this.sim.s.last},${this.sim.s.jobs.length},${v.sx},${v.sy},${v.zoom},${v.W},${v.H}`;
+    if (!force && from === this.barsFrom) return;
+    this.barsFrom = from;
+    if (this.bars.sync(this.sim.s.jobs, visibleWorld(v))) this.requestDraw();
   },
 
   /** Every 2 s the growing plots move on to their next picture. */
@@ -290,7 +284,10 @@ const feedbackOps = {
 
   /** Tints the whole view by the phone's time of day. */
   tintDaylight(this: WorldScene, now: Date): void {
+    const o = this.overlay;
+    const was = `${o.fillColor},${o.visible},${this.glowShown}`;
     this.applyDaylight(now);
+    if (`${o.fillColor},${o.visible},${this.glowShown}` !== was) this.requestDraw();
   },
 };
 

@@ -11,3 +11,4 @@ import './ambientView';
 import './inputView';
 import './feedbackView';
 import './sightView';
+import './frameView';

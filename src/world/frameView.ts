@@ -1,0 +1,183 @@
+// Drawing only the frames that show something new. The framework's step is taken
+// over: the scene's clock, its tweens and its update run on every frame of the page,
+// so the map keeps real time, but the frame is drawn only when the view moves,
+// something in it moves (then at most every other frame), or something changed.
+// A frame left out leaves the last one on the screen, which shows exactly the same.
+//
+// What moves: the workers, the animals and the ducks, the mill, every tween whose
+// target stands in the view (marks, glints, bursts, floating texts, a camera glide)
+// and whatever a part of the map adds with `addMotionCheck`. What changes and is not
+// a tween calls `requestDraw`.
+
+import Phaser from 'phaser';
+import { cullOffscreen, visibleWorld } from './culling';
+import { FramePacer, type FrameNeeds } from './framePacer';
+import type { Rect } from './layout';
+import { WorldScene } from './WorldScene';
+
+/** World px round the view within which a moving thing counts as seen. */
+const SEEN_MARGIN = 64;
+
+/** The parts of the framework's game that its step uses. */
+interface SteppedGame {
+  pendingDestroy: boolean;
+  isPaused: boolean;
+  runDestroy(): void;
+  events: Phaser.Events.EventEmitter;
+  scene: { update(time: number, delta: number): void; render(r: unknown): void; isProcessing: boolean };
+  renderer: { preRender(): void; postRender(): void };
+  loop: { callback: (time: number, delta: number) => void };
+}
+
+interface FrameState {
+  pacer: FramePacer;
+  /** set by anything that changed what the map shows */
+  changed: boolean;
+  /** the view as it was last drawn, and as it was last culled */
+  drawnView: string;
+  culledView: string;
+  culledCount: number;
+  cullT: number;
+  drawnCount: number;
+  checks: (() => boolean)[];
+}
+
+const frames = new WeakMap<WorldScene, FrameState>();
+
+function stateOf(scene: WorldScene): FrameState {
+  let f = frames.get(scene);
+  if (!f) {
+    f = { pacer: new FramePacer(), changed: true, drawnView: '', culledView: '', culledCount: -1, cullT: 0, drawnCount: -1, checks: [] };
+    frames.set(scene, f);
+  }
+  return f;
+}
+
+function near(x: number, y: number, area: Rect): boolean {
+  return x >= area.x - SEEN_MARGIN && x <= area.x + area.w + SEEN_MARGIN && y >= area.y - SEEN_MARGIN && y <= area.y + area.h + SEEN_MARGIN;
+}
+
+/** Whether a tween target is a placed thing out of sight (anything else, such as a glide's numbers, counts as seen). */
+function unseen(target: unknown, area: Rect): boolean {
+  const t = target as { x?: unknown; y?: unknown; visible?: unknown } | null;
+  if (!t || typeof t.x !== 'number' || typeof t.y !== 'number') return false;
+  return t.visible === false || !near(t.x, t.y, area);
+}
+
+const frameOps = {
+  /** Something the map shows changed: the next frame is drawn. */
+  requestDraw(this: WorldScene): void {
+    stateOf(this).changed = true;
+  },
+
+  /** Adds a test of whether something of the map moves in the view; while it answers true frames keep being drawn. */
+  addMotionCheck(this: WorldScene, moving: () => boolean): void {
+    stateOf(this).checks.push(moving);
+  },
+
+  /** Frames drawn and left out since the start. */
+  frameCounts(this: WorldScene): { drawn: number; skipped: number } {
+    const { pacer } = stateOf(this);
+    return { drawn: pacer.drawn, skipped: pacer.skipped };
+  },
+
+  /** Whether anything in the view moves on its own. */
+  movingInView(this: WorldScene, area: Rect): boolean {
+    for (const v of this.workers.values()) if (v.state !== 'idle' && near(v.sprite.x, v.sprite.y, area)) return true;
+    for (const [id, herd] of this.animals) {
+      if (id === 'colmena') continue;
+      for (const a of herd.views) if (Math.hypot(a.tx - a.sprite.x, a.ty - a.sprite.y) > 2 && near(a.sprite.x, a.sprite.y, area)) return true;
+    }
+    for (const d of this.ducks) if (Math.hypot(d.tx - d.sprite.x, d.ty - d.sprite.y) > 2 && near(d.sprite.x, d.sprite.y, area)) return true;
+    if (this.millBlades && near(this.millBlades.x, this.millBlades.y, area)) return true;
+    // the manager's own list: getTweens() would copy it every frame
+    const tweens = (this.tweens as unknown as { tweens: Phaser.Tweens.Tween[] }).tweens;
+    for (const tw of tweens) if (tw.targets.some((t) => !unseen(t, area))) return true;
+    return stateOf(this).checks.some((moving) => moving());
+  },
+
+  /** What this frame needs, once the scene has updated. */
+  frameNeeds(this: WorldScene): FrameNeeds {
+    const f = stateOf(this);
+    const v = this.view;
+    const area = visibleWorld(v);
+    const count = this.children.list.length;
+    return {
+      viewMoving: `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}` !== f.drawnView,
+      // a thing added or taken away shows at once
+      changed: f.changed || count !== f.drawnCount,
+      moving: this.movingInView(area),
+    };
+  },
+
+  /** Decides whether this frame is drawn, and notes what it shows when it is. */
+  wantsFrame(this: WorldScene, time: number): boolean {
+    const f = stateOf(this);
+    if (!this.sys.settings.active) return true;
+    const draw = f.pacer.wants(time, this.frameNeeds());
+    if (draw) {
+      const v = this.view;
+      f.drawnView = `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}`;
+      f.drawnCount = this.children.list.length;
+      f.changed = false;
+    }
+    return draw;
+  },
+
+  /**
+   * Leaves the pictures outside the view out of the frame: all of them when the view
+   * moved or pictures came or went (and once a second in any case), else only the
+   * workers and animals, which walk in and out of it.
+   */
+  cullFrame(this: WorldScene, dt: number): void {
+    const f = stateOf(this);
+    const shown = this.cull ? visibleWorld(this.view) : null;
+    const key = shown ? `${shown.x},${shown.y},${shown.w},${shown.h}` : 'all';
+    const count = this.children.list.length;
+    f.cullT += dt;
+    const camera = this.cameras.main.id;
+    if (key !== f.culledView || count !== f.culledCount || f.cullT > 1) {
+      f.culledView = key;
+      f.culledCount = count;
+      f.cullT = 0;
+      cullOffscreen(this.children.list, shown, camera);
+      return;
+    }
+    const movers: Phaser.GameObjects.GameObject[] = [];
+    for (const w of this.workers.values()) movers.push(w.sprite as unknown as Phaser.GameObjects.GameObject);
+    for (const herd of this.animals.values()) for (const a of herd.views) movers.push(a.sprite as unknown as Phaser.GameObjects.GameObject);
+    for (const d of this.ducks) movers.push(d.sprite as unknown as Phaser.GameObjects.GameObject);
+    cullOffscreen(movers, shown, camera);
+  },
+
+  /** Takes over the framework's step so that a frame with nothing new is not drawn. */
+  paceFrames(this: WorldScene): void {
+    const game = this.game as unknown as SteppedGame;
+    const E = Phaser.Core.Events;
+    game.loop.callback = (time: number, delta: number): void => {
+      if (game.pendingDestroy) return game.runDestroy();
+      if (game.isPaused) return;
+      const ev = game.events;
+      ev.emit(E.PRE_STEP, time, delta);
+      ev.emit(E.STEP, time, delta);
+      game.scene.update(time, delta);
+      ev.emit(E.POST_STEP, time, delta);
+      if (!this.wantsFrame(time)) {
+        game.scene.isProcessing = false;
+        return;
+      }
+      const r = game.renderer;
+      r.preRender();
+      ev.emit(E.PRE_RENDER, r, time, delta);
+      game.scene.render(r);
+      r.postRender();
+      ev.emit(E.POST_RENDER, r, time, delta);
+    };
+  },
+};
+
+type FrameOps = typeof frameOps;
+declare module './WorldScene' {
+  interface WorldScene extends FrameOps {}
+}
+Object.assign(WorldScene.prototype, frameOps);
