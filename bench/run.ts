@@ -21,6 +21,8 @@ async function main(args: string[]): Promise<void> {
   }
   if (only === 'return' || (!only && process.env.BENCH_BROWSER !== '0'))
     print('Coming back after 72 h in headless Chromium', await (await import('./returnBrowser')).runReturnBench());
+  if (only === 'live' || (!only && process.env.BENCH_BROWSER !== '0'))
+    print('Live play on the busy farm in headless Chromium', await (await import('./livePlay')).runLiveBench());
   if (only === 'startup' || (!only && process.env.BENCH_BROWSER !== '0'))
     print('Start-up with painting workers and kept pictures', await (await import('./startupBrowser')).runStartupBench());
   if (only === 'frames') print("The late-game farm's frames in headless Chromium", await (await import('./frames')).runFramesBench());

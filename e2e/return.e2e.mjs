@@ -1,5 +1,7 @@
 // Coming back to a big farm after days away: the catch-up runs behind its layer,
 // which takes every touch, and then the dialogs come one at a time in their order.
+// Where the browser has workers the absence is caught up in one while the map loads;
+// without them the page catches up itself, a slice at a time.
 
 import { check, gameReady } from './boot.mjs';
 
@@ -33,7 +35,7 @@ async function farAwayFarm(page) {
 
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
-  async 'a farm 80 h away is caught up behind a layer that takes every tap, then tells the summary, the levels and the gift'({
+  async 'without workers a farm 80 h away is caught up on the page behind a layer that takes every tap, then tells the summary, the levels and the gift'({
     page,
     baseUrl,
     newPage,
@@ -46,6 +48,8 @@ export const tests = {
     await context.addInitScript((text) => {
       if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
       sessionStorage.setItem('loaded', '1');
+      // a browser without workers: the page catches up itself
+      delete /** @type {{ Worker?: unknown }} */ (/** @type {unknown} */ (window)).Worker;
       // every dialog title that appears, in order
       window.__titles = [];
       new MutationObserver(() => {
@@ -95,6 +99,10 @@ export const tests = {
     const title = later.locator('.modal-open .dlg-title');
     await title.filter({ hasText: 'Mientras no estabas' }).waitFor({ timeout: 60_000 });
     check((await layer.count()) === 0, 'the layer stays over the summary');
+    const ends = await later.evaluate(() =>
+      performance.getEntriesByName('terravela:catchup-end').map((e) => /** @type {PerformanceMark} */ (e).detail),
+    );
+    check(ends.length === 1 && !ends[0].worker, `the page did not catch up itself: ${JSON.stringify(ends)}`);
     const summary = await later.locator('.modal-open').innerText();
     check(/Han pasado 3d/.test(summary) && summary.includes('Se cuentan como máximo 72 h.'), `the summary: ${summary}`);
     await later.screenshot({ path: 'e2e/out/return-summary.png' });
@@ -137,5 +145,40 @@ export const tests = {
       JSON.stringify(titles) === JSON.stringify(['Mientras no estabas', `¡Nivel ${level}!`, '¡Regalo diario!']),
       `dialogs in this order: ${titles}`,
     );
+  },
+  async 'with workers the absence is caught up in one while the map loads, to the same summary and a map as the farm stands'({
+    page,
+    baseUrl,
+    newPage,
+  }) {
+    await page.goto(baseUrl);
+    await gameReady(page);
+    const save = await farAwayFarm(page);
+    const { page: later, context } = await newPage();
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
+      sessionStorage.setItem('loaded', '1');
+    }, save);
+    await later.goto(baseUrl);
+    const title = later.locator('.modal-open .dlg-title');
+    await title.filter({ hasText: 'Mientras no estabas' }).waitFor({ timeout: 60_000 });
+    check((await later.locator('.catchup').count()) === 0, 'the layer stays over the summary');
+    const ends = await later.evaluate(() =>
+      performance.getEntriesByName('terravela:catchup-end').map((e) => /** @type {PerformanceMark} */ (e).detail),
+    );
+    check(ends.length === 1 && ends[0].worker === true, `the catch-up did not run in a worker: ${JSON.stringify(ends)}`);
+    const summary = await later.locator('.modal-open').innerText();
+    check(/Han pasado 3d/.test(summary) && summary.includes('Se cuentan como máximo 72 h.'), `the summary: ${summary}`);
+    await later.screenshot({ path: 'e2e/out/return-worker-summary.png' });
+    const after = await later.evaluate(() => {
+      const t = window.__terravela;
+      return { level: t.ctx.sim.s.level, away: Date.now() - t.ctx.sim.s.last, shown: t.mapShown(), fresh: t.mapFresh() };
+    });
+    check(after.level > 9 && after.away < 60_000, `the farm was not brought up to now: level ${after.level}, ${after.away} ms behind`);
+    for (const part of /** @type {const} */ (['plots', 'auto', 'workers', 'herds'])) {
+      check(JSON.stringify(after.shown[part]) === JSON.stringify(after.fresh[part]), `the map's ${part} are not the farm's`);
+    }
+    await later.locator('.modal-open button', { hasText: 'Continuar' }).tap();
+    await title.filter({ hasText: `¡Nivel ${after.level}!` }).waitFor({ timeout: 5000 });
   },
 };

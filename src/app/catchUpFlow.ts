@@ -10,6 +10,7 @@
 
 import { levelReward } from '../catalogue';
 import type { CatchUpRun, OfflineSummary, Sim, SimListener } from '../sim';
+import { adoptFarm, type MovedFarm } from './catchUpJob';
 
 /** An absence longer than this (s) is caught up a slice at a time, the screens alive in between. */
 export const SLICED_FROM_S = 600;
@@ -19,6 +20,14 @@ export const SLICE_MS = 25;
 const STEPS_PER_LOOK = 50;
 /** The share of the steps left for the last slice, which also redraws the map. */
 const LAST_SHARE = 0.005;
+
+/** A catch-up under way away from the page (in a worker, see ./offThread). */
+export interface OffThreadCatchUp {
+  /** hears how far it has come, 0 to 1 */
+  onProgress(listener: (share: number) => void): void;
+  /** the farm caught up; null when it failed, and the page catches up itself */
+  done: Promise<MovedFarm | null>;
+}
 
 export interface CatchUpHooks {
   /** how far a long catch-up has come, 0 to 1, and null once it is over */
@@ -34,6 +43,8 @@ export interface CatchUpHooks {
   now?: () => number;
   later?: (fn: () => void) => void;
   afterFrame?: (fn: () => void) => void;
+  /** the catch-up of the time the app was closed, already under way in a worker */
+  offThread?: OffThreadCatchUp | null;
 }
 
 /** A long catch-up under way. */
@@ -87,6 +98,7 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
   /** the layer is up and the catch-up about to begin */
   let starting = false;
   let running: Running | null = null;
+  let offThread = hooks.offThread ?? null;
 
   const finish = (r: Running): void => {
     running = null;
@@ -136,8 +148,50 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
     slice();
   };
 
+  /**
+   * The worker's catch-up: the layer shows its progress; the farm it hands back goes
+   * into the Sim, and the views hear what the absence brought, as at the end of the
+   * page's own catch-up. A worker that fails leaves the catch-up to the page.
+   */
+  const awaitOffThread = (job: OffThreadCatchUp): void => {
+    starting = true;
+    const start = now();
+    // the views stay on: the page's farm does not move until the worker's comes
+    const before: Unheard = { listeners: [], level: sim.s.level, won: sim.s.achievements.length };
+    let over = false;
+    hooks.progress(0);
+    afterFrame(() => {
+      if (!over) asleep(true);
+    });
+    job.onProgress((share) => {
+      if (!over) hooks.progress(share);
+    });
+    void job.done.then((moved) => {
+      over = true;
+      starting = false;
+      if (!moved) {
+        advance();
+        return;
+      }
+      adoptFarm(sim, moved);
+      hearAgain(sim, before);
+      performance.mark('terravela:catchup-end', { detail: { span: now() - start, work: moved.work, worker: true } });
+      later(() => {
+        hooks.summary(moved.summary, moved.away);
+        hooks.progress(null);
+        later(() => asleep(false));
+      });
+    });
+  };
+
   const advance = (): void => {
     if (running || starting) return;
+    if (offThread) {
+      const job = offThread;
+      offThread = null;
+      awaitOffThread(job);
+      return;
+    }
     const away = sim.secondsAway();
     // a catch-up cut short by a restart goes on behind its layer, however little is left
     if (away > SLICED_FROM_S || sim.s.away !== undefined) {

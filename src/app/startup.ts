@@ -12,6 +12,8 @@ import { followReducedMotion, prefersReducedMotion } from './mapLinks';
 import { farmClock } from './catchUpFlow';
 import { booted, uploadPictures, warmUp } from './gpuStart';
 import { hideLoading } from './loading';
+import { startCatchUpWorker } from './offThread';
+import type { OffThreadCatchUp } from './catchUpFlow';
 import { wireLifecycle } from './platform';
 import { openSave, Saver, type SaveNotice } from './saving';
 import { ScreenHooks } from './screenHooks';
@@ -36,6 +38,8 @@ export interface AppContext {
   hooks: ScreenHooks;
   /** a picture of the map could not be made in time and stands blank */
   blankPictures: boolean;
+  /** the catch-up of the time the app was closed, set going in a worker as the save was read */
+  offThread: OffThreadCatchUp | null;
 }
 
 /** Starts the game again from the stored save (after an import or a reset). */
@@ -104,6 +108,8 @@ export async function startApp(): Promise<AppContext> {
   const painting = startPictures();
   const { state, notice, slot } = await openSave();
   const sim = new Sim(state);
+  // a long absence is caught up in a worker while the map loads
+  const offThread = startCatchUpWorker(sim);
   // the framework boots while the pictures are still on their way
   const game = makeGame();
   const [pictures] = await Promise.all([painting, booted(game).then(() => warmUp(game))]);
@@ -116,7 +122,7 @@ export async function startApp(): Promise<AppContext> {
   });
   // the screens are built in a task of their own, not in the one that built the map
   await new Promise((next) => setTimeout(next, 0));
-  return { sim, scene, game, saver: new Saver(sim, slot), notice, hooks: new ScreenHooks(), blankPictures: anyBlank(pictures) };
+  return { sim, scene, game, saver: new Saver(sim, slot), notice, hooks: new ScreenHooks(), blankPictures: anyBlank(pictures), offThread };
 }
 
 /**
@@ -131,6 +137,7 @@ export async function startClock(ctx: AppContext): Promise<void> {
     progress: (share) => hooks.progress(share),
     summary: (s, away) => hooks.summary(s, away),
     mapAsleep: (asleep) => (asleep ? ctx.game.loop.sleep() : ctx.game.loop.wake(true)),
+    offThread: ctx.offThread,
   });
   const save = (): void => {
     advance();
