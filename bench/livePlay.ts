@@ -72,7 +72,12 @@ function startPanning(page: Page): Promise<void> {
 async function livePlay(browser: Browser, url: string, save: string, rate: number, mode: (typeof MODES)[number]): Promise<Live> {
   const context = await browser.newContext(phone);
   try {
-    await context.addInitScript((text: string) => localStorage.setItem('terravela_save', text), save);
+    // left a moment ago, however long the benchmark has run: live play, no catch-up
+    await context.addInitScript((text: string) => {
+      const s = JSON.parse(text) as { last: number };
+      s.last = Date.now() - 1000;
+      localStorage.setItem('terravela_save', JSON.stringify(s));
+    }, save);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -3,7 +3,14 @@
 // mid-range phone). Figures: navigation to the summary dialog; the catch-up's own
 // work with the map and the screens listening, against the same catch-up run bare in
 // a fresh page of the game (so both run as cold); and the longest main-thread task
-// while the catch-up ran.
+// while the catch-up ran; the catch-up's span (its start to its end, as the page
+// sees it) against its work; and the bare catch-up cold (the first of a fresh page)
+// and warm (a second one in the same page). Where the absence is caught up in a
+// worker, its work is the worker's.
+//
+// With BENCH_BEFORE set to another build of the game (a `dist-bench` folder), the
+// navigation to the summary is measured on both builds in turn, one open after the
+// other, and their ratio printed.
 
 import type { Browser } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
@@ -12,6 +19,7 @@ import { buildBusyFarm } from '../src/testing/busyFarm';
 import { buildLateGame } from '../src/testing/lateGame';
 import { openBenchBrowser } from './benchBrowser';
 import type { Figure } from './catchup';
+import { serveDir } from '../tools/static-server.mjs';
 
 /** The farms the return is measured on; a new one is one line. */
 const FIXTURES: readonly { name: string; build: (now: number, rnd: () => number) => Sim }[] = [
@@ -29,8 +37,12 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 interface Return {
   /** ms from navigation to the summary dialog on screen */
   summary: number;
-  /** ms spent simulating inside the slices, the views listening */
+  /** ms spent simulating inside the slices, the views listening (or in the worker) */
   work: number;
+  /** ms from the catch-up's start to its end */
+  span: number;
+  /** ms of a second bare catch-up in the same page */
+  warm: number;
   /** ms of the same catch-up with nobody listening, in a page of the game as fresh as the first */
   bare: number;
   /** ms of the longest main-thread task while the catch-up ran; the browser reports tasks from 50 ms, so 0 is none that long */
@@ -43,7 +55,7 @@ const phone = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, has
  * The catch-up of the save with nobody listening, timed in the game's page before
  * the page has run any catch-up of its own: as cold as the one the views listen to.
  */
-async function bareCatchUp(browser: Browser, url: string, save: string, rate: number): Promise<number> {
+async function bareCatchUp(browser: Browser, url: string, save: string, rate: number): Promise<{ cold: number; warm: number }> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -56,10 +68,14 @@ async function bareCatchUp(browser: Browser, url: string, save: string, rate: nu
         __terravela: { ctx: { sim: { constructor: new (s: unknown) => { catchUp(d: number, quiet: boolean): unknown } } } };
       };
       const Bare = w.__terravela.ctx.sim.constructor;
-      const sim = new Bare(JSON.parse(text));
-      const b0 = performance.now();
-      sim.catchUp(259200, true);
-      return performance.now() - b0;
+      const time = (): number => {
+        const sim = new Bare(JSON.parse(text));
+        const b0 = performance.now();
+        sim.catchUp(259200, true);
+        return performance.now() - b0;
+      };
+      const cold = time();
+      return { cold, warm: time() };
     }, save);
   } finally {
     await context.close();
@@ -86,7 +102,7 @@ async function openReturn(browser: Browser, url: string, save: string, rate: num
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __summaryAt?: number }).__summaryAt !== undefined, null, { timeout: 300_000 });
-    return await page.evaluate((bareMs: number) => {
+    return await page.evaluate((b: { cold: number; warm: number }) => {
       const w = window as unknown as { __summaryAt: number; __tasks: { start: number; end: number }[] };
       const end = performance.getEntriesByName('terravela:catchup-end')[0] as PerformanceMark | undefined;
       const detail = (end?.detail ?? { span: NaN, work: NaN }) as { span: number; work: number };
@@ -94,7 +110,7 @@ async function openReturn(browser: Browser, url: string, save: string, rate: num
       const t0 = t1 - detail.span;
       let longest = 0;
       for (const task of w.__tasks) if (task.end > t0 && task.start < t1) longest = Math.max(longest, task.end - task.start);
-      return { summary: w.__summaryAt, work: detail.work, bare: bareMs, longest };
+      return { summary: w.__summaryAt, work: detail.work, span: detail.span, bare: b.cold, warm: b.warm, longest };
     }, bare);
   } finally {
     await context.close();
@@ -103,6 +119,8 @@ async function openReturn(browser: Browser, url: string, save: string, rate: num
 
 export async function runReturnBench(): Promise<Figure[]> {
   const { browser, served, close } = await openBenchBrowser();
+  const beforeDir = process.env.BENCH_BEFORE;
+  const before = beforeDir ? await serveDir(beforeDir) : null;
   const figures: Figure[] = [];
   try {
     // the first page warms the browser's caches
@@ -114,10 +132,26 @@ export async function runReturnBench(): Promise<Figure[]> {
       const save = JSON.stringify(sim.s);
       for (const rate of RATES) {
         const rs: Return[] = [];
-        for (let k = 0; k < RUNS; k++) rs.push(await openReturn(browser, served.baseUrl, save, rate));
+        const then: Return[] = [];
+        for (let k = 0; k < RUNS; k++) {
+          if (before) then.push(await openReturn(browser, before.baseUrl, save, rate));
+          rs.push(await openReturn(browser, served.baseUrl, save, rate));
+        }
         const at = `${f.name}, CPU ${rate}×`;
+        const toSummary = median(rs.map((r) => r.summary));
+        figures.push({ name: `72 h return, ${at}: navigation to the summary`, value: toSummary, unit: 'ms' });
+        if (before) {
+          const b = median(then.map((r) => r.summary));
+          figures.push(
+            { name: '  before', value: b, unit: 'ms' },
+            { name: '  after / before', value: toSummary / b, unit: '×' },
+            { name: '  longest task while catching up, before (worst)', value: Math.max(...then.map((r) => r.longest)), unit: 'ms' },
+          );
+        }
         figures.push(
-          { name: `72 h return, ${at}: navigation to the summary`, value: median(rs.map((r) => r.summary)), unit: 'ms' },
+          { name: `72 h return, ${at}: the catch-up's span`, value: median(rs.map((r) => r.span)), unit: 'ms' },
+          { name: `72 h return, ${at}: span / work`, value: median(rs.map((r) => r.span / r.work)), unit: '×' },
+          { name: `72 h return, ${at}: the same catch-up bare, warm`, value: median(rs.map((r) => r.warm)), unit: 'ms' },
           { name: `72 h return, ${at}: catch-up with the views listening`, value: median(rs.map((r) => r.work)), unit: 'ms' },
           { name: `72 h return, ${at}: the same catch-up bare`, value: median(rs.map((r) => r.bare)), unit: 'ms' },
           { name: `72 h return, ${at}: listening / bare`, value: median(rs.map((r) => r.work / r.bare)), unit: '×' },
@@ -126,6 +160,7 @@ export async function runReturnBench(): Promise<Figure[]> {
       }
     }
   } finally {
+    before?.close();
     await close();
   }
   return figures;
