@@ -285,15 +285,17 @@ export class WorldScene extends Phaser.Scene {
     const img = imgs?.[i];
     if (!img || !plot) return;
     const frame = plotFrame(plot, p, i, (c) => this.sim.growTime(c));
+    let changed = false;
     if (img.frame.name !== frame && img.texture.has(frame)) {
       img.setFrame(frame);
-      this.requestDraw();
+      changed = true;
     }
 
     const c = plotCenter(p, i);
     const key = `${p}:${i}`;
     const fertWanted = showsFertMark(plot);
     const fert = this.fertMarks.get(key);
+    if (fertWanted !== !!fert) changed = true;
     if (fertWanted && !fert) {
       this.fertMarks.set(
         key,
@@ -306,10 +308,11 @@ export class WorldScene extends Phaser.Scene {
       fert.destroy();
       this.fertMarks.delete(key);
     }
-    // marks that come or go change the count of pictures, which draws the next frame
 
     const wanted = statusMark(plot, this.sim.jobOf(plot));
     const mark = this.readyMarks.get(key);
+    if ((mark?.frame.name ?? null) !== (wanted ?? null)) changed = true;
+    if (changed) this.requestDraw();
     if (mark && mark.frame.name !== wanted) {
       this.dropMark(mark);
       this.readyMarks.delete(key);

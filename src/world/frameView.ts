@@ -7,7 +7,7 @@
 // What moves: the workers, the animals and the ducks, the mill, every tween whose
 // target stands in the view (marks, glints, bursts, floating texts, a camera glide)
 // and whatever a part of the map adds with `addMotionCheck`. What changes and is not
-// a tween calls `requestDraw`.
+// a tween calls `requestDraw` (every event of the Sim the map hears does).
 
 import Phaser from 'phaser';
 import { cullOffscreen, visibleWorld } from './culling';
@@ -36,9 +36,9 @@ interface FrameState {
   /** the view as it was last drawn, and as it was last culled */
   drawnView: string;
   culledView: string;
-  culledCount: number;
   cullT: number;
-  drawnCount: number;
+  /** pictures added since the last cull */
+  added: Phaser.GameObjects.GameObject[];
   checks: (() => boolean)[];
 }
 
@@ -47,7 +47,7 @@ const frames = new WeakMap<WorldScene, FrameState>();
 function stateOf(scene: WorldScene): FrameState {
   let f = frames.get(scene);
   if (!f) {
-    f = { pacer: new FramePacer(), changed: true, drawnView: '', culledView: '', culledCount: -1, cullT: 0, drawnCount: -1, checks: [] };
+    f = { pacer: new FramePacer(), changed: true, drawnView: '', culledView: '', cullT: 0, added: [], checks: [] };
     frames.set(scene, f);
   }
   return f;
@@ -100,13 +100,10 @@ const frameOps = {
   frameNeeds(this: WorldScene): FrameNeeds {
     const f = stateOf(this);
     const v = this.view;
-    const area = visibleWorld(v);
-    const count = this.children.list.length;
     return {
       viewMoving: `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}` !== f.drawnView,
-      // a thing added or taken away shows at once
-      changed: f.changed || count !== f.drawnCount,
-      moving: this.movingInView(area),
+      changed: f.changed,
+      moving: this.movingInView(visibleWorld(v)),
     };
   },
 
@@ -118,7 +115,6 @@ const frameOps = {
     if (draw) {
       const v = this.view;
       f.drawnView = `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}`;
-      f.drawnCount = this.children.list.length;
       f.changed = false;
     }
     return draw;
@@ -126,24 +122,24 @@ const frameOps = {
 
   /**
    * Leaves the pictures outside the view out of the frame: all of them when the view
-   * moved or pictures came or went (and once a second in any case), else only the
-   * workers and animals, which walk in and out of it.
+   * moved (and once a second in any case), else only those added since the last
+   * frame and the workers and animals, which walk in and out of it.
    */
   cullFrame(this: WorldScene, dt: number): void {
     const f = stateOf(this);
     const shown = this.cull ? visibleWorld(this.view) : null;
     const key = shown ? `${shown.x},${shown.y},${shown.w},${shown.h}` : 'all';
-    const count = this.children.list.length;
     f.cullT += dt;
     const camera = this.cameras.main.id;
-    if (key !== f.culledView || count !== f.culledCount || f.cullT > 1) {
+    const added = f.added;
+    f.added = [];
+    if (key !== f.culledView || f.cullT > 1) {
       f.culledView = key;
-      f.culledCount = count;
       f.cullT = 0;
       cullOffscreen(this.children.list, shown, camera);
       return;
     }
-    const movers: Phaser.GameObjects.GameObject[] = [];
+    const movers: Phaser.GameObjects.GameObject[] = added.filter((o) => o.active);
     for (const w of this.workers.values()) movers.push(w.sprite as unknown as Phaser.GameObjects.GameObject);
     for (const herd of this.animals.values()) for (const a of herd.views) movers.push(a.sprite as unknown as Phaser.GameObjects.GameObject);
     for (const d of this.ducks) movers.push(d.sprite as unknown as Phaser.GameObjects.GameObject);
@@ -154,6 +150,7 @@ const frameOps = {
   paceFrames(this: WorldScene): void {
     const game = this.game as unknown as SteppedGame;
     const E = Phaser.Core.Events;
+    this.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, (obj: Phaser.GameObjects.GameObject) => stateOf(this).added.push(obj));
     game.loop.callback = (time: number, delta: number): void => {
       if (game.pendingDestroy) return game.runDestroy();
       if (game.isPaused) return;
