@@ -78,7 +78,17 @@ function makeGame(): Phaser.Game {
     // every frame to 16.7 ms for a while after each start, and workers would lag behind.
     fps: { smoothStep: false },
     // Every picture is a texture, so multisampling the screen would only cost fill rate.
-    render: { antialias: true, antialiasGL: false, stencil: false, powerPreference: 'high-performance', ...MIPMAP_RENDER_CONFIG },
+    // Where the driver compiles programs in parallel, the start does not wait for each
+    // one to link: the unseen warm-up scene's frames go on while they build, and the map
+    // draws every frame of its first second, so nothing left out while one was not ready stays out.
+    render: {
+      antialias: true,
+      antialiasGL: false,
+      stencil: false,
+      powerPreference: 'high-performance',
+      skipUnreadyShaders: true,
+      ...MIPMAP_RENDER_CONFIG,
+    },
     // Drawn at the screen's device pixels and shown at its CSS size, so the map stays sharp.
     scale: { mode: Phaser.Scale.NONE, width: Math.round(w * k), height: Math.round(h * k), zoom: 1 / k },
   });

@@ -15,6 +15,8 @@ import { FramePacer, type FrameNeeds } from './framePacer';
 import type { Rect } from './layout';
 import { WorldScene } from './WorldScene';
 
+/** The map's first frames are all drawn, for this long (ms). */
+const SETTLE_MS = 1000;
 /** World px round the view within which a moving thing counts as seen. */
 const SEEN_MARGIN = 64;
 
@@ -40,6 +42,8 @@ interface FrameState {
   /** pictures added since the last cull */
   added: Phaser.GameObjects.GameObject[];
   checks: (() => boolean)[];
+  /** the time of the first frame */
+  firstAt?: number;
 }
 
 const frames = new WeakMap<WorldScene, FrameState>();
@@ -111,7 +115,11 @@ const frameOps = {
   wantsFrame(this: WorldScene, time: number): boolean {
     const f = stateOf(this);
     if (!this.sys.settings.active) return true;
-    const draw = f.pacer.wants(time, this.frameNeeds());
+    // every frame of the first second: a program still building may have left a picture out
+    f.firstAt ??= time;
+    const needs = this.frameNeeds();
+    if (time - f.firstAt < SETTLE_MS) needs.changed = true;
+    const draw = f.pacer.wants(time, needs);
     if (draw) {
       const v = this.view;
       f.drawnView = `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}`;
