@@ -14,9 +14,12 @@ import { openBenchBrowser } from './benchBrowser';
 import type { Figure } from './catchup';
 import { serveDir } from '../tools/static-server.mjs';
 
-const RATES = [1, 4] as const;
 const MODES = ['idle', 'panning'] as const;
-const RUNS = 3;
+/** BENCH_LIVE=panning,4 (any of the modes and rates) measures only those */
+const only = (process.env.BENCH_LIVE ?? '').split(',').filter((x) => x !== '');
+const RATES = [1, 4].filter((r) => !only.some((x) => /^\d+$/.test(x)) || only.includes(String(r)));
+const MODES_RUN = MODES.filter((m) => !only.some((x) => (MODES as readonly string[]).includes(x)) || only.includes(m));
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** ms of play measured, after this many of settling in */
 const SPAN_MS = 5000;
 const SETTLE_MS = 3000;
@@ -31,7 +34,9 @@ interface Live {
   fps: number;
 }
 
-const phone = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+// 400 × 800 CSS px at one device pixel each: the headless browser draws WebGL in software, on the page's
+// own thread, so every device pixel more is time the phone's GPU would not take from it
+const phone = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true };
 
 type Hooked = Window & {
   __terravela?: {
@@ -119,7 +124,7 @@ export async function runLiveBench(): Promise<Figure[]> {
   try {
     const save = JSON.stringify(buildBusyFarm(Date.now(), seededRandom(11)).s);
     for (const rate of RATES) {
-      for (const mode of MODES) {
+      for (const mode of MODES_RUN) {
         const now: Live[] = [];
         const then: Live[] = [];
         for (let k = 0; k < RUNS; k++) {
