@@ -311,7 +311,7 @@ export class WorldScene extends Phaser.Scene {
 
     const wanted = statusMark(plot, this.sim.jobOf(plot));
     const mark = this.readyMarks.get(key);
-    if ((mark?.frame.name ?? null) !== (wanted ?? null)) changed = true;
+    if ((mark?.frame.name ?? null) !== wanted) changed = true;
     if (changed) this.requestDraw();
     if (mark && mark.frame.name !== wanted) {
       this.dropMark(mark);
