@@ -49,7 +49,7 @@ export const tests = {
       if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
       sessionStorage.setItem('loaded', '1');
       // a browser without workers: the page catches up itself
-      delete /** @type {{ Worker?: unknown }} */ (/** @type {unknown} */ (window)).Worker;
+      delete (/** @type {{ Worker?: unknown }} */ (/** @type {unknown} */ (window)).Worker);
       // every dialog title that appears, in order
       window.__titles = [];
       new MutationObserver(() => {
