@@ -6,12 +6,13 @@
 //
 // What moves: the workers, the animals and the ducks, the mill, every tween whose
 // target stands in the view (marks, glints, bursts, floating texts, a camera glide)
-// and whatever a part of the map adds with `addMotionCheck`. What changes and is not
+// and whatever a part of the map adds with `addMotionCheck`. Walking workers and
+// machines at work move fast; the rest drifts, and is drawn less often. What changes and is not
 // a tween calls `requestDraw` (every event of the Sim the map hears does).
 
 import Phaser from 'phaser';
 import { cullOffscreen, visibleWorld } from './culling';
-import { FramePacer, type FrameNeeds } from './framePacer';
+import { FramePacer, type FrameNeeds, type Motion } from './framePacer';
 import type { Rect } from './layout';
 import { WorldScene } from './WorldScene';
 
@@ -41,7 +42,7 @@ interface FrameState {
   cullT: number;
   /** pictures added since the last cull */
   added: Phaser.GameObjects.GameObject[];
-  checks: (() => boolean)[];
+  checks: (() => Motion | boolean)[];
   /** the time of the first frame */
   firstAt?: number;
 }
@@ -61,10 +62,14 @@ function near(x: number, y: number, area: Rect): boolean {
   return x >= area.x - SEEN_MARGIN && x <= area.x + area.w + SEEN_MARGIN && y >= area.y - SEEN_MARGIN && y <= area.y + area.h + SEEN_MARGIN;
 }
 
-/** Whether a tween target is a placed thing out of sight (anything else, such as a glide's numbers, counts as seen). */
-function unseen(target: unknown, area: Rect): boolean {
-  const t = target as { x?: unknown; y?: unknown; visible?: unknown } | null;
-  if (!t || typeof t.x !== 'number' || typeof t.y !== 'number') return false;
+/** Whether a tween target is a thing placed on the map (not, say, a glide's numbers). */
+function placed(target: unknown): target is { x: number; y: number; visible?: unknown } {
+  const t = target as { x?: unknown; y?: unknown } | null;
+  return !!t && typeof t.x === 'number' && typeof t.y === 'number';
+}
+
+/** Whether a placed tween target is out of sight. */
+function unseen(t: { x: number; y: number; visible?: unknown }, area: Rect): boolean {
   return t.visible === false || !near(t.x, t.y, area);
 }
 
@@ -74,8 +79,11 @@ const frameOps = {
     stateOf(this).changed = true;
   },
 
-  /** Adds a test of whether something of the map moves in the view; while it answers true frames keep being drawn. */
-  addMotionCheck(this: WorldScene, moving: () => boolean): void {
+  /**
+   * Adds a test of whether something of the map moves in the view, and how fast; while
+   * it answers other than 'none' (true counts as 'fast') frames keep being drawn.
+   */
+  addMotionCheck(this: WorldScene, moving: () => Motion | boolean): void {
     stateOf(this).checks.push(moving);
   },
 
@@ -85,19 +93,37 @@ const frameOps = {
     return { drawn: pacer.drawn, skipped: pacer.skipped };
   },
 
-  /** Whether anything in the view moves on its own. */
-  movingInView(this: WorldScene, area: Rect): boolean {
-    for (const v of this.workers.values()) if (v.state !== 'idle' && near(v.sprite.x, v.sprite.y, area)) return true;
+  /** How fast what moves on its own in the view moves. */
+  motionInView(this: WorldScene, area: Rect): Motion {
+    let motion: Motion = 'none';
+    for (const v of this.workers.values()) {
+      if (v.state === 'idle' || !near(v.sprite.x, v.sprite.y, area)) continue;
+      if (v.state === 'moving' || v.machine) return 'fast';
+      motion = 'slow';
+    }
+    for (const check of stateOf(this).checks) {
+      const m = check();
+      if (m === true || m === 'fast') return 'fast';
+      if (m === 'slow') motion = 'slow';
+    }
+    if (motion !== 'none') return motion;
     for (const [id, herd] of this.animals) {
       if (id === 'colmena') continue;
-      for (const a of herd.views) if (Math.hypot(a.tx - a.sprite.x, a.ty - a.sprite.y) > 2 && near(a.sprite.x, a.sprite.y, area)) return true;
+      for (const a of herd.views) if (Math.hypot(a.tx - a.sprite.x, a.ty - a.sprite.y) > 2 && near(a.sprite.x, a.sprite.y, area)) return 'slow';
     }
-    for (const d of this.ducks) if (Math.hypot(d.tx - d.sprite.x, d.ty - d.sprite.y) > 2 && near(d.sprite.x, d.sprite.y, area)) return true;
-    if (this.millBlades && near(this.millBlades.x, this.millBlades.y, area)) return true;
-    // the manager's own list: getTweens() would copy it every frame
+    for (const d of this.ducks) if (Math.hypot(d.tx - d.sprite.x, d.ty - d.sprite.y) > 2 && near(d.sprite.x, d.sprite.y, area)) return 'slow';
+    if (this.millBlades && near(this.millBlades.x, this.millBlades.y, area)) return 'slow';
+    // the manager's own list: getTweens() would copy it every frame; a tween of
+    // something placed drifts (texts rise, marks bob, sparkles fade), any other (the
+    // camera's glide) counts as fast
     const tweens = (this.tweens as unknown as { tweens: Phaser.Tweens.Tween[] }).tweens;
-    for (const tw of tweens) if (tw.targets.some((t) => !unseen(t, area))) return true;
-    return stateOf(this).checks.some((moving) => moving());
+    for (const tw of tweens) {
+      for (const t of tw.targets) {
+        if (!placed(t)) return 'fast';
+        if (!unseen(t, area)) motion = 'slow';
+      }
+    }
+    return motion;
   },
 
   /** What this frame needs, once the scene has updated. */
@@ -107,7 +133,7 @@ const frameOps = {
     return {
       viewMoving: `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}` !== f.drawnView,
       changed: f.changed,
-      moving: this.movingInView(visibleWorld(v)),
+      motion: this.motionInView(visibleWorld(v)),
     };
   },
 
