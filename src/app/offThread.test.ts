@@ -84,7 +84,6 @@ function inWorker(sim: Sim, fail = false): OffThreadCatchUp {
   });
 }
 
-// each test runs two 72 h catch-ups of the busy farm
 const figures = (r: Awaited<ReturnType<typeof comeBack>>) => ({
   state: digest(r.sim.s),
   summary: digest(r.summary),
@@ -105,12 +104,12 @@ describe('the catch-up in a worker', () => {
     // an hour of live play after it: the Sim's own timers came back with the farm
     for (const r of [page, worker]) for (let k = 0; k < 7200; k++) r.sim.update(0.5);
     expect(digest(worker.sim.s)).toBe(digest(page.sim.s));
-  }, 120_000);
+  });
 
   it('a worker that fails leaves the catch-up to the page, which gives the same farm', async () => {
     const page = await comeBack(() => null);
     const fallback = await comeBack((sim) => inWorker(sim, true));
     expect(figures(fallback)).toEqual(figures(page));
     expect(fallback.told.filter((x) => x === 'summary')).toHaveLength(1);
-  }, 120_000);
+  });
 });
