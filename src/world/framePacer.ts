@@ -1,8 +1,8 @@
 // Which frames the map draws. A phone pays for every frame drawn, so the map draws
 // one only when the picture would differ, and only as often as the eye needs: every
 // frame while the player's finger or a camera glide moves the view, every other frame
-// while something in the view moves fast (a worker walking, a machine at work), every
-// third while things only drift (a bobbing mark, an animal, a glint, a rising text),
+// while something in the view moves fast (a worker or a machine on its way), every
+// third while things only drift (work on a plot, a bobbing mark, an animal, a glint, a rising text),
 // and otherwise only after something changed. The scene's own clock runs on every
 // frame all the same.
 

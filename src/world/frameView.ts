@@ -6,8 +6,8 @@
 //
 // What moves: the workers, the animals and the ducks, the mill, every tween whose
 // target stands in the view (marks, glints, bursts, floating texts, a camera glide)
-// and whatever a part of the map adds with `addMotionCheck`. Walking workers and
-// machines at work move fast; the rest drifts, and is drawn less often. What changes and is not
+// and whatever a part of the map adds with `addMotionCheck`. Workers and machines on
+// their way move fast; the rest (at work on a plot too) drifts, and is drawn less often. What changes and is not
 // a tween calls `requestDraw` (every event of the Sim the map hears does).
 
 import Phaser from 'phaser';
@@ -98,7 +98,8 @@ const frameOps = {
     let motion: Motion = 'none';
     for (const v of this.workers.values()) {
       if (v.state === 'idle' || !near(v.sprite.x, v.sprite.y, area)) continue;
-      if (v.state === 'moving' || v.machine) return 'fast';
+      // on its way a worker covers 85 px a second (a machine twice that); at work it stays on its plot
+      if (v.state === 'moving') return 'fast';
       motion = 'slow';
     }
     for (const check of stateOf(this).checks) {
