@@ -3,7 +3,7 @@
 // left alone and panned. Figures: the main thread's busy ms per second (all of its
 // tasks, and the script in them) and the frames drawn per second.
 //
-// With BENCH_BEFORE set to another build of the game (a `dist-bench` folder), each
+// With BENCH_COMPARE set to another build of the game (a `dist-bench` folder), each
 // figure is measured on both builds in turn, one open after the other, and their
 // ratio printed: the fairest comparison one noisy machine gives.
 
@@ -118,7 +118,7 @@ async function livePlay(browser: Browser, url: string, save: string, rate: numbe
 
 export async function runLiveBench(): Promise<Figure[]> {
   const { browser, served, close } = await openBenchBrowser();
-  const beforeDir = process.env.BENCH_BEFORE;
+  const beforeDir = process.env.BENCH_COMPARE;
   const before = beforeDir ? await serveDir(beforeDir) : null;
   const figures: Figure[] = [];
   try {

@@ -8,7 +8,7 @@
 // and warm (a second one in the same page). Where the absence is caught up in a
 // worker, its work is the worker's.
 //
-// With BENCH_BEFORE set to another build of the game (a `dist-bench` folder), the
+// With BENCH_COMPARE set to another build of the game (a `dist-bench` folder), the
 // navigation to the summary is measured on both builds in turn, one open after the
 // other, and their ratio printed.
 
@@ -119,7 +119,7 @@ async function openReturn(browser: Browser, url: string, save: string, rate: num
 
 export async function runReturnBench(): Promise<Figure[]> {
   const { browser, served, close } = await openBenchBrowser();
-  const beforeDir = process.env.BENCH_BEFORE;
+  const beforeDir = process.env.BENCH_COMPARE;
   const before = beforeDir ? await serveDir(beforeDir) : null;
   const figures: Figure[] = [];
   try {

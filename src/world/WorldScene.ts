@@ -158,8 +158,8 @@ export class WorldScene extends Phaser.Scene {
 
     this.sim.on((e) => this.onSimEvent(e));
     this.paceFrames();
-    // a ripe plot's breath, goods flying to the storehouse
-    this.addMotionCheck(() => this.ambientMoving());
+    // a ripe plot's breath drifts; goods flying to the storehouse are tweens, and count as fast
+    this.addMotionCheck(() => (this.ambientMoving() ? 'slow' : 'none'));
     this.whenReady?.(this);
   }
 
