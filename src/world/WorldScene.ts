@@ -96,6 +96,8 @@ export class WorldScene extends Phaser.Scene {
   waterT = 0;
   /** seconds since the daylight tint was last worked out; it starts due */
   daylightT = 2;
+  /** the hour set in place of the phone's when the tint was last worked out */
+  daylightSeen: number | null = null;
   /** leave images outside the view out of the frame, and paths far from it out of the path drawing */
   cull = true;
   /** the world area the path drawing holds (null: the whole world) */
@@ -414,8 +416,10 @@ export class WorldScene extends Phaser.Scene {
       this.waterGlint();
     }
     this.daylightT += dt;
-    if (this.daylightT > 1) {
+    // the phone's hour moves slowly; an hour set to look at the night shows at once
+    if (this.daylightT > 1 || this.daylightHour !== this.daylightSeen) {
       this.daylightT = 0;
+      this.daylightSeen = this.daylightHour;
       this.tintDaylight(new Date());
     }
     this.applyCamera();
