@@ -49,7 +49,8 @@ export function runCatchUpJob(
   try {
     const sim = new Sim(job.state, { rnd: opts.rnd, now: opts.now });
     const t0 = clock();
-    const run = sim.beginCatchUp(sim.secondsAway());
+    // nobody listens in the worker: the quiet catch-up, whose shortcuts end in the same farm
+    const run = sim.beginCatchUp(sim.secondsAway(), true);
     if (!run) {
       post({ kind: 'failed', error: 'nothing to catch up' });
       return;
