@@ -163,3 +163,26 @@ export function plotOnScreen(page, p, i) {
     [p, i],
   );
 }
+
+/**
+ * Waits `first` ms, then until the camera has stood still for ten of the map's steps: on a busy
+ * machine the steps come slowly, and a glide left waiting for its next one would pass for done
+ * by the wall clock alone.
+ * @param {Page} page
+ * @param {number} [first]
+ */
+export async function cameraStill(page, first = 400) {
+  await page.waitForTimeout(first);
+  let last = '';
+  let since = 0;
+  for (let k = 0; k < 100; k++) {
+    const now = await page.evaluate(() => ({ camera: JSON.stringify(window.__terravela.camera()), frame: window.__terravela.frames() }));
+    if (now.camera !== last) {
+      last = now.camera;
+      since = now.frame;
+    } else if (now.frame - since >= 10) {
+      return;
+    }
+    await page.waitForTimeout(150);
+  }
+}

@@ -3,7 +3,7 @@
 // and the alert pills shown, and the map brought back to its edge once the panel closes.
 
 import { join } from 'node:path';
-import { check, clearDialogs, farm, newFarm, plotOnScreen } from './boot.mjs';
+import { cameraStill, check, clearDialogs, farm, newFarm, plotOnScreen } from './boot.mjs';
 import { bigFarm } from './touch.e2e.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
@@ -14,21 +14,8 @@ const PHONES = [
 
 /** @typedef {import('./boot.mjs').Page} Page */
 
-/**
- * Waits for the sheet to finish sliding and the camera to finish gliding: the camera
- * stands still over a few looks (a busy machine draws its frames late).
- * @param {Page} page
- */
-async function settle(page) {
-  await page.waitForTimeout(400);
-  let last = '';
-  for (let k = 0; k < 40; k++) {
-    const now = JSON.stringify(await page.evaluate(() => window.__terravela.camera()));
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(250);
-  }
-}
+/** Waits for the sheet to finish sliding and the camera to finish gliding. */
+const settle = (/** @type {Page} */ page) => cameraStill(page);
 
 /**
  * The screen boxes that a plot at (x, y) of `half` px half-size meets: the heads-up

@@ -5,7 +5,7 @@
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { check, clearDialogs, farm, gameReady, newFarm, plotOnScreen } from './boot.mjs';
+import { cameraStill, check, clearDialogs, farm, gameReady, newFarm, plotOnScreen } from './boot.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
 const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 };
@@ -30,7 +30,7 @@ const hudBottom = (/** @type {Page} */ page) =>
   page.evaluate(() => /** @type {Element} */ (document.querySelector('.hud')).getBoundingClientRect().bottom);
 
 /** Waits for the sheet to finish sliding and the camera to finish gliding. */
-const settle = (/** @type {Page} */ page) => page.waitForTimeout(700);
+const settle = (/** @type {Page} */ page) => cameraStill(page, 700);
 
 /**
  * A big farm built through the Sim's own operations: level 40, parcels round the farm,
@@ -248,22 +248,43 @@ export const tests = {
     check(box !== null, 'the plough button shows');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    // when the page saw each touch begin: a busy machine may hand two taps over later
+    // apart than they were sent, and only a pair the page saw within the guard's time tells
+    await page.evaluate(() => {
+      /** @type {number[]} */
+      const seen = [];
+      Object.assign(window, { __touches: seen });
+      window.addEventListener('pointerdown', (e) => seen.push(e.timeStamp), { capture: true });
+    });
+    const touches = () => page.evaluate(() => /** @type {{ __touches: number[] }} */ (/** @type {unknown} */ (window)).__touches.slice());
     for (const gap of [150, 300]) {
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(gap);
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(100);
-      const job = await farm(page, (sim) => sim.jobOf(27, 12)?.t ?? null);
-      check(job === 'plow', `a second tap ${gap} ms later left the job ${job}`);
-      const shown = await page.locator('.sheet-body .btn-big').first().innerText();
-      check(shown.includes('Cancelar tarea'), `the plot shows "${shown}"`);
-      if (gap === 150) await page.screenshot({ path: join(shotsDir, 'touch-double-tap-360.png') });
-      // a player who means to cancel taps once more a moment later
-      await page.waitForTimeout(700);
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(100);
-      check((await farm(page, (sim) => sim.jobOf(27, 12) ?? null)) === null, 'a tap 700 ms on cancels the job');
-      await page.waitForTimeout(700);
+      let told = false;
+      for (let attempt = 0; attempt < 5 && !told; attempt++) {
+        const before = (await touches()).length;
+        await page.touchscreen.tap(x, y);
+        await page.waitForTimeout(gap);
+        await page.touchscreen.tap(x, y);
+        await page.waitForTimeout(100);
+        const pair = (await touches()).slice(before);
+        const seenGap = pair.length >= 2 ? pair[1] - pair[0] : Number.POSITIVE_INFINITY;
+        const job = await farm(page, (sim) => sim.jobOf(27, 12)?.t ?? null);
+        told = seenGap < 500;
+        if (told) {
+          check(job === 'plow', `a second tap ${Math.round(seenGap)} ms later left the job ${job}`);
+          const shown = await page.locator('.sheet-body .btn-big').first().innerText();
+          check(shown.includes('Cancelar tarea'), `the plot shows "${shown}"`);
+          if (gap === 150) await page.screenshot({ path: join(shotsDir, 'touch-double-tap-360.png') });
+        }
+        // a player who means to cancel taps once more a moment later
+        if (job !== null) {
+          await page.waitForTimeout(700);
+          await page.touchscreen.tap(x, y);
+          await page.waitForTimeout(100);
+          check((await farm(page, (sim) => sim.jobOf(27, 12) ?? null)) === null, 'a tap 700 ms on cancels the job');
+        }
+        await page.waitForTimeout(700);
+      }
+      check(told, `the page never saw two taps ${gap} ms apart within the guard's time`);
     }
   },
 
