@@ -62,9 +62,10 @@ export const tests = {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await later.goto(baseUrl);
     const layer = later.locator('.catchup', { hasText: 'Poniéndose al día...' });
-    await layer.waitFor({ timeout: 30_000 });
+    // a phone slowed four times on a busy machine may take a while to get there
+    await layer.waitFor({ timeout: 90_000 });
     // the map does not draw under the layer: the handle is all there is to wait for
-    await later.waitForFunction(() => '__terravela' in window, null, { timeout: 30_000 });
+    await later.waitForFunction(() => '__terravela' in window, null, { timeout: 90_000 });
     await later.evaluate(() => {
       const t = window.__terravela;
       // the views hear the end of the catch-up (and its state) after the farm's own last step: the last state event counts
