@@ -165,9 +165,10 @@ export function plotOnScreen(page, p, i) {
 }
 
 /**
- * Waits `first` ms, then until the camera has stood still for ten of the map's steps: on a busy
- * machine the steps come slowly, and a glide left waiting for its next one would pass for done
- * by the wall clock alone.
+ * Waits `first` ms, then until the camera and the open sheet's top edge have stood still for ten of
+ * the map's steps: on a busy machine the steps come slowly, and a glide left waiting for its next
+ * one (or a sheet about to change height, which moves the map again) would pass for done by the
+ * wall clock alone.
  * @param {Page} page
  * @param {number} [first]
  */
@@ -176,7 +177,10 @@ export async function cameraStill(page, first = 400) {
   let last = '';
   let since = 0;
   for (let k = 0; k < 100; k++) {
-    const now = await page.evaluate(() => ({ camera: JSON.stringify(window.__terravela.camera()), frame: window.__terravela.frames() }));
+    const now = await page.evaluate(() => ({
+      camera: JSON.stringify([window.__terravela.camera(), document.querySelector('.sheet')?.getBoundingClientRect().top]),
+      frame: window.__terravela.frames(),
+    }));
     if (now.camera !== last) {
       last = now.camera;
       since = now.frame;
