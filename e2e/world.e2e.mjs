@@ -264,8 +264,9 @@ export const tests = {
       const lost = gl.isContextLost();
       ext.restoreContext();
       await new Promise((r) => setTimeout(r, 300));
+      // the map steps on after the loss: a few steps, however slowly a busy machine gives them
       const before = window.__terravela.frames();
-      await new Promise((r) => setTimeout(r, 700));
+      for (let k = 0; k < 50 && window.__terravela.frames() - before <= 5; k++) await new Promise((r) => setTimeout(r, 200));
       return { lost, back: !gl.isContextLost(), drawn: window.__terravela.frames() - before };
     });
     check(state.lost && state.back && state.drawn > 5, `context loss: ${JSON.stringify(state)}`);
