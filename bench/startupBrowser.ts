@@ -14,6 +14,7 @@ import { buildLateGame } from '../src/testing/lateGame';
 import { serveDir } from '../tools/static-server.mjs';
 import { openBenchBrowser } from './benchBrowser';
 import type { Figure } from './catchup';
+import { gpuMemoryFigures } from './gpuMemory';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const pct = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? NaN;
@@ -219,6 +220,8 @@ export async function runStartupBench(): Promise<Figure[]> {
         );
       }
     }
+
+    figures.push(...(await gpuMemoryFigures(browser, served.baseUrl)));
 
     const sizes = resolve(root, 'dist-bench-size');
     const own = shippedJs(root, join(sizes, 'own'), false);

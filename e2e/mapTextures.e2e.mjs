@@ -24,6 +24,15 @@ function filters(page) {
   });
 }
 
+/**
+ * The handle's count of the textures' bytes, by key, and the whole in MiB.
+ * @param {import('./boot.mjs').Page} page
+ */
+async function gpuBytes(page) {
+  const bytes = await page.evaluate(() => window.__terravela.textureBytes());
+  return { bytes, mib: Object.values(bytes).reduce((a, b) => a + b, 0) / 2 ** 20 };
+}
+
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'the atlases are drawn with mipmaps, also after the graphics context comes back'({ newPage, baseUrl }) {
@@ -33,6 +42,22 @@ export const tests = {
     check(f.tiles && f.objs, `atlases mipmapped: ${JSON.stringify(f)}`);
     // the background is no power of two: it keeps plain smoothing
     check(!f.bg, 'background without mipmaps');
+    // the count of the GPU's bytes follows the renderer: an atlas's chain of mipmaps
+    // adds a third to its picture, the background holds its picture alone
+    const { bytes, mib } = await gpuBytes(page);
+    for (const key of /** @type {const} */ (['tiles', 'objs', 'bg'])) {
+      const { width, height } = await page.evaluate((k) => {
+        const s = window.__terravela.ctx.scene.textures.get(k).source[0];
+        return { width: s.width, height: s.height };
+      }, key);
+      const ratio = (bytes[key] ?? 0) / (width * height * 4);
+      const mipmapped = f[key];
+      check(
+        mipmapped ? ratio > 1.33 && ratio < 1.34 : ratio === 1,
+        `${key} counted ${bytes[key]} bytes for ${width}×${height}, mipmaps ${mipmapped}`,
+      );
+    }
+    console.log(`GPU textures: ${mib.toFixed(2)} MiB ${JSON.stringify(bytes)}`);
     await page.screenshot({ path: 'e2e/out/map-1x-default.png' });
     // zoomed right out
     await page.evaluate(() => {
@@ -53,5 +78,7 @@ export const tests = {
     });
     const again = await filters(page);
     check(again.tiles && again.objs, `atlases mipmapped after the loss: ${JSON.stringify(again)}`);
+    const after = await gpuBytes(page);
+    check(after.mib === mib, `the same bytes after the loss: ${after.mib} MiB, before ${mib}`);
   },
 };

@@ -3,6 +3,7 @@
 
 import type { TapTarget } from '../world';
 import { freshMap, shownMap, type MapDigest } from '../world/mapDigest';
+import { textureBytes } from '../world/textures';
 import { comparePictures } from './pictureCheck';
 import type { AppContext } from './startup';
 
@@ -25,6 +26,8 @@ export interface TestHook {
   ui: { tick(): void } | null;
   /** one map picture painted in a worker and read from the store, each against the page's painting */
   comparePictures: typeof comparePictures;
+  /** the bytes each texture of the map holds on the GPU, by key */
+  textureBytes(): Record<string, number>;
 }
 
 declare global {
@@ -55,6 +58,7 @@ export function installTestHook(ctx: AppContext, closeTop: () => boolean = () =>
     mapShown: () => shownMap(scene),
     mapFresh: () => freshMap(scene),
     comparePictures,
+    textureBytes: () => textureBytes(ctx.game.textures),
     ui,
   };
 }
