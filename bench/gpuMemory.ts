@@ -15,7 +15,10 @@ async function textureMiB(browser: Browser, url: string): Promise<number> {
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('terravela:first-frame').length > 0, null, { timeout: 120_000 });
+    // the handle comes just after the map's first frame
+    await page.waitForFunction(() => '__terravela' in window && performance.getEntriesByName('terravela:first-frame').length > 0, null, {
+      timeout: 120_000,
+    });
     const sides = await page.evaluate(() => {
       type Gpu = { width: number; height: number; isMipmap(): boolean };
       type Hook = { ctx: { game: { textures: { list: Record<string, { source: { glTexture?: Gpu | null }[] }> } } } };
