@@ -3,18 +3,10 @@
 // plants' greens are therefore lit to a lightness well above the soil's, keeping their
 // hue, and a little more at each stage, so the stages also differ in lightness.
 
+import { toByte, toLinear } from './srgb';
+
 /** The least CIE lightness (L*) of a plant's green at stages 1 to 4 (the soil lies at about 30 to 55). */
 export const FOLIAGE_LIGHTNESS: readonly number[] = [0, 76, 77, 79, 79];
-
-const toLinear = new Float64Array(256).map((_, v) => {
-  const c = v / 255;
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-});
-
-function toByte(l: number): number {
-  const c = Math.min(1, Math.max(0, l));
-  return Math.round(255 * (c <= 0.0031308 ? 12.92 * c : 1.055 * c ** (1 / 2.4) - 0.055));
-}
 
 /** Relative luminance of a lightness L*. */
 function luminanceOf(lStar: number): number {

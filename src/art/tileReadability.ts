@@ -2,6 +2,8 @@
 // 1× screen at the default zoom. The art's checks and the crop sheet of `npm run art`
 // measure the painted tiles with these helpers.
 
+import { toByte, toLinear } from './srgb';
+
 /** A picture's pixels, as canvas `getImageData` gives them. */
 export interface Pixels {
   readonly width: number;
@@ -99,16 +101,6 @@ const DICHROMAT: Readonly<Record<Exclude<Vision, 'normal'>, readonly number[]>> 
   deuteranopia: [0.367322, 0.860646, -0.227968, 0.280085, 0.672501, 0.047413, -0.01182, 0.04294, 0.968881],
   protanopia: [0.152286, 1.052583, -0.204868, 0.114503, 0.786281, 0.099216, -0.003882, -0.048116, 1.051998],
 };
-
-const toLinear = new Float64Array(256).map((_, v) => {
-  const c = v / 255;
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-});
-
-function toByte(l: number): number {
-  const c = Math.min(1, Math.max(0, l));
-  return Math.round(255 * (c <= 0.0031308 ? 12.92 * c : 1.055 * c ** (1 / 2.4) - 0.055));
-}
 
 /** The picture as a player with this vision sees it. */
 export function simulateVision(p: Pixels, vision: Vision): Pixels {
