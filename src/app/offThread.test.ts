@@ -5,33 +5,11 @@ import { buildBusyFarm } from '../testing/busyFarm';
 import { farmClock, type OffThreadCatchUp } from './catchUpFlow';
 import { runCatchUpJob, type CatchUpReply } from './catchUpJob';
 import { offThreadFrom } from './offThread';
+import { digest } from '../testing/digest';
 
 const T0 = 1_800_000_000_000;
 const AWAY_S = 72 * 3600;
 const T1 = T0 + AWAY_S * 1000;
-
-/** The value written with its keys in order, so that a digest never depends on how a record was built. */
-function canonical(v: unknown): string {
-  if (v === null || typeof v !== 'object') return (JSON.stringify(v) as string | undefined) ?? 'null';
-  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
-  const rec = v as Record<string, unknown>;
-  const keys = Object.keys(rec)
-    .filter((k) => rec[k] !== undefined)
-    .sort();
-  return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(rec[k])}`).join(',')}}`;
-}
-
-function digest(v: unknown): string {
-  const text = canonical(v);
-  let a = 0x811c9dc5;
-  let b = 0x9e3779b9;
-  for (let k = 0; k < text.length; k++) {
-    const c = text.charCodeAt(k);
-    a = Math.imul(a ^ c, 0x01000193);
-    b = Math.imul(b ^ c, 0x5bd1e995) ^ (b >>> 13);
-  }
-  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
-}
 
 /**
  * The busy farm opened 72 h after it was left, its clock run to the end by the page's
