@@ -190,3 +190,23 @@ export async function cameraStill(page, first = 400) {
     await page.waitForTimeout(150);
   }
 }
+
+/**
+ * Opens a panel of the bottom bar and waits for its sheet.
+ * @param {Page} page
+ * @param {string} panel
+ */
+export async function openBar(page, panel) {
+  await page.locator(`.bottombar [data-act="open"][data-panel="${panel}"]`).tap();
+  await page.locator('.sheet-open').waitFor();
+}
+
+/**
+ * Turns to a tab of the open sheet and waits until it is the current one.
+ * @param {Page} page
+ * @param {string} key
+ */
+export async function tab(page, key) {
+  await page.locator(`.tabrow [data-act="tab"][data-tab="${key}"]`).tap();
+  await page.locator(`.tabrow .tab-current[data-tab="${key}"]`).waitFor();
+}

@@ -3,30 +3,12 @@
 // first gift thanks nobody for coming back: played on a 360 × 740 phone.
 
 import { join } from 'node:path';
-import { check, farm, newFarm, openGame } from './boot.mjs';
+import { check, farm, newFarm, openBar, openGame, tab } from './boot.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
 const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'es-ES' };
 
 /** @typedef {import('./boot.mjs').Page} Page */
-
-/**
- * @param {Page} page
- * @param {string} panel
- */
-async function openBar(page, panel) {
-  await page.locator(`.bottombar [data-act="open"][data-panel="${panel}"]`).tap();
-  await page.locator('.sheet-open').waitFor();
-}
-
-/**
- * @param {Page} page
- * @param {string} key
- */
-async function tab(page, key) {
-  await page.locator(`.tabrow [data-act="tab"][data-tab="${key}"]`).tap();
-  await page.locator(`.tabrow .tab-current[data-tab="${key}"]`).waitFor();
-}
 
 /** @type {(page: Page, title: string) => import('playwright-core').Locator} */
 const row = (page, title) => page.locator('.sheet-body .row').filter({ has: page.locator('.row-title b', { hasText: new RegExp(`^${title}$`) }) });

@@ -3,30 +3,12 @@
 // test hook of the e2e build (`window.__terravela`).
 
 import { join } from 'node:path';
-import { check, farm, newFarm } from './boot.mjs';
+import { check, farm, newFarm, openBar, tab } from './boot.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
 const PHONE = { viewport: { width: 360, height: 740 } };
 
 /** @typedef {import('./boot.mjs').Page} Page */
-
-/**
- * @param {Page} page
- * @param {string} panel
- */
-async function openBar(page, panel) {
-  await page.locator(`.bottombar [data-act="open"][data-panel="${panel}"]`).tap();
-  await page.locator('.sheet-open').waitFor();
-}
-
-/**
- * @param {Page} page
- * @param {string} key
- */
-async function tab(page, key) {
-  await page.locator(`.tabrow [data-act="tab"][data-tab="${key}"]`).tap();
-  await page.locator(`.tabrow .tab-current[data-tab="${key}"]`).waitFor();
-}
 
 /** @type {(page: Page, title: string) => import('playwright-core').Locator} */
 const row = (page, title) => page.locator('.sheet-body .row').filter({ has: page.locator('.row-title b', { hasText: new RegExp(`^${title}$`) }) });
