@@ -186,6 +186,11 @@ const frameOps = {
     const game = this.game as unknown as SteppedGame;
     const E = Phaser.Core.Events;
     this.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, (obj: Phaser.GameObjects.GameObject) => stateOf(this).added.push(obj));
+    // the phone gave the graphics context back and the pictures go up again: as at the
+    // start, every frame of the next second is drawn (the renderer's own event name)
+    (game.renderer as unknown as Phaser.Events.EventEmitter).on('restorewebgl', () => {
+      stateOf(this).firstAt = undefined;
+    });
     game.loop.callback = (time: number, delta: number): void => {
       if (game.pendingDestroy) return game.runDestroy();
       if (game.isPaused) return;
