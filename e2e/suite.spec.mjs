@@ -3,9 +3,16 @@
 import { readdirSync } from 'node:fs';
 import { test } from './fixtures.mjs';
 
+// The files whose tests take longest come first: the runner hands tests out in this order, and
+// a long walk begun last would keep the whole run waiting for it alone.
+const LONGEST = ['touch', 'sight', 'insets', 'readable', 'fields', 'return', 'textSize', 'shell'];
+const rank = (/** @type {string} */ f) => {
+  const k = LONGEST.indexOf(f.replace('.e2e.mjs', ''));
+  return k < 0 ? LONGEST.length : k;
+};
 const files = readdirSync(import.meta.dirname)
   .filter((f) => f.endsWith('.e2e.mjs'))
-  .sort();
+  .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 for (const file of files) {
   /** @type {{ tests?: import('./boot.mjs').Tests }} */
   const mod = await import(`./${file}`);
