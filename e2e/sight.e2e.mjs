@@ -18,6 +18,22 @@ const PHONES = [
 const settle = (/** @type {Page} */ page) => cameraStill(page);
 
 /**
+ * Settles, then waits until the alert pills stay as they are over two of the screens'
+ * refreshes: a pill that comes or goes moves the others, and the map then looks again.
+ * @param {Page} page
+ */
+async function settleWithPills(page) {
+  const pills = () => page.evaluate(() => [...document.querySelectorAll('.alert')].map((el) => el.textContent).join('|'));
+  for (let k = 0; k < 10; k++) {
+    const before = await pills();
+    await settle(page);
+    await page.waitForTimeout(900);
+    if ((await pills()) === before) break;
+  }
+  await settle(page);
+}
+
+/**
  * The screen boxes that a plot at (x, y) of `half` px half-size meets: the heads-up
  * pills, the alert pills, the home button and the open sheet.
  * @param {Page} page
@@ -101,7 +117,7 @@ export const tests = {
       ]) {
         await page.locator('.alert', { hasText: 'para cosechar' }).evaluate((el) => /** @type {HTMLElement} */ (el).click());
         await page.locator('.sheet-open .head-title', { hasText: 'Trigo' }).waitFor();
-        await settle(page);
+        await settleWithPills(page);
         const sel = await page.evaluate(() => window.__terravela.ctx.scene.selection);
         check(sel && sel.p === p && sel.i === i, `${w} px: the jump went to ${JSON.stringify(sel)}, not ${p}/${i}`);
         const at = await plotOnScreen(page, p, i);

@@ -47,6 +47,8 @@ export class GameUi implements UiHost {
   /** the open panel, its tabs, the choices and the selection */
   readonly screen: ScreenState = newScreenState();
   lastRender = 0;
+  /** The alert pills as last painted: when they change, the selected plot may now stand under one. */
+  private alertsShown = '';
   readyCursor = 0;
   pendingUpdate: UpdateManifest | null = null;
   /** How far a long catch-up has come, while one runs: the layer over everything shows it. */
@@ -293,6 +295,13 @@ export class GameUi implements UiHost {
       this.renderPanel();
     }
     this.paint();
+    const alerts = v.alerts.map((a) => a.text).join('\n');
+    if (alerts !== this.alertsShown) {
+      this.alertsShown = alerts;
+      // a pill that came, went or grew moves the others: the plot brought clear of them is looked at again
+      if (this.screen.panel === 'plot' || this.screen.panel === 'parcel') showSelected(this, false);
+      else coverMap(this);
+    }
   }
 
   tutorialText(): string {

@@ -35,6 +35,24 @@ describe('the selected plot kept in sight', () => {
     expect(t.scene.calls.filter((c) => c.startsWith('bringIntoView'))).toEqual([]);
   });
 
+  it('when an alert pill comes or goes, the selected plot is looked at again; a refresh that changes none moves nothing', () => {
+    t = makeUi({ played: 10 });
+    layOut(t.root, () => 400);
+    t.sim.s.parcels['27']!.plots[3] = { s: 'ready', g: 0, c: 'trigo' };
+    t.ui.tick();
+    t.scene.onTap!({ kind: 'plot', p: 27, i: 22 });
+    const looks = () => t.scene.calls.filter((c) => c === 'bringIntoView 27220 2722').length;
+    t.scene.calls.length = 0;
+    t.clock.now += 1000;
+    t.ui.tick();
+    expect(looks()).toBe(0);
+    // the ready plot is harvested: "para cosechar" leaves and the pills below it move up
+    t.sim.s.parcels['27']!.plots[3] = { s: 'stubble', g: 0 };
+    t.clock.now += 1000;
+    t.ui.tick();
+    expect(looks()).toBe(1);
+  });
+
   it('a panel of the shop changing height leaves the map alone', () => {
     t = makeUi({ played: 10 });
     let top = 100;
