@@ -1,11 +1,11 @@
-// The bytes the map's textures hold on the GPU, from their sides and whether they
-// sample mipmaps (the renderer's own flag). Counted in the page itself, so a
-// build in BENCH_COMPARE that predates the test hook's count is measured the same way.
+// The bytes the map's textures hold on the GPU: the test handle's count (from each
+// texture's sides, levels and texel size) where the build has one, else from the
+// sides and the renderer's mipmap flag alone, as RGBA, for an older build in BENCH_COMPARE.
 
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { serveDir } from '../tools/static-server.mjs';
-import { textureSize } from '../src/world/textures';
+import { textureSize, WHOLE_CHAIN } from '../src/world/textures';
 import type { Figure } from './catchup';
 
 const MIB = 1024 * 1024;
@@ -19,6 +19,11 @@ async function textureMiB(browser: Browser, url: string): Promise<number> {
     await page.waitForFunction(() => '__terravela' in window && performance.getEntriesByName('terravela:first-frame').length > 0, null, {
       timeout: 120_000,
     });
+    const counted = await page.evaluate(() => {
+      const hook = (window as unknown as { __terravela: { textureBytes?: () => Record<string, number> } }).__terravela;
+      return hook.textureBytes ? Object.values(hook.textureBytes()).reduce((a, b) => a + b, 0) : null;
+    });
+    if (counted !== null) return counted / MIB;
     const sides = await page.evaluate(() => {
       type Gpu = { width: number; height: number; isMipmap(): boolean };
       type Hook = { ctx: { game: { textures: { list: Record<string, { source: { glTexture?: Gpu | null }[] }> } } } };
@@ -29,7 +34,7 @@ async function textureMiB(browser: Browser, url: string): Promise<number> {
       }
       return out;
     });
-    const bytes = sides.reduce((sum, [w, h, mip]) => sum + textureSize(w, h, mip), 0);
+    const bytes = sides.reduce((sum, [w, h, mip]) => sum + textureSize(w, h, mip ? WHOLE_CHAIN : 1), 0);
     return bytes / MIB;
   } finally {
     await context.close();

@@ -2,7 +2,7 @@
 // pixel by pixel with the one painted on the page.
 
 import { drawUpright } from '../world/pictures';
-import { PICTURE_SIZE, type Picture, type PictureName } from './pictures';
+import { pictureSize, type Picture, type PictureName } from './pictures';
 import { paintInWorker, paintOnPage, readKept } from './textures';
 
 export interface PixelDiff {
@@ -13,14 +13,14 @@ export interface PixelDiff {
 }
 
 function pixels(picture: Picture): Uint8ClampedArray {
-  const size = PICTURE_SIZE[picture.name];
+  const { w, h } = pictureSize(picture.name);
   const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
+  canvas.width = w;
+  canvas.height = h;
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('No 2D context');
-  drawUpright(ctx, picture, size, size);
-  return ctx.getImageData(0, 0, size, size).data;
+  drawUpright(ctx, picture, w, h);
+  return ctx.getImageData(0, 0, w, h).data;
 }
 
 export function pixelDiff(a: Uint8ClampedArray, b: Uint8ClampedArray): PixelDiff {

@@ -5,7 +5,7 @@
 // Each entry carries the checksum of its picture and its frame table, so a picture
 // damaged in the store, or a table that is not this build's, is painted again.
 
-import { checkFrames, pictureSum, type FrameList, type PictureName } from './pictures';
+import { checkFrames, pictureSum, type FrameList, type PictureName, type PictureSize } from './pictures';
 
 const PREFIX = 'terravela-pictures-';
 const storeName = (): string => PREFIX + __PICTURES_DIGEST__;
@@ -30,7 +30,7 @@ export interface StoredPicture {
 }
 
 /** The kept picture and its frames, or null when either is missing, damaged or unreadable. */
-export async function readStored(name: PictureName, size: number): Promise<StoredPicture | null> {
+export async function readStored(name: PictureName, size: PictureSize): Promise<StoredPicture | null> {
   try {
     const store = await openStore();
     if (!store) return null;

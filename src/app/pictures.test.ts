@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { picturesDigest } from '../../tools/picturesDigest.mjs';
-import { checksum, paintPicture, parseFrames, pictureSum, PICTURE_SIZE } from './pictures';
+import { checksum, paintPicture, parseFrames, pictureSize, pictureSum } from './pictures';
 
 describe('kept frame tables', () => {
   it('reads back the frames of a painted atlas', () => {
     const { frames } = paintPicture('tiles');
-    expect(parseFrames(JSON.stringify(frames), PICTURE_SIZE.tiles, 'tiles')).toEqual(frames);
+    expect(parseFrames(JSON.stringify(frames), pictureSize('tiles'), 'tiles')).toEqual(frames);
   });
 
   it.each([
@@ -19,7 +19,7 @@ describe('kept frame tables', () => {
     ['a frame of another build', (f: [string, unknown][]) => [...f.slice(1), ['crop_mango_0', f[0]![1]]]],
   ])("refuses a well-formed table that is not this build's: %s", (_case, change) => {
     const { frames } = paintPicture('tiles');
-    expect(parseFrames(JSON.stringify(change(frames)), PICTURE_SIZE.tiles, 'tiles')).toBeNull();
+    expect(parseFrames(JSON.stringify(change(frames)), pictureSize('tiles'), 'tiles')).toBeNull();
   });
 
   it.each([
@@ -29,8 +29,21 @@ describe('kept frame tables', () => {
     ['a fractional place', '[["grass0",{"x":0.5,"y":0,"w":1,"h":1}]]'],
     ['a missing size', '[["grass0",{"x":0,"y":0,"w":1}]]'],
     ['a frame past the edge', '[["grass0",{"x":2000,"y":0,"w":64,"h":64}]]'],
+    ['a frame past the bottom', '[["grass0",{"x":0,"y":1250,"w":64,"h":64}]]'],
   ])('refuses %s', (_case, text) => {
-    expect(parseFrames(text, 2048)).toBeNull();
+    expect(parseFrames(text, { w: 2048, h: 1280 })).toBeNull();
+  });
+});
+
+describe('the sides of the pictures', () => {
+  it.each(['tiles', 'objs'] as const)('the %s copy is cut below its last row of frames, to whole borders', (name) => {
+    const { canvas, frames } = paintPicture(name);
+    expect({ w: canvas.width, h: canvas.height }).toEqual(pictureSize(name));
+    expect(canvas.height).toBeLessThan(canvas.width);
+    expect(canvas.height % 16).toBe(0);
+    const lowest = Math.max(...frames.map(([, r]) => r.y + r.h));
+    expect(canvas.height - lowest).toBeGreaterThanOrEqual(16);
+    expect(canvas.height - lowest).toBeLessThan(64);
   });
 });
 

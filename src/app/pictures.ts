@@ -6,9 +6,14 @@ import {
   BG_SIZE,
   buildObjectAtlas,
   buildTileAtlas,
+  context2d,
+  MIPMAP_PAD,
   objectFrames,
   padAtlas,
+  paddedLayout,
+  paddedRows,
   paintBackground,
+  roundCanvasToRgb565,
   tileFrames,
   type ArtCanvas,
   type FrameRect,
@@ -17,8 +22,30 @@ import {
 export const PICTURE_NAMES = ['tiles', 'objs', 'bg'] as const;
 export type PictureName = (typeof PICTURE_NAMES)[number];
 
-/** The side of each square picture, in pixels. */
-export const PICTURE_SIZE: Record<PictureName, number> = { tiles: 2048, objs: 2048, bg: BG_SIZE };
+/** The width of the atlases the painters pack. */
+const ATLAS_SIDE = 2048;
+
+export interface PictureSize {
+  w: number;
+  h: number;
+}
+
+/**
+ * The sides of each picture, in pixels: the background is square; an atlas's copy is
+ * as wide as the atlas and only as high as its bordered frames reach.
+ */
+export function pictureSize(name: PictureName): PictureSize {
+  const known = sizes.get(name);
+  if (known) return known;
+  let size: PictureSize = { w: BG_SIZE, h: BG_SIZE };
+  if (name !== 'bg') {
+    const frames = new Map([...expectedFrames(name)].map(([frame, { w, h }]) => [frame, { x: 0, y: 0, w, h }]));
+    size = { w: ATLAS_SIDE, h: paddedRows(paddedLayout(frames, MIPMAP_PAD, ATLAS_SIDE)) };
+  }
+  sizes.set(name, size);
+  return size;
+}
+const sizes = new Map<PictureName, PictureSize>();
 
 export type FrameList = [string, FrameRect][];
 
@@ -43,11 +70,15 @@ export const BITMAP_OPTIONS: ImageBitmapOptions = { imageOrientation: 'flipY', p
 
 /**
  * Paints one picture on the canvas the platform makes; the frames are empty for the
- * background. An atlas is handed over as its copy with every frame bordered by its own
+ * background, whose colours are rounded to the 16 bits a texel the map keeps it in. An atlas is handed over as its copy with every frame bordered by its own
  * edge pixels, so the map's texture can carry mipmaps; the frames are their places in it.
  */
 export function paintPicture(name: PictureName): { canvas: ArtCanvas; frames: FrameList } {
-  if (name === 'bg') return { canvas: paintBackground(), frames: [] };
+  if (name === 'bg') {
+    const canvas = paintBackground();
+    roundCanvasToRgb565(context2d(canvas), canvas.width, canvas.height);
+    return { canvas, frames: [] };
+  }
   const copy = padAtlas(name === 'tiles' ? buildTileAtlas() : buildObjectAtlas());
   return { canvas: copy.canvas, frames: [...copy.frames] };
 }
@@ -65,11 +96,11 @@ const expected = new Map<PictureName, ReadonlyMap<string, { w: number; h: number
 
 /**
  * The frame table of a stored picture, or null when it is not this build's table for
- * a picture of this side: every frame named once, each at least a pixel wide and high,
+ * a picture of this size: every frame named once, each at least a pixel wide and high,
  * and exactly the frames the painters make (an empty list would stamp the whole atlas
  * over the map).
  */
-export function parseFrames(text: string, size: number, name?: PictureName): FrameList | null {
+export function parseFrames(text: string, size: PictureSize, name?: PictureName): FrameList | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -80,7 +111,7 @@ export function parseFrames(text: string, size: number, name?: PictureName): Fra
 }
 
 /** See `parseFrames`; `list` is the table already read from JSON. */
-export function checkFrames(list: unknown, size: number, name?: PictureName): FrameList | null {
+export function checkFrames(list: unknown, size: PictureSize, name?: PictureName): FrameList | null {
   if (!Array.isArray(list)) return null;
   const out: FrameList = [];
   const seen = new Set<string>();
@@ -89,7 +120,7 @@ export function checkFrames(list: unknown, size: number, name?: PictureName): Fr
     const r = entry[1] as Partial<FrameRect> | null;
     const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
     if (!r || !whole(r.x) || !whole(r.y) || !whole(r.w) || !whole(r.h) || r.w < 1 || r.h < 1) return null;
-    if (r.x + r.w > size || r.y + r.h > size) return null;
+    if (r.x + r.w > size.w || r.y + r.h > size.h) return null;
     seen.add(entry[0]);
     out.push([entry[0], { x: r.x, y: r.y, w: r.w, h: r.h }]);
   }

@@ -7,9 +7,10 @@
 
 import Phaser from 'phaser';
 import { Sim, type KeyValueStore } from '../sim';
-import { MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
+import { installTextureForms, MIPMAP_RENDER_CONFIG, WorldScene } from '../world';
 import { followReducedMotion, prefersReducedMotion } from './mapLinks';
 import { farmClock } from './catchUpFlow';
+import { webGl2Canvas, type ContextSettings } from './glContext';
 import { booted, uploadPictures, warmUp } from './gpuStart';
 import { hideLoading } from './loading';
 import { startCatchUpWorker } from './offThread';
@@ -62,11 +63,16 @@ function viewSize(): { w: number; h: number } {
   return { w: Math.max(1, window.innerWidth), h: Math.max(1, window.innerHeight) };
 }
 
+/** The graphics context's settings. Every picture is a texture, so multisampling the screen would only cost fill rate. */
+const CONTEXT: ContextSettings = { antialias: false, stencil: false, powerPreference: 'high-performance' };
+
 function makeGame(): Phaser.Game {
   const k = pixelRatio();
   const { w, h } = viewSize();
+  installTextureForms(Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper);
   const game = new Phaser.Game({
     type: Phaser.WEBGL,
+    ...webGl2Canvas(CONTEXT),
     parent: 'game',
     banner: false,
     backgroundColor: BACKDROP,
@@ -77,15 +83,14 @@ function makeGame(): Phaser.Game {
     // The map moves by the real time of each frame (at most 0.1 s): smoothing would hold
     // every frame to 16.7 ms for a while after each start, and workers would lag behind.
     fps: { smoothStep: false },
-    // Every picture is a texture, so multisampling the screen would only cost fill rate.
     // Where the driver compiles programs in parallel, the start does not wait for each
     // one to link: the unseen warm-up scene's frames go on while they build, and the map
     // draws every frame of its first second, so nothing left out while one was not ready stays out.
     render: {
       antialias: true,
-      antialiasGL: false,
-      stencil: false,
-      powerPreference: 'high-performance',
+      antialiasGL: CONTEXT.antialias,
+      stencil: CONTEXT.stencil,
+      powerPreference: CONTEXT.powerPreference,
       skipUnreadyShaders: true,
       ...MIPMAP_RENDER_CONFIG,
     },

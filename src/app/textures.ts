@@ -16,7 +16,7 @@ import {
   expectedFrames,
   paintPicture,
   PICTURE_NAMES,
-  PICTURE_SIZE,
+  pictureSize,
   type FrameList,
   type Picture,
   type PictureName,
@@ -98,11 +98,14 @@ export function anyBlank(pictures: Pictures): boolean {
 
 /** A picture that could not be made in time: transparent, with every frame the map asks for. */
 export function blankPicture(name: PictureName): Picture {
-  const size = PICTURE_SIZE[name];
+  const size = pictureSize(name);
   const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const frames: FrameList = [...expectedFrames(name)].map(([frame, r]) => [frame, { x: 0, y: 0, w: Math.min(r.w, size), h: Math.min(r.h, size) }]);
+  canvas.width = size.w;
+  canvas.height = size.h;
+  const frames: FrameList = [...expectedFrames(name)].map(([frame, r]) => [
+    frame,
+    { x: 0, y: 0, w: Math.min(r.w, size.w), h: Math.min(r.h, size.h) },
+  ]);
   return { name, image: canvas, upright: true, frames, via: 'none' };
 }
 
@@ -131,12 +134,12 @@ function closeImage(picture: Picture | null): void {
 /** The kept picture, decoded; null when it is missing, damaged or of another size. */
 export async function readKept(name: PictureName): Promise<Picture | null> {
   if (typeof createImageBitmap === 'undefined') return null;
-  const size = PICTURE_SIZE[name];
+  const size = pictureSize(name);
   const kept = await readStored(name, size);
   if (!kept) return null;
   try {
     const image = await createImageBitmap(kept.blob, BITMAP_OPTIONS);
-    if (image.width === size && image.height === size) return { name, image, upright: false, frames: kept.frames, via: 'stored' };
+    if (image.width === size.w && image.height === size.h) return { name, image, upright: false, frames: kept.frames, via: 'stored' };
     image.close();
   } catch {
     // not a picture any more

@@ -19,5 +19,6 @@ export * from './wildDecor';
 export * from './objectAtlas';
 export * from './scenery';
 export * from './background';
+export * from './rgb565';
 export * from './buildingKit';
 export * from './buildings';

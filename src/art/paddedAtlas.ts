@@ -40,6 +40,13 @@ export function paddedCell(frame: FrameRect, pad = MIPMAP_PAD): FrameRect {
   return { x: frame.x - pad, y: frame.y - pad, w: up(frame.w + 2 * pad, pad), h: up(frame.h + 2 * pad, pad) };
 }
 
+/** How many rows of a copy its cells fill: the copy is cut there, as the rows below hold nothing. */
+export function paddedRows(places: ReadonlyMap<string, PaddedPlace>): number {
+  let rows = 0;
+  for (const { cell } of places.values()) rows = Math.max(rows, cell.y + cell.h);
+  return rows;
+}
+
 /** Places frames in cells of (frame + 2 × pad), rounded up to whole multiples of pad, row by row. */
 export function paddedLayout(frames: ReadonlyMap<string, FrameRect>, pad: number, size: number): Map<string, PaddedPlace> {
   const out = new Map<string, PaddedPlace>();
@@ -102,7 +109,8 @@ export function repad(atlas: PaddedAtlas, name: string): void {
 }
 
 /**
- * The atlas copied frame by frame into a new picture of the same side, each frame
+ * The atlas copied frame by frame into a new picture as wide as the atlas and as high
+ * as its cells reach (a whole number of borders), each frame
  * bordered by its own edges: the frame, then each edge row and column stretched out
  * to its cell's sides and each corner pixel over its corner, all drawn from the atlas
  * without smoothing, so every pixel is copied exactly.
@@ -110,7 +118,7 @@ export function repad(atlas: PaddedAtlas, name: string): void {
 export function padAtlas(atlas: AtlasPicture, pad = MIPMAP_PAD): PaddedAtlas {
   const size = atlas.canvas.width;
   const places = paddedLayout(atlas.frames, pad, size);
-  const canvas = makeCanvas(size, size);
+  const canvas = makeCanvas(size, paddedRows(places));
   const ctx = context2d(canvas);
   ctx.imageSmoothingEnabled = false;
   const src = atlas.canvas as unknown as CanvasImageSource;

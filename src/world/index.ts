@@ -5,6 +5,7 @@ export * from './camera';
 export * from './daylight';
 export { WorldScene, type WorldStartData } from './WorldScene';
 export { MIPMAP_RENDER_CONFIG } from './textures';
+export { installTextureForms } from './textureForms';
 import './farmyardView';
 import './garageView';
 import './ambientView';

@@ -5,6 +5,7 @@
 import type Phaser from 'phaser';
 import { extendEdges, paddedCell, type FrameRect } from '../art';
 import type { OverridableAtlas } from './customSprites';
+import { ATLAS_FORM, BACKGROUND_FORM, setTextureForm } from './textureForms';
 
 /** One picture handed to the map; a bitmap made upside down (as the GPU keeps a canvas) is not upright. */
 export interface MapPicture {
@@ -21,7 +22,8 @@ export interface MapPictures {
 
 /**
  * Registers a picture under a texture key, with every frame under its name. The
- * picture goes to the GPU here; a key that already holds this picture is kept.
+ * picture goes to the GPU here, the background as an opaque 16-bit texture, an atlas
+ * with its mipmaps; a key that already holds this picture is kept.
  */
 export function registerPicture(textures: Phaser.Textures.TextureManager, key: string, picture: MapPicture): Phaser.Textures.Texture {
   const { image } = picture;
@@ -30,6 +32,7 @@ export function registerPicture(textures: Phaser.Textures.TextureManager, key: s
     if (tex.source[0]?.source === image) return tex;
     textures.remove(key);
   }
+  setTextureForm(image, key === 'bg' ? BACKGROUND_FORM : ATLAS_FORM);
   const tex = textures.create(key, image as unknown as HTMLImageElement, image.width, image.height);
   if (!tex) throw new Error(`texture ${key}`);
   tex.add('__BASE', 0, 0, 0, image.width, image.height);

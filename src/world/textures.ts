@@ -2,20 +2,23 @@
 // a copy that borders every frame with its own edge pixels, so that the texture can
 // carry mipmaps: zoomed out, the map samples smaller copies of the tiles instead of
 // skipping over their pixels, and neither shimmers nor picks up a neighbouring frame.
+// How each picture is kept on the GPU is in `textureForms.ts`.
 
-/**
- * The renderer's setting for textures of power-of-two sides (the two 2048 px atlases):
- * trilinear mipmaps. The background, 2304 px a side, keeps plain smoothing.
- */
+import { gpuForm, type GpuForm } from './textureForms';
+
+/** The renderer's filter for textures that carry mipmaps: trilinear. */
 export const MIPMAP_RENDER_CONFIG = { mipmapFilter: 'LINEAR_MIPMAP_LINEAR' } as const;
 
-/** Bytes of one RGBA texture of w × h, with its whole chain of mipmaps when it has one. */
-export function textureSize(w: number, h: number, mipmapped: boolean): number {
-  let bytes = w * h * 4;
-  while (mipmapped && (w > 1 || h > 1)) {
+/** Every level of a mipmap chain, down to 1 × 1. */
+export const WHOLE_CHAIN = Infinity;
+
+/** Bytes of one texture of w × h holding `levels` levels (1: the picture alone), `texelBytes` a texel. */
+export function textureSize(w: number, h: number, levels: number, texelBytes = 4): number {
+  let bytes = w * h * texelBytes;
+  for (let level = 1; level < levels && (w > 1 || h > 1); level++) {
     w = Math.max(1, w >> 1);
     h = Math.max(1, h >> 1);
-    bytes += w * h * 4;
+    bytes += w * h * texelBytes;
   }
   return bytes;
 }
@@ -27,17 +30,19 @@ interface GpuSide {
 }
 
 /**
- * What the map's textures hold on the GPU, by key, from the sides of what was sent
- * and whether it samples mipmaps (the renderer's WebGL 1 context gives them only to
- * textures of power-of-two sides).
+ * What the map's textures hold on the GPU, by key, from the sides of what was sent:
+ * for the map's pictures the levels and texel size they were made with, for the
+ * renderer's own textures RGBA with the whole chain when it samples mipmaps.
  */
-export function textureBytes(textures: { list: object }): Record<string, number> {
+export function textureBytes(textures: { list: object }, formOf: (gpu: object) => GpuForm | undefined = gpuForm): Record<string, number> {
   const out: Record<string, number> = {};
   const list = textures.list as Record<string, { source: { glTexture?: GpuSide | null }[] }>;
   for (const [key, tex] of Object.entries(list)) {
     let bytes = 0;
     for (const { glTexture: gpu } of tex.source) {
-      if (gpu) bytes += textureSize(gpu.width, gpu.height, gpu.isMipmap());
+      if (!gpu) continue;
+      const form = formOf(gpu) ?? { levels: gpu.isMipmap() ? WHOLE_CHAIN : 1, texelBytes: 4 };
+      bytes += textureSize(gpu.width, gpu.height, form.levels, form.texelBytes);
     }
     if (bytes > 0) out[key] = bytes;
   }
