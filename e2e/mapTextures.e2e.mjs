@@ -42,6 +42,18 @@ async function gpuBytes(page) {
 }
 
 /**
+ * The sides of a texture's picture.
+ * @param {import('./boot.mjs').Page} page
+ * @param {string} key
+ */
+function sides(page, key) {
+  return page.evaluate((k) => {
+    const s = window.__terravela.ctx.scene.textures.get(k).source[0];
+    return { width: s.width, height: s.height };
+  }, key);
+}
+
+/**
  * The largest difference of one channel between the background's texture, read back
  * from the GPU, and the painted picture (whichever way up the texture keeps it).
  * @param {import('./boot.mjs').Page} page
@@ -100,10 +112,7 @@ export const tests = {
       ['objs', 4, levels(5)],
       ['bg', 2, 1],
     ])) {
-      const { width, height } = await page.evaluate((k) => {
-        const s = window.__terravela.ctx.scene.textures.get(k).source[0];
-        return { width: s.width, height: s.height };
-      }, key);
+      const { width, height } = await sides(page, key);
       check(bytes[key] === width * height * texel * share, `${key} counted ${bytes[key]} bytes for ${width}×${height}`);
     }
     // the atlases are cut below their last row of frames
@@ -135,5 +144,46 @@ export const tests = {
     const after = await gpuBytes(page);
     check(after.mib === mib, `the same bytes after the loss: ${after.mib} MiB, before ${mib}`);
     check((await backgroundAsPainted(page)) === 0, 'the background as painted after the loss');
+  },
+
+  async 'without WebGL 2 the map draws on WebGL 1: the atlases without mipmaps, the background in its 16 bits'({ newPage, baseUrl }) {
+    const { page } = await newPage({ deviceScaleFactor: 1 });
+    // a browser without WebGL 2: its canvases give no such context
+    await page.addInitScript({
+      content: `{
+        const get = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+          return kind === 'webgl2' ? null : get.call(this, kind, ...rest);
+        };
+      }`,
+    });
+    await startGame(page, baseUrl, { timeout: 5_000 });
+    const f = await page.evaluate(() => {
+      const scene = window.__terravela.ctx.scene;
+      const gl = /** @type {import('phaser').Renderer.WebGL.WebGLRenderer} */ (window.__terravela.ctx.game.renderer).gl;
+      const bound = gl.getParameter(gl.TEXTURE_BINDING_2D);
+      const mip = (/** @type {string} */ key) => {
+        const t = /** @type {import('phaser').Renderer.WebGL.Wrappers.WebGLTextureWrapper} */ (scene.textures.get(key).source[0].glTexture);
+        gl.bindTexture(gl.TEXTURE_2D, t.webGLTexture);
+        return gl.getTexParameter(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER) !== gl.LINEAR;
+      };
+      const out = {
+        webgl2: typeof WebGL2RenderingContext !== 'undefined' && gl instanceof WebGL2RenderingContext,
+        tiles: mip('tiles'),
+        objs: mip('objs'),
+        bg: mip('bg'),
+      };
+      gl.bindTexture(gl.TEXTURE_2D, bound);
+      return out;
+    });
+    check(!f.webgl2 && !f.tiles && !f.objs && !f.bg, `WebGL 1, no mipmaps: ${JSON.stringify(f)}`);
+    const { bytes } = await gpuBytes(page);
+    check(bytes.bg === 2304 * 2304 * 2, `background in 16 bits: ${bytes.bg}`);
+    for (const key of /** @type {const} */ (['tiles', 'objs'])) {
+      const { width, height } = await sides(page, key);
+      check(bytes[key] === width * height * 4, `${key} alone: ${bytes[key]} bytes for ${width}×${height}`);
+    }
+    check((await backgroundAsPainted(page)) === 0, 'the background as painted');
+    await page.screenshot({ path: 'e2e/out/map-1x-webgl1.png' });
   },
 };
