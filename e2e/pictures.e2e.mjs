@@ -146,7 +146,9 @@ export const tests = {
       null,
       'the damaged picture is written again',
     );
-    check((await keptSize(page, 'tiles')) === 2048, 'the damaged picture was not replaced');
+    const kept = await keptSize(page, 'tiles');
+    const drawn = await page.evaluate(() => window.__terravela.ctx.scene.textures.get('tiles').source[0].width);
+    check(kept === drawn, `the damaged picture was not replaced: ${kept}, the map's ${drawn} px wide`);
     await page.reload();
     await gameReady(page);
     const mended = await ways(page);

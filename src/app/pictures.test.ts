@@ -36,10 +36,10 @@ describe('kept frame tables', () => {
 });
 
 describe('the sides of the pictures', () => {
-  it.each(['tiles', 'objs'] as const)('the %s copy is cut below its last row of frames, to whole borders', (name) => {
+  it.each(['tiles', 'objs'] as const)('the %s copy holds fewer pixels than the square atlas and ends below its last row of frames', (name) => {
     const { canvas, frames } = paintPicture(name);
     expect({ w: canvas.width, h: canvas.height }).toEqual(pictureSize(name));
-    expect(canvas.height).toBeLessThan(canvas.width);
+    expect(canvas.width * canvas.height).toBeLessThan(0.75 * 2048 * 2048);
     expect(canvas.height % 16).toBe(0);
     const lowest = Math.max(...frames.map(([, r]) => r.y + r.h));
     expect(canvas.height - lowest).toBeGreaterThanOrEqual(16);

@@ -12,6 +12,7 @@ import {
   padAtlas,
   paddedLayout,
   paddedRows,
+  paddedWidth,
   paintBackground,
   roundCanvasToRgb565,
   tileFrames,
@@ -31,8 +32,8 @@ export interface PictureSize {
 }
 
 /**
- * The sides of each picture, in pixels: the background is square; an atlas's copy is
- * as wide as the atlas and only as high as its bordered frames reach.
+ * The sides of each picture, in pixels: the background is square; an atlas's copy takes
+ * the width that needs the fewest pixels and is only as high as its bordered frames reach.
  */
 export function pictureSize(name: PictureName): PictureSize {
   const known = sizes.get(name);
@@ -40,7 +41,8 @@ export function pictureSize(name: PictureName): PictureSize {
   let size: PictureSize = { w: BG_SIZE, h: BG_SIZE };
   if (name !== 'bg') {
     const frames = new Map([...expectedFrames(name)].map(([frame, { w, h }]) => [frame, { x: 0, y: 0, w, h }]));
-    size = { w: ATLAS_SIDE, h: paddedRows(paddedLayout(frames, MIPMAP_PAD, ATLAS_SIDE)) };
+    const w = paddedWidth(frames, MIPMAP_PAD, ATLAS_SIDE);
+    size = { w, h: paddedRows(paddedLayout(frames, MIPMAP_PAD, w)) };
   }
   sizes.set(name, size);
   return size;

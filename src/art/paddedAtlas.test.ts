@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AtlasBuilder, buildObjectAtlas, buildTileAtlas, MIPMAP_PAD, padAtlas, paddedLayout, type FrameRect } from './index';
+import { AtlasBuilder, buildObjectAtlas, buildTileAtlas, MIPMAP_PAD, padAtlas, paddedLayout, paddedRows, paddedWidth, type FrameRect } from './index';
 import { shrink, type Pixels } from './tileReadability';
 
 function rgba(ctx: CanvasRenderingContext2D, x: number, y: number): number[] {
@@ -27,8 +27,14 @@ describe('padded atlas copy', () => {
     ['objs', buildObjectAtlas],
   ] as const)('holds every %s frame at its size, on whole borders, each apart from the next by two borders', (_name, build) => {
     const atlas = build();
-    const frames = paddedLayout(atlas.frames, MIPMAP_PAD, atlas.size);
+    const width = paddedWidth(atlas.frames, MIPMAP_PAD, atlas.size);
+    const frames = paddedLayout(atlas.frames, MIPMAP_PAD, width);
+    const rows = paddedRows(frames);
     expect([...frames.keys()]).toEqual([...atlas.frames.keys()]);
+    // the width of fewest pixels: fewer than a copy as wide as the atlas
+    expect(width * rows).toBeLessThanOrEqual(atlas.size * paddedRows(paddedLayout(atlas.frames, MIPMAP_PAD, atlas.size)));
+    const copy = padAtlas(atlas);
+    expect([copy.canvas.width, copy.canvas.height]).toEqual([width, rows]);
     const placed: FrameRect[] = [];
     for (const [name, { frame: r, cell }] of frames) {
       expect(
@@ -41,10 +47,7 @@ describe('padded atlas copy', () => {
       const from = atlas.frames.get(name)!;
       expect([r.w, r.h], name).toEqual([from.w, from.h]);
       expect([r.x % MIPMAP_PAD, r.y % MIPMAP_PAD], name).toEqual([0, 0]);
-      expect(
-        r.x - MIPMAP_PAD >= 0 && r.y - MIPMAP_PAD >= 0 && r.x + r.w + MIPMAP_PAD <= atlas.size && r.y + r.h + MIPMAP_PAD <= atlas.size,
-        name,
-      ).toBe(true);
+      expect(r.x - MIPMAP_PAD >= 0 && r.y - MIPMAP_PAD >= 0 && r.x + r.w + MIPMAP_PAD <= width && r.y + r.h + MIPMAP_PAD <= rows, name).toBe(true);
       for (const o of placed) {
         const apart =
           r.x >= o.x + o.w + 2 * MIPMAP_PAD ||

@@ -47,13 +47,18 @@ export function paddedRows(places: ReadonlyMap<string, PaddedPlace>): number {
   return rows;
 }
 
-/** Places frames in cells of (frame + 2 × pad), rounded up to whole multiples of pad, row by row. */
+/**
+ * Places frames in cells of (frame + 2 × pad), rounded up to whole multiples of pad, row by
+ * row in a copy `size` wide, the tallest first (so each row wastes little height); the map
+ * keeps the frames' own order.
+ */
 export function paddedLayout(frames: ReadonlyMap<string, FrameRect>, pad: number, size: number): Map<string, PaddedPlace> {
-  const out = new Map<string, PaddedPlace>();
+  const placed = new Map<string, PaddedPlace>();
   let x = 0;
   let y = 0;
   let rowH = 0;
-  for (const [name, r] of frames) {
+  const tallestFirst = [...frames].sort(([, a], [, b]) => up(b.h + 2 * pad, pad) - up(a.h + 2 * pad, pad));
+  for (const [name, r] of tallestFirst) {
     const cw = up(r.w + 2 * pad, pad);
     const ch = up(r.h + 2 * pad, pad);
     if (x + cw > size) {
@@ -61,12 +66,36 @@ export function paddedLayout(frames: ReadonlyMap<string, FrameRect>, pad: number
       y += rowH;
       rowH = 0;
     }
-    if (y + ch > size) throw new Error(`Atlas lleno: ${name}`);
-    out.set(name, { frame: { x: x + pad, y: y + pad, w: r.w, h: r.h }, cell: { x, y, w: cw, h: ch } });
+    if (x + cw > size) throw new Error(`Atlas lleno: ${name}`);
+    placed.set(name, { frame: { x: x + pad, y: y + pad, w: r.w, h: r.h }, cell: { x, y, w: cw, h: ch } });
     x += cw;
     rowH = Math.max(rowH, ch);
   }
-  return out;
+  return new Map([...frames.keys()].map((name) => [name, placed.get(name)!]));
+}
+
+/**
+ * The width of a copy of an atlas `side` px wide: of the widths from half the side to
+ * five quarters of it, in eighths, the one whose copy has the fewest pixels (the GPU keeps
+ * every row of it), the narrowest of equals.
+ */
+export function paddedWidth(frames: ReadonlyMap<string, FrameRect>, pad: number, side: number): number {
+  let best = side;
+  let least = Infinity;
+  for (let k = 4; k <= 10; k++) {
+    const w = Math.round((side * k) / 8);
+    let area: number;
+    try {
+      area = w * paddedRows(paddedLayout(frames, pad, w));
+    } catch {
+      continue;
+    }
+    if (area < least) {
+      least = area;
+      best = w;
+    }
+  }
+  return best;
 }
 
 /**
@@ -109,16 +138,16 @@ export function repad(atlas: PaddedAtlas, name: string): void {
 }
 
 /**
- * The atlas copied frame by frame into a new picture as wide as the atlas and as high
- * as its cells reach (a whole number of borders), each frame
+ * The atlas copied frame by frame into a new picture of the width that needs the fewest
+ * pixels (`paddedWidth`) and as high as its cells reach (a whole number of borders), each frame
  * bordered by its own edges: the frame, then each edge row and column stretched out
  * to its cell's sides and each corner pixel over its corner, all drawn from the atlas
  * without smoothing, so every pixel is copied exactly.
  */
 export function padAtlas(atlas: AtlasPicture, pad = MIPMAP_PAD): PaddedAtlas {
-  const size = atlas.canvas.width;
-  const places = paddedLayout(atlas.frames, pad, size);
-  const canvas = makeCanvas(size, paddedRows(places));
+  const width = paddedWidth(atlas.frames, pad, atlas.canvas.width);
+  const places = paddedLayout(atlas.frames, pad, width);
+  const canvas = makeCanvas(width, paddedRows(places));
   const ctx = context2d(canvas);
   ctx.imageSmoothingEnabled = false;
   const src = atlas.canvas as unknown as CanvasImageSource;
