@@ -18,7 +18,7 @@ export interface TextureForm {
 
 /** The atlases: mipmaps to a sixteenth of the picture (levels 0 to 4). */
 export const ATLAS_FORM: TextureForm = { levels: 5, texelBytes: 4 };
-/** The background: no mipmaps (the map never shrinks it enough to shimmer), 16 bits a texel. */
+/** The background: 16 bits a texel, and no mipmaps (a chain would add a third to it). */
 export const BACKGROUND_FORM: TextureForm = { levels: 1, texelBytes: 2 };
 
 /** What a texture holds on the GPU, as it was really made. */
