@@ -149,9 +149,7 @@ describe('invariants under random play', () => {
           ops,
         );
       }),
-      // a fixed seed: a run of another seed found a farm whose save does not read back the same
-      // after a hostile queueing (seed -993469009, path 46:0:1:0:3:3), which is still to be mended
-      { numRuns: 60, seed: 20270102 },
+      { numRuns: 60 },
     );
   }, 120_000);
 

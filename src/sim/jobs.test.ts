@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { humanHome, plotTile, type JobType } from '../catalogue';
 import { farm, hire, player, setPlot, steps, toasts, types } from '../testing/fieldFixture';
 import { checkKept } from '../testing/keptCheck';
-import type { Plot } from './index';
+import { T0 } from '../testing/time';
+import { exportCode, importCode, type Plot } from './index';
 
 describe('canQueue', () => {
   // Each case puts one plot of parcel 27 in a state and asks for one job on it.
@@ -353,6 +354,19 @@ describe('arguments from outside', () => {
     expect(JSON.stringify(sim.s)).toBe(before);
     expect(sim.dirty).toBe(false);
     expect([false, 0, undefined]).toContain(result);
+  });
+
+  // -0 passes for 0 in every comparison, but a save writes it as 0
+  it.each([
+    ['plot', 27, -0],
+    ['parcel', -0, 3],
+  ])('a job queued on %s -0 is the job of index 0, and its save reads back the same', (_name, p, i) => {
+    const { sim } = farm();
+    setPlot(sim, 0, 3, { s: 'grass', g: 0 });
+    expect(sim.queueJob(p, i, 'plow')).toBe(true);
+    const job = sim.s.jobs[0]!;
+    expect([Object.is(job.p, -0), Object.is(job.i, -0)]).toEqual([false, false]);
+    expect(importCode(exportCode(sim.s), T0)).toEqual(sim.s);
   });
 
   it('a job of an unknown type never reaches the queue', () => {

@@ -124,6 +124,10 @@ export function enqueue(
   seedInHand = false,
 ): boolean {
   if (!isJobType(t)) return false;
+  // -0 passes every check for parcel or plot 0, but the save writes it as 0: the job
+  // keeps the index as a save reads it back.
+  p += 0;
+  i += 0;
   const at = plotAt(sim, p, i);
   const why = refusalOn(sim, at, t, key, fertEstimate);
   if (why !== undefined) {
