@@ -22,7 +22,7 @@ import { NoticeQuestion } from './panels/moreNotices';
 import { hudView } from './hud';
 import { coverMap, followSheet, openBand, showSelected } from './inSight';
 import { Shell } from './shell';
-import { TapGuard } from './tapGuard';
+import { TapGuard, tapTime } from './tapGuard';
 import { ToastPlacer } from './toastPlace';
 import { tutorialTexts } from './texts';
 
@@ -157,7 +157,7 @@ export class GameUi implements UiHost {
     if (!control || !this.root.contains(control)) return;
     ev.stopPropagation();
     ev.preventDefault();
-    if (!this.guard.allows(control, this.env.now())) return;
+    if (!this.guard.allows(control, tapTime(ev, this.env.now()))) return;
     const { act, ...data } = control.dataset;
     if (act && isActionName(act)) this.act(act, data as ActionData, control);
   };

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { GUARD_MS } from './tapGuard';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GUARD_MS, tapTime } from './tapGuard';
 import { eachTestUi, type TestUi } from '../testing/testUi';
 
 let t: TestUi;
@@ -63,5 +63,44 @@ describe('an undo button that takes the place of the one just pressed', () => {
     t.clock.now += GUARD_MS;
     t.tap('cancelparcel');
     expect(t.sim.s.jobs.length).toBe(0);
+  });
+});
+
+describe('a tap timed by when it happened, not by when a busy page got to it', () => {
+  // the page's own clock, which the events' stamps count on
+  const page = { now: 50_000 };
+  afterEach(() => void vi.restoreAllMocks());
+
+  /** A click that happened `ago` ms before the page handles it. */
+  function lateClick(el: HTMLElement, ago: number): void {
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    Object.defineProperty(ev, 'timeStamp', { value: page.now - ago });
+    el.dispatchEvent(ev);
+  }
+
+  it.each([
+    ['150 ms after "Arar", handled 1500 ms after, leaves the job queued', 150, 1500, true],
+    ['before the button was drawn, handled 2000 ms after, leaves the job queued', -300, 2000, true],
+    ['800 ms after "Arar", handled 900 ms after, cancels the job', 800, 900, false],
+  ])('a second tap %s', (_name, happened, handled, kept) => {
+    vi.spyOn(performance, 'now').mockImplementation(() => page.now);
+    openPlot(0);
+    t.tap('job', { job: 'plow' });
+    t.clock.now += handled;
+    page.now += handled;
+    lateClick(cancelButton()!, handled - happened);
+    expect(jobOn(0) !== undefined).toBe(kept);
+  });
+
+  // the screens' clock at 1_000_000 while the page's reads 5000
+  it.each([
+    ['a stamp on the page clock, a second ago', 4000, 999_000],
+    ['no stamp', 0, 1_000_000],
+    ['a stamp ahead of the page clock (one on another clock)', 1.8e12, 1_000_000],
+    ['a stamp that is not a number', Number.NaN, 1_000_000],
+  ])('%s', (_name, stamp, at) => {
+    const ev = new Event('click');
+    Object.defineProperty(ev, 'timeStamp', { value: stamp });
+    expect(tapTime(ev, 1_000_000, 5000)).toBe(at);
   });
 });

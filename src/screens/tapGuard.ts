@@ -9,6 +9,21 @@ export const GUARDED_ACTIONS: ReadonlySet<string> = new Set(['cancel', 'cancelpa
 /** How long a newly shown undo button ignores taps, in ms. */
 export const GUARD_MS = 600;
 
+/**
+ * When a tap happened, on the screens' clock whose time is `now`. A busy page hands
+ * its taps over late, and two taps handled one just after the other may have been
+ * far apart, or a quick pair handled long after the button showed: the event's own
+ * stamp tells. It counts from the page's time origin, as `pageNow` does, so its age
+ * carries it over; without a stamp on that clock (none, or one in the future) the
+ * tap is taken as happening now.
+ */
+export function tapTime(ev: Event, now: number, pageNow: number = performance.now()): number {
+  const stamp = ev.timeStamp;
+  if (!(stamp > 0) || !(stamp <= pageNow)) return now;
+  // the screens' clock counts whole milliseconds
+  return now - Math.floor(pageNow - stamp);
+}
+
 /** What a control does: its action and data; a change of it is a new button in the same place. */
 function meaning(el: HTMLElement): string {
   const parts: string[] = [];
@@ -33,7 +48,7 @@ export class TapGuard {
     this.shown = next;
   }
 
-  /** Whether a tap on this control at `now` counts. */
+  /** Whether a tap on this control at `now` (when it happened: see tapTime) counts. */
   allows(control: HTMLElement, now: number): boolean {
     if (!GUARDED_ACTIONS.has(control.dataset.act ?? '')) return true;
     const known = this.shown.get(control);
