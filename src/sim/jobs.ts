@@ -124,10 +124,6 @@ export function enqueue(
   seedInHand = false,
 ): boolean {
   if (!isJobType(t)) return false;
-  // -0 passes every check for parcel or plot 0, but the save writes it as 0: the job
-  // keeps the index as a save reads it back.
-  p += 0;
-  i += 0;
   const at = plotAt(sim, p, i);
   const why = refusalOn(sim, at, t, key, fertEstimate);
   if (why !== undefined) {
@@ -136,6 +132,10 @@ export function enqueue(
   }
   const s = sim.s;
   const plot = at!;
+  // -0 passes every check for parcel or plot 0 (both are whole numbers by now), but a
+  // save writes it as 0: the job keeps the index as the save reads it back.
+  p += 0;
+  i += 0;
   if (t === 'sow') {
     const crop = key === undefined ? undefined : knownCrop(key);
     if (key === undefined || crop === undefined) return false;
