@@ -288,6 +288,51 @@ export const tests = {
     }
   },
 
+  async 'a quick second tap that a busy page gets to late still leaves the job queued'({ newPage, baseUrl }) {
+    const page = await newFarm(newPage, baseUrl, PHONE);
+    await tapPlot(page, 27, 12);
+    await settle(page);
+    const box = await page.locator('.sheet-body .btn-big', { hasText: 'Arar' }).boundingBox();
+    check(box !== null, 'the plough button shows');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // when each click happened (its own stamp) and when the page got to it
+    await page.evaluate(() => {
+      /** @type {{ stamp: number; handled: number }[]} */
+      const clicks = [];
+      Object.assign(window, { __clicks: clicks });
+      window.addEventListener('click', (e) => clicks.push({ stamp: e.timeStamp, handled: performance.now() }), { capture: true });
+    });
+    const clicks = () =>
+      page.evaluate(() => /** @type {{ __clicks: { stamp: number; handled: number }[] }} */ (/** @type {unknown} */ (window)).__clicks.slice());
+    let told = false;
+    for (let attempt = 0; attempt < 5 && !told; attempt++) {
+      const before = (await clicks()).length;
+      await page.touchscreen.tap(x, y);
+      // the page's thread is busy for a second and a half while the second tap comes
+      await page.evaluate(() => {
+        setTimeout(() => {
+          const end = performance.now() + 1500;
+          while (performance.now() < end);
+        }, 0);
+      });
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(100);
+      const pair = (await clicks()).slice(before);
+      const job = await farm(page, (sim) => sim.jobOf(27, 12)?.t ?? null);
+      // told: the second tap came soon after the first was handled, and was handled only
+      // after the guard's time had gone by
+      told = pair.length === 2 && pair[1].stamp - pair[0].handled < 450 && pair[1].handled - pair[0].handled > 700;
+      if (told) check(job === 'plow', `a second tap ${Math.round(pair[1].stamp - pair[0].handled)} ms on, handled late, left the job ${job}`);
+      await farm(page, (sim) => {
+        const j = sim.jobOf(27, 12);
+        if (j) sim.cancelJob(j.id);
+      });
+      await page.waitForTimeout(700);
+    }
+    check(told, 'the page never got to a quick second tap late');
+  },
+
   async 'the tapped plot glides above its panel, and the ready pill brings its plot there under a tall panel'({ newPage, baseUrl }) {
     for (const phone of [PHONE, BIG_PHONE]) {
       const page = await newFarm(newPage, baseUrl, phone);
