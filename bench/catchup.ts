@@ -1,6 +1,13 @@
 // How long the 72-hour catch-up takes: on the busy farm (every crop sold at harvest,
 // the main case), on the late-game farm, on that farm without money and on a new one.
+// Warm is the median after a warm-up in this process; cold is the first catch-up of a
+// fresh Node process that has run no step of the farm before (as a phone's first return
+// of the day, before the engine has compiled the steps), the median of a few such processes.
 
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { seededRandom } from '../src/art/random';
 import { catchUpCap } from '../src/catalogue';
 import { Sim, newGameState, type GameState } from '../src/sim';
@@ -50,8 +57,37 @@ function bareLoop(start: GameState, steps: number): number {
   return ms;
 }
 
+/** Fresh processes, each timing one catch-up of the farm as the first thing it simulates. */
+const COLD_RUNS = 3;
+
+/**
+ * In a fresh process (`npm run bench -- sim-cold <file>`): the farm read from the file,
+ * caught up once, the time printed. Nothing of the farm's steps has run before it.
+ */
+export function printColdCatchUp(file: string): void {
+  const start = JSON.parse(readFileSync(file, 'utf8')) as GameState;
+  console.log(JSON.stringify(catchUpOnce(start)));
+}
+
+/** The first catch-up of each of a few fresh processes of this benchmark's own bundle. */
+function coldCatchUps(start: GameState): number[] {
+  const dir = mkdtempSync(join(tmpdir(), 'terravela-cold-'));
+  try {
+    const file = join(dir, 'farm.json');
+    writeFileSync(file, JSON.stringify(start));
+    return Array.from({ length: COLD_RUNS }, () => {
+      const r = spawnSync(process.execPath, ['--expose-gc', process.argv[1]!, 'sim-cold', file], { encoding: 'utf8' });
+      if (r.status !== 0) throw new Error(`the cold catch-up failed: ${r.stderr}`);
+      return (JSON.parse(r.stdout.trim().split('\n').at(-1)!) as { ms: number }).ms;
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** The catch-up of one farm and its ratio to the bare walk over its plots, measured in turn. */
-function catchUpFigures(name: string, start: GameState, runs: number): Figure[] {
+function catchUpFigures(name: string, start: GameState, runs: number, cold = false): Figure[] {
+  const colds = cold ? coldCatchUps(start) : [];
   const steps = catchUpCap / 5;
   catchUpOnce(start); // warm-up
   bareLoop(start, steps);
@@ -65,8 +101,15 @@ function catchUpFigures(name: string, start: GameState, runs: number): Figure[] 
   }
   const ms = median(times);
   const floor = median(floors);
+  const coldFigures: Figure[] = cold
+    ? [
+        { name: `  cold: the first of a fresh process (median of ${COLD_RUNS})`, value: median(colds), unit: 'ms' },
+        { name: `  cold / warm`, value: median(colds) / ms, unit: '×' },
+      ]
+    : [];
   return [
-    { name: `72 h catch-up, ${name} (${last.harvests} harvests)`, value: ms, unit: 'ms' },
+    { name: `72 h catch-up, ${name} (${last.harvests} harvests), warm`, value: ms, unit: 'ms' },
+    ...coldFigures,
     { name: `  bare walk over its ${Object.keys(start.parcels).length * 25} plots (floor)`, value: floor, unit: 'ms' },
     { name: `  catch-up / floor`, value: ms / floor, unit: '×' },
   ];
@@ -81,8 +124,8 @@ export function runCatchUp(runs = 5): Figure[] {
   const fresh = newGameState(T0);
 
   const figures = [
-    ...catchUpFigures('busy farm', busy, runs),
-    ...catchUpFigures('late-game farm', lateState, runs),
+    ...catchUpFigures('busy farm', busy, runs, true),
+    ...catchUpFigures('late-game farm', lateState, runs, true),
     ...catchUpFigures('late-game farm without money', broke, runs),
   ];
   catchUpOnce(fresh);

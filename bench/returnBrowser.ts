@@ -2,11 +2,12 @@
 // 72 h after its `last`, at full speed and with the CPU slowed 4× (a stand-in for a
 // mid-range phone). Figures: navigation to the summary dialog; the catch-up's own
 // work with the map and the screens listening, against the same catch-up run bare in
-// a fresh page of the game (so both run as cold); and the longest main-thread task
-// while the catch-up ran; the catch-up's span (its start to its end, as the page
-// sees it) against its work; and the bare catch-up cold (the first of a fresh page)
-// and warm (a second one in the same page). Where the absence is caught up in a
-// worker, its work is the worker's.
+// a fresh page of the game (so both run as cold); the longest main-thread task of the
+// return (from the catch-up's start to the map's first frames under the summary) and
+// of the whole way from navigation to the summary; the catch-up's span (its start to
+// the summary handed to the screens, as the page sees it) against its work; and the
+// bare catch-up cold (the first of a fresh page) and warm (a second one in the same
+// page). Where the absence is caught up in a worker, its work is the worker's.
 //
 // With BENCH_COMPARE set to another build of the game (a `dist-bench` folder), the
 // navigation to the summary is measured on both builds in turn, one open after the
@@ -45,9 +46,14 @@ interface Return {
   warm: number;
   /** ms of the same catch-up with nobody listening, in a page of the game as fresh as the first */
   bare: number;
-  /** ms of the longest main-thread task while the catch-up ran; the browser reports tasks from 50 ms, so 0 is none that long */
+  /** ms of the longest main-thread task of the return; the browser reports tasks from 50 ms, so 0 is none that long */
   longest: number;
+  /** the same from navigation to the summary, the start-up's own tasks with it */
+  longestAll: number;
 }
+
+/** How long after the summary shows the return's tasks are still counted: the map's first frames under it (ms). */
+const AFTER_SUMMARY_MS = 300;
 
 const phone = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 
@@ -102,16 +108,24 @@ async function openReturn(browser: Browser, url: string, save: string, rate: num
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __summaryAt?: number }).__summaryAt !== undefined, null, { timeout: 300_000 });
-    return await page.evaluate((b: { cold: number; warm: number }) => {
-      const w = window as unknown as { __summaryAt: number; __tasks: { start: number; end: number }[] };
-      const end = performance.getEntriesByName('terravela:catchup-end')[0] as PerformanceMark | undefined;
-      const detail = (end?.detail ?? { span: NaN, work: NaN }) as { span: number; work: number };
-      const t1 = end?.startTime ?? NaN;
-      const t0 = t1 - detail.span;
-      let longest = 0;
-      for (const task of w.__tasks) if (task.end > t0 && task.start < t1) longest = Math.max(longest, task.end - task.start);
-      return { summary: w.__summaryAt, work: detail.work, span: detail.span, bare: b.cold, warm: b.warm, longest };
-    }, bare);
+    await page.waitForTimeout(AFTER_SUMMARY_MS * rate);
+    return await page.evaluate(
+      ([b, after]) => {
+        const w = window as unknown as { __summaryAt: number; __tasks: { start: number; end: number }[] };
+        const end = performance.getEntriesByName('terravela:catchup-end')[0] as PerformanceMark | undefined;
+        const detail = (end?.detail ?? { span: NaN, work: NaN }) as { span: number; work: number };
+        const t0 = (end?.startTime ?? NaN) - detail.span;
+        const t1 = w.__summaryAt + after;
+        let longest = 0;
+        let longestAll = 0;
+        for (const task of w.__tasks) {
+          if (task.end > t0 && task.start < t1) longest = Math.max(longest, task.end - task.start);
+          if (task.start < w.__summaryAt) longestAll = Math.max(longestAll, task.end - task.start);
+        }
+        return { summary: w.__summaryAt, work: detail.work, span: detail.span, bare: b.cold, warm: b.warm, longest, longestAll };
+      },
+      [bare, AFTER_SUMMARY_MS * rate] as const,
+    );
   } finally {
     await context.close();
   }
@@ -145,7 +159,8 @@ export async function runReturnBench(): Promise<Figure[]> {
           figures.push(
             { name: '  before', value: b, unit: 'ms' },
             { name: '  after / before', value: toSummary / b, unit: '×' },
-            { name: '  longest task while catching up, before (worst)', value: Math.max(...then.map((r) => r.longest)), unit: 'ms' },
+            { name: '  longest task of the return, before (worst)', value: Math.max(...then.map((r) => r.longest)), unit: 'ms' },
+            { name: '  longest task to the summary, before (worst)', value: Math.max(...then.map((r) => r.longestAll)), unit: 'ms' },
           );
         }
         figures.push(
@@ -155,7 +170,12 @@ export async function runReturnBench(): Promise<Figure[]> {
           { name: `72 h return, ${at}: catch-up with the views listening`, value: median(rs.map((r) => r.work)), unit: 'ms' },
           { name: `72 h return, ${at}: the same catch-up bare`, value: median(rs.map((r) => r.bare)), unit: 'ms' },
           { name: `72 h return, ${at}: listening / bare`, value: median(rs.map((r) => r.work / r.bare)), unit: '×' },
-          { name: `72 h return, ${at}: longest task over 50 ms while catching up (worst)`, value: Math.max(...rs.map((r) => r.longest)), unit: 'ms' },
+          { name: `72 h return, ${at}: longest task over 50 ms of the return (worst)`, value: Math.max(...rs.map((r) => r.longest)), unit: 'ms' },
+          {
+            name: `72 h return, ${at}: the same from navigation to the summary (worst)`,
+            value: Math.max(...rs.map((r) => r.longestAll)),
+            unit: 'ms',
+          },
         );
       }
     }

@@ -13,6 +13,8 @@ function print(title: string, figures: Figure[]): void {
 
 async function main(args: string[]): Promise<void> {
   const only = args[0];
+  // a fresh process for one cold catch-up (see ./catchup)
+  if (only === 'sim-cold') return (await import('./catchup')).printColdCatchUp(args[1]!);
   if (!only || only === 'sim') print('Simulation', runCatchUp());
   if (!only || only === 'save') print('Saving', (await import('./save')).runSaveBench());
   if (only === 'art' || only === 'browser' || (!only && process.env.BENCH_BROWSER !== '0')) {
@@ -26,6 +28,7 @@ async function main(args: string[]): Promise<void> {
   if (only === 'startup' || (!only && process.env.BENCH_BROWSER !== '0'))
     print('Start-up with painting workers and kept pictures', await (await import('./startupBrowser')).runStartupBench());
   if (only === 'frames') print("The late-game farm's frames in headless Chromium", await (await import('./frames')).runFramesBench());
+  if (only === 'returnProfile') await (await import('./returnProfile')).runReturnProfile();
 }
 
 await main(process.argv.slice(2));

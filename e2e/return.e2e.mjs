@@ -68,9 +68,10 @@ export const tests = {
     await later.waitForFunction(() => '__terravela' in window, null, { timeout: 90_000 });
     await later.evaluate(() => {
       const t = window.__terravela;
-      // the views hear the end of the catch-up (and its state) after the farm's own last step: the last state event counts
+      // the views hear the end of the catch-up (and its state) after the farm's own last step: the last state event
+      // counts, and the map redraws from it a few parcels a task before the summary shows
       t.ctx.sim.on((e) => {
-        if (e.type === 'state') window.__maps = { shown: t.mapShown(), fresh: t.mapFresh() };
+        if (e.type === 'state') t.ctx.scene.whenRedrawn(() => (window.__maps = { shown: t.mapShown(), fresh: t.mapFresh() }));
       });
     });
     await later.screenshot({ path: 'e2e/out/return-layer.png' });

@@ -20,6 +20,14 @@ function setup(away: number) {
     later: (fn) => queue.push(fn),
     afterFrame: (fn) => queue.push(fn),
     mapAsleep: (a) => told.push(a ? 'map sleeps' : 'map draws'),
+    // the map redraws the farm over two tasks of its own
+    mapRedrawn: (fn) =>
+      queue.push(() =>
+        queue.push(() => {
+          told.push('map redrawn');
+          fn();
+        }),
+      ),
   });
   return { sim, told, queue, clock };
 }
@@ -42,8 +50,8 @@ describe('moving the farm on to now', () => {
     }
     expect(slices).toBeGreaterThan(2);
     expect(told.slice(0, 2)).toEqual(['layer 0', 'map sleeps']);
-    expect(told.slice(2, -3).every((x) => x === 'layer part')).toBe(true);
-    expect(told.slice(-3)).toEqual([`summary 259200 of ${100 * 3600}`, 'layer goes', 'map draws']);
+    expect(told.slice(2, -4).every((x) => x === 'layer part')).toBe(true);
+    expect(told.slice(-4)).toEqual(['map redrawn', `summary 259200 of ${100 * 3600}`, 'layer goes', 'map draws']);
     expect(sim.catchingUp).toBe(false);
     expect(sim.s.last).toBe(T);
   });
@@ -65,10 +73,11 @@ describe('moving the farm on to now', () => {
     const levels = Array.from({ length: sim.s.level - 1 }, (_, k) => `level ${k + 2} +${levelReward(k + 2)}`);
     const won = sim.s.achievements.map((id) => `achievement ${id}`);
     const heard = told.filter((x) => !x.startsWith('layer part'));
-    expect(heard.slice(-4 - levels.length - won.length)).toEqual([
+    expect(heard.slice(-5 - levels.length - won.length)).toEqual([
       ...levels,
       ...won,
       'state',
+      'map redrawn',
       `summary ${3 * 3600} of ${3 * 3600}`,
       'layer goes',
       'map draws',

@@ -39,6 +39,11 @@ export interface CatchUpHooks {
    * the catch-up then has the page to itself.
    */
   mapAsleep?: (asleep: boolean) => void;
+  /**
+   * Runs fn once the map shows the farm as it now stands: the map redraws a caught-up
+   * farm a few parcels a task, and the summary waits for it.
+   */
+  mapRedrawn?: (fn: () => void) => void;
   /** the page's clock in ms; a way to run a function soon, and one to run it once the page has drawn a frame */
   now?: () => number;
   later?: (fn: () => void) => void;
@@ -95,19 +100,30 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
   const later = hooks.later ?? ((fn: () => void) => void window.setTimeout(fn, 0));
   const afterFrame = hooks.afterFrame ?? ((fn: () => void) => drawnThen(() => later(fn)));
   const asleep = hooks.mapAsleep ?? (() => undefined);
+  const redrawn = hooks.mapRedrawn ?? ((fn: () => void) => fn());
   /** the layer is up and the catch-up about to begin */
   let starting = false;
   let running: Running | null = null;
   let offThread = hooks.offThread ?? null;
 
+  /** The summary of a catch-up, once the map shows its farm; then the layer goes, and the map draws again. */
+  const tell = (summary: OfflineSummary, away: number, start: number, work: number, worker: boolean, over: () => void): void => {
+    redrawn(() =>
+      later(() => {
+        over();
+        // the span and the time spent simulating, for the benchmarks
+        performance.mark('terravela:catchup-end', { detail: { span: now() - start, work, worker } });
+        hooks.summary(summary, away);
+        hooks.progress(null);
+        // the map's first frame of the farm as it now stands, under the summary
+        later(() => asleep(false));
+      }),
+    );
+  };
   const finish = (r: Running): void => {
-    running = null;
-    // the span and the time spent simulating, for the benchmarks
-    performance.mark('terravela:catchup-end', { detail: { span: now() - r.start, work: r.work } });
-    hooks.summary(r.run.summary, r.away);
-    hooks.progress(null);
-    // the map's first frame of the farm as it now stands, under the summary
-    later(() => asleep(false));
+    tell(r.run.summary, r.away, r.start, r.work, false, () => {
+      running = null;
+    });
   };
   /** The last steps end with the whole map redrawn: they get a task of their own. */
   const nearlyDone = (run: CatchUpRun): boolean => run.progress() >= 1 - LAST_SHARE;
@@ -124,9 +140,11 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
       // a step that fails ends the run as well, and the layer goes with it; the
       // summary and the map's first frame come in a task of their own
       if (r.run.done) {
-        later(() => finish(r));
-        // the views hear the end of it in this last, short task, with the layer still up
-        hearAgain(sim, r.unheard);
+        // the views hear the end of it in a task of its own, with the layer still up
+        later(() => {
+          hearAgain(sim, r.unheard);
+          finish(r);
+        });
       }
     }
     if (!r.run.done) {
@@ -168,18 +186,21 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
     });
     void job.done.then((moved) => {
       over = true;
-      starting = false;
       if (!moved) {
+        starting = false;
         advance();
         return;
       }
-      adoptFarm(sim, moved);
-      hearAgain(sim, before);
-      performance.mark('terravela:catchup-end', { detail: { span: now() - start, work: moved.work, worker: true } });
+      // each in a task of its own: the farm goes into the Sim, the views hear what
+      // the absence brought, and the summary comes once the map has redrawn
       later(() => {
-        hooks.summary(moved.summary, moved.away);
-        hooks.progress(null);
-        later(() => asleep(false));
+        adoptFarm(sim, moved);
+        later(() => {
+          hearAgain(sim, before);
+          tell(moved.summary, moved.away, start, moved.work, true, () => {
+            starting = false;
+          });
+        });
       });
     });
   };

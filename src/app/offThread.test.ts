@@ -36,6 +36,12 @@ async function comeBack(offThread: (sim: Sim) => OffThreadCatchUp | null) {
     later: (fn) => queue.push(fn),
     afterFrame: (fn) => queue.push(fn),
     mapAsleep: (a) => told.push(a ? 'map sleeps' : 'map draws'),
+    // the map redraws the farm in a task of its own
+    mapRedrawn: (fn) =>
+      queue.push(() => {
+        told.push('map redrawn');
+        fn();
+      }),
     offThread: offThread(sim),
   });
   clock.advance();
@@ -78,7 +84,7 @@ describe('the catch-up in a worker', () => {
     expect(figures(worker)).toEqual(figures(page));
     // the layer shows the worker's progress, the summary comes before the layer goes
     expect(worker.told.slice(0, 2)).toEqual(['layer 0', 'map sleeps']);
-    expect(worker.told.slice(-3)).toEqual(['summary', 'layer goes', 'map draws']);
+    expect(worker.told.slice(-4)).toEqual(['map redrawn', 'summary', 'layer goes', 'map draws']);
     // an hour of live play after it: the Sim's own timers came back with the farm
     for (const r of [page, worker]) for (let k = 0; k < 7200; k++) r.sim.update(0.5);
     expect(digest(worker.sim.s)).toBe(digest(page.sim.s));

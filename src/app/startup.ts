@@ -152,6 +152,7 @@ export async function startClock(ctx: AppContext): Promise<void> {
     progress: (share) => hooks.progress(share),
     summary: (s, away) => hooks.summary(s, away),
     mapAsleep: (asleep) => (asleep ? ctx.game.loop.sleep() : ctx.game.loop.wake(true)),
+    mapRedrawn: (fn) => ctx.scene.whenRedrawn(fn),
     offThread: ctx.offThread,
   });
   const save = (): void => {

@@ -28,6 +28,7 @@ import {
 } from './layout';
 import { drawUpright, overridableAtlas, registerPicture, type MapPicture, type MapPictures } from './pictures';
 import type { MapSelection, TapTarget } from './types';
+import { SlicedWork } from './slicedWork';
 import { wildDecor } from './wildDecor';
 
 type Image = Phaser.GameObjects.Image;
@@ -45,6 +46,8 @@ export interface WorldStartData {
 /** The colour round the world, where the camera's border shows. */
 const OUTSIDE_COLOR = '#27401c';
 const WATER_SAMPLES = 6000;
+/** How long one task of the whole map's redraw may take, in ms. */
+const REDRAW_SLICE_MS = 8;
 
 export class WorldScene extends Phaser.Scene {
   sim!: Sim;
@@ -102,6 +105,8 @@ export class WorldScene extends Phaser.Scene {
   cull = true;
   /** the world area the path drawing holds (null: the whole world) */
   pathsArea: Rect | null = null;
+  /** the whole map's redraw after a state event, a few milliseconds a task */
+  readonly redraw = new SlicedWork(REDRAW_SLICE_MS, () => this.requestDraw());
 
   private whenReady: ((scene: WorldScene) => void) | undefined;
   private pictures!: MapPictures;

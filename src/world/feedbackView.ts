@@ -95,35 +95,50 @@ const feedbackOps = {
 
   /**
    * Brings the whole map up to the state in place, as a map built fresh would draw
-   * it: after a catch-up every plot may have changed, but most pictures stay.
+   * it: after a catch-up every plot may have changed, but most pictures stay. It goes
+   * a parcel or so a task (a late farm's plots would hold the page for long), and a
+   * state event heard on the way starts it over; `whenRedrawn` hears the end.
    */
   refreshAll(this: WorldScene): void {
     let bought = false;
+    const pieces: (() => void)[] = [];
     for (let p = 0; p < parcelCount; p++) {
       if (isFarmyard(p)) continue;
-      if (this.sim.parcelOwned(p)) {
-        if (this.plotSprites.has(p)) {
-          for (let i = 0; i < plotsPerParcel; i++) this.refreshPlot(p, i);
-          this.refreshAutoMark(p);
-        } else {
-          this.clearDecor(p);
-          this.buildParcel(p);
-          bought = true;
+      pieces.push(() => {
+        if (this.sim.parcelOwned(p)) {
+          if (this.plotSprites.has(p)) {
+            for (let i = 0; i < plotsPerParcel; i++) this.refreshPlot(p, i);
+            this.refreshAutoMark(p);
+          } else {
+            this.clearDecor(p);
+            this.buildParcel(p);
+            bought = true;
+          }
+          return;
         }
-        continue;
-      }
-      // wild land keeps its trees unless its for-sale sign comes or goes
-      const decor = this.parcelDecor.get(p);
-      const signed = decor?.some((img) => img.frame.name === 'sign') ?? false;
-      if (!decor || signed !== showsForSaleSign(this.sim, p)) {
-        this.clearDecor(p);
-        this.buildWildParcel(p);
-      }
+        // wild land keeps its trees unless its for-sale sign comes or goes
+        const decor = this.parcelDecor.get(p);
+        const signed = decor?.some((img) => img.frame.name === 'sign') ?? false;
+        if (!decor || signed !== showsForSaleSign(this.sim, p)) {
+          this.clearDecor(p);
+          this.buildWildParcel(p);
+        }
+      });
     }
-    if (bought) this.drawPaths();
-    this.rebuildFarmyard();
-    this.syncWorkers(true);
-    this.syncAnimals();
+    pieces.push(
+      () => {
+        if (bought) this.drawPaths();
+        this.rebuildFarmyard();
+      },
+      () => this.syncWorkers(true),
+      () => this.syncAnimals(),
+    );
+    this.redraw.start(pieces);
+  },
+
+  /** Runs fn once the map shows the farm as it stands: at once unless a redraw is under way. */
+  whenRedrawn(this: WorldScene, fn: () => void): void {
+    this.redraw.whenDone(fn);
   },
 
   /**
