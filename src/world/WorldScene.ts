@@ -107,6 +107,8 @@ export class WorldScene extends Phaser.Scene {
   pathsArea: Rect | null = null;
   /** the whole map's redraw after a state event, a few milliseconds a task */
   readonly redraw = new SlicedWork(REDRAW_SLICE_MS, () => this.requestDraw());
+  /** a level-up was heard and the farmyard waits to be drawn again */
+  levelRedrawDue = false;
 
   private whenReady: ((scene: WorldScene) => void) | undefined;
   private pictures!: MapPictures;

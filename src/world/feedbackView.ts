@@ -74,8 +74,17 @@ const feedbackOps = {
         this.syncAnimals();
         break;
       case 'level':
-        this.rebuildFarmyard();
-        this.refreshWildSigns();
+        // the end of a return tells its level-ups one after another: the farmyard and
+        // the signs are drawn again once for all of them, in the next task
+        if (!this.levelRedrawDue) {
+          this.levelRedrawDue = true;
+          setTimeout(() => {
+            this.levelRedrawDue = false;
+            this.rebuildFarmyard();
+            this.refreshWildSigns();
+            this.requestDraw();
+          }, 0);
+        }
         break;
       case 'produce': {
         const b = buildingById(e.building);
