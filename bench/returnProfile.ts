@@ -1,11 +1,12 @@
 // What the long tasks of a 72 h return are made of (`npm run bench -- returnProfile`):
-// the busy and the late-game farm opened 72 h after their `last`, the CPU slowed (4×,
-// or BENCH_RATE), under a DevTools trace with the JavaScript sampler on. For every
-// main-thread task over 30 ms from a few seconds before the catch-up's end to the map's
-// first frames under the summary: what the trace names inside it, and the functions
-// that took most of it, by their own time and by the time under them. BENCH_COMPARE
-// profiles that build instead (an unminified one, `vite build --mode e2e --minify false`,
-// gives the functions their names); BENCH_ROWS sets how many functions a list shows.
+// the busy and the late-game farm opened 72 h after their `last`, the CPU as it is and
+// slowed 4× (or BENCH_RATE), under a DevTools trace with the JavaScript sampler on.
+// For the tasks of the main thread from the catch-up's start to the map's first frames
+// under the summary, the longest by the time the thread really ran (a loaded machine's
+// waits left out; times the slowdown, what a quiet machine would take), each with the
+// game's functions that took most of it. BENCH_COMPARE=<dir>[:<dir>…] profiles those
+// builds in turn instead (unminified ones, `vite build --mode e2e --minify false`, give
+// the functions their names); BENCH_TASKS and BENCH_ROWS set how many of each show.
 
 import type { Browser, CDPSession } from 'playwright-core';
 import { seededRandom } from '../src/art/random';
@@ -28,6 +29,8 @@ interface Profile {
 }
 
 const AWAY_MS = 72 * 3600 * 1000;
+/** The map's first frames under the summary belong to the return (ms, at full speed). */
+const AFTER_SUMMARY_MS = 300;
 
 function label(n: ProfileNode): string {
   const f = n.callFrame;
@@ -39,13 +42,10 @@ function breakdown(p: Profile, sampleIdx: number[], top: number): string[] {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const self = new Map<string, number>();
   const total = new Map<string, number>();
   for (const k of sampleIdx) {
     const dt = (k + 1 < p.timeDeltas.length ? p.timeDeltas[k + 1]! : 0) / 1000;
     let id: number | undefined = p.samples[k]!;
-    const first = label(byId.get(id)!);
-    self.set(first, (self.get(first) ?? 0) + dt);
     const seen = new Set<string>();
     while (id !== undefined) {
       const l = label(byId.get(id)!);
@@ -56,12 +56,14 @@ function breakdown(p: Profile, sampleIdx: number[], top: number): string[] {
       id = parent.get(id);
     }
   }
+  const ours = (l: string): boolean => !/^\(|phaser-|^\S+$/.test(l);
   const rows = (m: Map<string, number>): string[] =>
     [...m.entries()]
+      .filter(([l]) => ours(l))
       .sort((a, b) => b[1] - a[1])
       .slice(0, top)
       .map(([l, ms]) => `      ${ms.toFixed(1).padStart(7)} ms  ${l}`);
-  return ['    by own time:', ...rows(self), '    by time under:', ...rows(total)];
+  return [...rows(total)];
 }
 
 interface TraceEvent {
@@ -69,6 +71,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** the time the thread ran (µs): a loaded machine's waits left out */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: Record<string, unknown>; name?: string };
@@ -126,39 +130,41 @@ async function profileOnce(browser: Browser, url: string, save: string, rate: nu
     await page.waitForTimeout(2000);
     await cdp.send('Tracing.end');
     await complete;
+    const seen = await page.evaluate(() => {
+      const end = performance.getEntriesByName('terravela:catchup-end')[0] as PerformanceMark | undefined;
+      const shown = performance.getEntriesByName('summary-shown')[0] as PerformanceEntry | undefined;
+      return { end: end?.startTime ?? NaN, span: (end?.detail as { span?: number } | undefined)?.span ?? NaN, shown: shown?.startTime ?? NaN };
+    });
     // the page's own renderer: the one that marked the end of its catch-up
     const marked = events.find((e) => e.name === 'terravela:catchup-end');
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === marked?.pid);
-    if (!main) return ['  no main thread in the trace'];
+    if (!main || !marked) return ['  no main thread in the trace'];
     const { pid, tid } = main;
-    const mark = (name: string): number | undefined => events.find((e) => e.pid === pid && e.name === name)?.ts;
-    const from = mark('terravela:catchup-start') ?? mark('terravela:catchup-end');
-    const to = mark('summary-shown');
-    const runs = events
-      .filter(
-        (e) =>
-          e.pid === pid &&
-          e.tid === tid &&
-          (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-          e.ph === 'X' &&
-          (e.dur ?? 0) > 30_000,
-      )
-      .sort((a, b) => a.ts - b.ts);
+    // the page's clock (ms) against the trace's (µs)
+    const offset = marked.ts - seen.end * 1000;
+    const from = offset + (seen.end - seen.span) * 1000;
+    const to = offset + (seen.shown + AFTER_SUMMARY_MS * rate) * 1000;
+    const tasks = events.filter(
+      (e) =>
+        e.pid === pid &&
+        e.tid === tid &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ph === 'X' &&
+        e.ts < to &&
+        e.ts + (e.dur ?? 0) > from,
+    );
+    const cpu = (e: TraceEvent): number => (e.tdur ?? e.dur ?? 0) / 1000;
+    tasks.sort((x, y) => cpu(y) - cpu(x));
     const profile = profileOf(events, pid, tid);
-    const out: string[] = [];
-    const at = (ts: number): string => `${((ts - (runs[0]?.ts ?? ts)) / 1000).toFixed(0)} ms`;
-    out.push(`  catch-up end at ${from === undefined ? '?' : at(from)}, summary shown at ${to === undefined ? '?' : at(to)}`);
-    for (const r of runs) {
+    const rows = Number(process.env.BENCH_ROWS ?? 5);
+    const out = [
+      `  the return: ${((to - from) / 1000).toFixed(0)} ms from the catch-up's start to ${AFTER_SUMMARY_MS * rate} ms after the summary, ${tasks.length} tasks`,
+    ];
+    for (const r of tasks.slice(0, Number(process.env.BENCH_TASKS ?? 4))) {
       const end = r.ts + (r.dur ?? 0);
-      const inReturn = from !== undefined && end > from - 5_000_000;
-      if (!inReturn) continue;
-      out.push(`  task of ${((r.dur ?? 0) / 1000).toFixed(0)} ms at ${at(r.ts)}:`);
-      // what the trace itself names inside the task
-      const inner = new Map<string, number>();
-      for (const e of events)
-        if (e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts >= r.ts && e.ts < end && e !== r && (e.dur ?? 0) > 2000)
-          inner.set(e.name, (inner.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-      for (const [n, ms] of [...inner.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)) out.push(`      ${ms.toFixed(1).padStart(7)} ms  [${n}]`);
+      out.push(
+        `  task at ${((r.ts - from) / 1000).toFixed(0)} ms: ${((r.dur ?? 0) / 1000).toFixed(0)} ms, ${cpu(r).toFixed(1)} ms on the thread (× ${rate} = ${(cpu(r) * rate).toFixed(0)} ms)`,
+      );
       if (profile) {
         const idx: number[] = [];
         let t = profile.startTime;
@@ -166,7 +172,7 @@ async function profileOnce(browser: Browser, url: string, save: string, rate: nu
           t += profile.timeDeltas[k] ?? 0;
           if (t >= r.ts && t < end) idx.push(k);
         }
-        out.push(...breakdown(profile, idx, Number(process.env.BENCH_ROWS ?? 12)));
+        out.push(...breakdown(profile, idx, rows));
       }
     }
     return out;
@@ -176,9 +182,16 @@ async function profileOnce(browser: Browser, url: string, save: string, rate: nu
 }
 
 export async function runReturnProfile(): Promise<void> {
-  const rate = Number(process.env.BENCH_RATE ?? 4);
+  const rates = process.env.BENCH_RATE ? [Number(process.env.BENCH_RATE)] : [1, 4];
   const { browser, served, close } = await openBenchBrowser();
-  const other = process.env.BENCH_COMPARE ? await serveDir(process.env.BENCH_COMPARE) : null;
+  // BENCH_COMPARE: one or more builds (folders, split by ':') profiled in turn in place of this one
+  const others = await Promise.all(
+    (process.env.BENCH_COMPARE ?? '')
+      .split(':')
+      .filter(Boolean)
+      .map(async (dir) => ({ dir, ...(await serveDir(dir)) })),
+  );
+  const builds = others.length > 0 ? others.map((o) => [o.dir, o.baseUrl] as const) : [['this build', served.baseUrl] as const];
   try {
     // the first page warms the browser's caches
     await (await browser.newPage()).goto(served.baseUrl);
@@ -190,14 +203,14 @@ export async function runReturnProfile(): Promise<void> {
       const sim = build(now, seededRandom(7));
       sim.s.last = now - AWAY_MS;
       const save = JSON.stringify(sim.s);
-      const builds = other ? [['BENCH_COMPARE', other.baseUrl] as const] : [['this build', served.baseUrl] as const];
-      for (const [which, url] of builds) {
-        console.log(`\n${name}, CPU ${rate}×, ${which}`);
-        for (const line of await profileOnce(browser, url, save, rate)) console.log(line);
-      }
+      for (const rate of rates)
+        for (const [which, url] of builds) {
+          console.log(`\n${name}, CPU ${rate}×, ${which}`);
+          for (const line of await profileOnce(browser, url, save, rate)) console.log(line);
+        }
     }
   } finally {
-    other?.close();
+    for (const o of others) o.close();
     await close();
   }
 }
