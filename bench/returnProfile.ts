@@ -3,8 +3,8 @@
 // slowed 4× (or BENCH_RATE), under a DevTools trace with the JavaScript sampler on.
 // For the tasks of the main thread from the catch-up's start to the map's first frames
 // under the summary, the longest by the time the thread really ran (a loaded machine's
-// waits left out; times the slowdown, what a quiet machine would take), each with the
-// game's functions that took most of it. BENCH_COMPARE=<dir>[:<dir>…] profiles those
+// waits left out: at full speed, what a quiet machine would take; the slowdown is only
+// partly counted in it), each with the game's functions that took most of it. BENCH_COMPARE=<dir>[:<dir>…] profiles those
 // builds in turn instead (unminified ones, `vite build --mode e2e --minify false`, give
 // the functions their names); BENCH_TASKS and BENCH_ROWS set how many of each show.
 
@@ -162,9 +162,7 @@ async function profileOnce(browser: Browser, url: string, save: string, rate: nu
     ];
     for (const r of tasks.slice(0, Number(process.env.BENCH_TASKS ?? 4))) {
       const end = r.ts + (r.dur ?? 0);
-      out.push(
-        `  task at ${((r.ts - from) / 1000).toFixed(0)} ms: ${((r.dur ?? 0) / 1000).toFixed(0)} ms, ${cpu(r).toFixed(1)} ms on the thread (× ${rate} = ${(cpu(r) * rate).toFixed(0)} ms)`,
-      );
+      out.push(`  task at ${((r.ts - from) / 1000).toFixed(0)} ms: ${((r.dur ?? 0) / 1000).toFixed(0)} ms, ${cpu(r).toFixed(1)} ms on the thread`);
       if (profile) {
         const idx: number[] = [];
         let t = profile.startTime;
