@@ -21,6 +21,11 @@ const STEPS_PER_LOOK = 50;
 /** The share of the steps left for the last slice, which also redraws the map. */
 const LAST_SHARE = 0.005;
 
+/** Whether the farm's absence is caught up behind the layer: a long one, or one a restart cut short. */
+export function catchUpDue(sim: Sim): boolean {
+  return sim.secondsAway() > SLICED_FROM_S || sim.s.away !== undefined;
+}
+
 /** A catch-up under way away from the page (in a worker, see ./offThread). */
 export interface OffThreadCatchUp {
   /** hears how far it has come, 0 to 1 */
@@ -213,9 +218,8 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
       awaitOffThread(job);
       return;
     }
-    const away = sim.secondsAway();
     // a catch-up cut short by a restart goes on behind its layer, however little is left
-    if (away > SLICED_FROM_S || sim.s.away !== undefined) {
+    if (catchUpDue(sim)) {
       // the layer goes up over a drawn map before the first slice holds the page
       starting = true;
       hooks.progress(0);

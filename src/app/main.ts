@@ -8,6 +8,7 @@ import { holdTextZoom } from '../services/textZoom';
 import { isPhoneApp } from '../services/update';
 import { harvestNotices } from '../services/notices';
 import { startHarvestNotices } from './notices';
+import { catchUpDue } from './catchUpFlow';
 import { storePillCentre } from './mapLinks';
 import { isNativeApp } from './platform';
 import { changesFarm, onHoldLost } from './saving';
@@ -39,6 +40,7 @@ void startApp().then(async (ctx) => {
         saves: ctx.saver.slot,
         notices,
         onLayers: (open) => ctx.hooks.layers(open),
+        catchUpDue: catchUpDue(ctx.sim),
       })
     : null;
   if (ctx.notice) showSaveNotice(ctx.notice);
@@ -56,7 +58,10 @@ void startApp().then(async (ctx) => {
       if (e.key === 'Escape') ui.closeTop();
     });
   }
-  // With the screens listening, the time the app was closed is caught up.
+  // With the screens listening, the time the app was closed is caught up, in a task
+  // after the one that built the screens (under the layer, when it is a long absence):
+  // each of the two holds a slow phone long enough.
+  await new Promise((next) => setTimeout(next, 0));
   await startClock(ctx);
   // Only the phone has a vibrator for the taps of a harvest and a level-up.
   if (isNativeApp()) void phoneVibrator().then(useVibrator);

@@ -3,7 +3,7 @@
 
 import type { Sim } from '../sim';
 import type { CatchUpReply, MovedFarm } from './catchUpJob';
-import { SLICED_FROM_S, type OffThreadCatchUp } from './catchUpFlow';
+import { catchUpDue, type OffThreadCatchUp } from './catchUpFlow';
 
 /** The worker's replies as a catch-up under way. */
 export function offThreadFrom(listen: (onReply: (r: CatchUpReply) => void, onError: () => void) => void): OffThreadCatchUp {
@@ -32,8 +32,7 @@ export function offThreadFrom(listen: (onReply: (r: CatchUpReply) => void, onErr
  */
 export function startCatchUpWorker(sim: Sim): OffThreadCatchUp | null {
   // as the page's own clock decides: a long absence, or one a restart cut short
-  const long = sim.secondsAway() > SLICED_FROM_S || sim.s.away !== undefined;
-  if (!long || typeof Worker !== 'function') return null;
+  if (!catchUpDue(sim) || typeof Worker !== 'function') return null;
   let worker: Worker;
   try {
     worker = new Worker(new URL('./catchUpWorker.ts', import.meta.url), { type: 'module', name: 'catch-up' });

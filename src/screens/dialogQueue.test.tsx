@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { achievementById, formatMoney, xpToNext } from '../catalogue';
 import type { OfflineSummary } from '../sim';
 import { showResetConfirm } from './dialogs';
-import { eachTestUi, type TestUi } from '../testing/testUi';
+import { eachTestUi, makeUi, type TestUi } from '../testing/testUi';
 
 let t: TestUi;
 eachTestUi((x) => (t = x), { played: 8000 });
@@ -147,6 +147,22 @@ describe('the order of the dialogs', () => {
 });
 
 describe('the catch-up layer', () => {
+  it('screens built for a long absence come up under it: the gift and the welcome wait for the summary', () => {
+    for (const played of [0, 8000]) {
+      const u = makeUi({ played, env: { catchUpDue: true } });
+      const sel = (s: string) => u.root.querySelector(s);
+      expect(sel('.catchup-title')?.textContent).toBe('Poniéndose al día...');
+      vi.advanceTimersByTime(2000);
+      expect(u.ui.view.modalOpen).toBe(false);
+      u.ui.showCatchUp(0.5);
+      u.ui.showOffline(away(0), 259200);
+      u.ui.showCatchUp(null);
+      vi.advanceTimersByTime(400);
+      expect(sel('.modal-open .dlg-title')?.textContent).toBe('Mientras no estabas');
+      u.ui.dispose();
+    }
+  });
+
   it('shows how far it has come, takes every tap, and goes at the end', () => {
     t.ui.showCatchUp(0.456);
     expect(q('.catchup-title')?.textContent).toBe('Poniéndose al día...');

@@ -98,6 +98,7 @@ export class GameUi implements UiHost {
       modal: null,
       modalOpen: false,
     };
+    if (this.env.catchUpDue) this.catchUpShare = 0;
     this.paint();
     coverMap(this);
     root.addEventListener('click', this.onClick);

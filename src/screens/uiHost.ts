@@ -90,6 +90,11 @@ export interface UiEnv {
   notices?: NoticeAccess;
   /** told whenever the screens come to have a panel or dialog open, or none (the back button's use) */
   onLayers?: (open: boolean) => void;
+  /**
+   * A long absence is about to be caught up: the screens come up under its layer, so
+   * their first paint is the layer's and no dialog of the farm shows before it.
+   */
+  catchUpDue?: boolean;
 }
 
 export type QueuedDialog = 'summary' | 'welcome' | 'level' | 'achievements' | 'gift' | 'update';
