@@ -142,7 +142,8 @@ async function profileOnce(browser: Browser, url: string, save: string, rate: nu
     const { pid, tid } = main;
     // the page's clock (ms) against the trace's (µs)
     const offset = marked.ts - seen.end * 1000;
-    const from = offset + (seen.end - seen.span) * 1000;
+    // BENCH_BEFORE_MS takes in that much more before the catch-up's start (the screens being built)
+    const from = offset + (seen.end - seen.span - Number(process.env.BENCH_BEFORE_MS ?? 0)) * 1000;
     const to = offset + (seen.shown + AFTER_SUMMARY_MS * rate) * 1000;
     const tasks = events.filter(
       (e) =>

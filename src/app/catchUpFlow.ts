@@ -199,6 +199,8 @@ export function farmClock(sim: Sim, hooks: CatchUpHooks): { advance: () => void;
       // each in a task of its own: the farm goes into the Sim, the views hear what
       // the absence brought, and the summary comes once the map has redrawn
       later(() => {
+        // the map sleeps while it redraws the farm behind the layer, if it did not already
+        asleep(true);
         adoptFarm(sim, moved);
         later(() => {
           hearAgain(sim, before);

@@ -47,7 +47,7 @@ export interface WorldStartData {
 const OUTSIDE_COLOR = '#27401c';
 const WATER_SAMPLES = 6000;
 /** How long one task of the whole map's redraw may take, in ms. */
-const REDRAW_SLICE_MS = 8;
+const REDRAW_SLICE_MS = 12;
 
 export class WorldScene extends Phaser.Scene {
   sim!: Sim;
