@@ -1,10 +1,10 @@
 // Every picture of the main screens of a busy farm (the painted icons, the emoji and
-// glyphs in labels: "⚠️", "✕", "➜", "★", "▼") and every edge of a control that is told by its
-// shape (buttons, cards, tap rows, switches, the pills and the home button over the map)
-// stands out at 3:1 against what is really around it. The walk takes two pictures of
-// each screen, as shown and with every picture and text hidden, and measures each
-// picture's own pixels against what is behind them (tools/shapeContrast.mjs) and each
-// control's edge against what lies just outside it.
+// glyphs in labels: "⚠️", "✕", "➜", "★", "▼", a switch's knob) and every edge of a
+// control that is told by its shape (buttons, cards, tap rows, switches, the pills and
+// the home button over the map) stands out at 3:1 against what is really around it. The
+// walk takes two pictures of each screen, as shown and with every picture and text
+// hidden, and measures each picture's own pixels against what is behind them
+// (tools/shapeContrast.mjs) and each control's edge against what lies just outside it.
 
 import { edgeStanding, pictureSeen, pictureStanding, TOLD_SHARE } from '../tools/shapeContrast.mjs';
 import { check } from './boot.mjs';
@@ -13,7 +13,7 @@ import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, scrollOn, stillShot, wal
 /** Hides every picture and text of the screens; the boxes, fills, borders and shadows stay. */
 const HIDE_SHAPES = `
 #ui *, #ui *::before, #ui *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }
-#ui img { visibility: hidden !important; }
+#ui img, #ui .toggle-track::after { visibility: hidden !important; }
 `;
 
 /** The controls whose edge shows where to tap or how they stand; a disabled one is out of play. */
@@ -104,6 +104,15 @@ function shownShapes(page, controls, where = false) {
     for (const img of scope.querySelectorAll('img')) {
       if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || fading(img)) continue;
       shape(label(img), img.getBoundingClientRect(), img);
+    }
+    // a switch's knob, drawn by the style sheet on its track
+    for (const track of scope.querySelectorAll('.toggle-track')) {
+      if (!track.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || fading(track)) continue;
+      const t = track.getBoundingClientRect();
+      const k = getComputedStyle(track, '::after');
+      const m = new DOMMatrix(k.transform === 'none' ? undefined : k.transform);
+      const knob = new DOMRect(t.left + parseFloat(k.left) + m.e, t.top + parseFloat(k.top) + m.f, parseFloat(k.width), parseFloat(k.height));
+      shape(`knob of ${label(track)}`, knob, track);
     }
     // the emoji and glyphs inside texts, one grapheme each
     const picture = /\p{Extended_Pictographic}|[\u{2190}-\u{21FF}\u{25A0}-\u{25FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]/u;
@@ -321,6 +330,7 @@ const PARTS = [
     [
       ['store Productos', '"▼"'],
       ['store Productos', 'edge of toggle-track'],
+      ['store Productos', 'knob of toggle-track'],
     ],
   ],
   [
