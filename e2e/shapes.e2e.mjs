@@ -328,7 +328,7 @@ const PARTS = [
     'store Productos',
     'orders',
     [
-      ['store Productos', '"▼"'],
+      ['store Productos', '"★"'],
       ['store Productos', 'edge of toggle-track'],
       ['store Productos', 'knob of toggle-track'],
     ],
