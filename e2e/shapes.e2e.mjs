@@ -7,7 +7,7 @@
 // (tools/shapeContrast.mjs) and each control's edge against what lies just outside it.
 
 import { edgeStanding, pictureSeen, pictureStanding, TOLD_SHARE } from '../tools/shapeContrast.mjs';
-import { check } from './boot.mjs';
+import { check, clearDialogs, farm, openGame } from './boot.mjs';
 import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
 
 /** Hides every picture and text of the screens; the boxes, fills, borders and shadows stay. */
@@ -246,17 +246,14 @@ async function measure(page, screen, controls) {
 }
 
 /**
- * Walks `screens` of a busy farm at 360 × 740 and fails on any picture or control edge
- * under 3:1; every screen must have shown pictures to measure, and `expected` names
- * pictures and edges the walk must have measured, by screen.
- * @param {import('./boot.mjs').TestArgs} t
- * @param {import('./busyScreens.mjs').Screen[]} screens
- * @param {[string, string][]} expected
+ * Measures screens one after the other and keeps what it found: `look` measures the
+ * screen now shown, scrolling its sheet to the end; `verdict` fails on any picture or
+ * control edge under 3:1, on a screen of `names` that showed no picture, and on any of
+ * `expected` (pictures and edges by screen) the walk did not measure.
+ * @param {import('./boot.mjs').Page} page
  * @param {string[]} [controls]
  */
-async function walkAndMeasure({ newPage, baseUrl }, screens, expected, controls = CONTROLS) {
-  const { page } = await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: DPR });
-  await busyFarm(page, baseUrl);
+function walkRecord(page, controls = CONTROLS) {
   /** @type {string[]} */
   const low = [];
   /** @type {Map<string, number>} */
@@ -264,9 +261,9 @@ async function walkAndMeasure({ newPage, baseUrl }, screens, expected, controls 
   /** @type {Map<string, string[]>} */
   const measured = new Map();
   let edges = 0;
-  await walkScreens(
-    page,
-    async (name) => {
+  return {
+    /** @param {string} name */
+    async look(name) {
       let shapes = 0;
       /** @type {string[]} */
       const names = [];
@@ -281,21 +278,86 @@ async function walkAndMeasure({ newPage, baseUrl }, screens, expected, controls 
       }
       seen.set(name, shapes);
       measured.set(name, names);
+      // the screen as the player sees it (scrolled to its end), to look at
+      await stillShot(page, `e2e/out/shapes-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png`);
     },
-    screens,
+    /** @param {string[]} names @param {[string, string][]} expected */
+    async verdict(names, expected) {
+      for (const name of names) check((seen.get(name) ?? 0) > 0, `the walk measures the pictures of ${name}`);
+      for (const [screen, part] of expected)
+        check(
+          (measured.get(screen) ?? []).some((n) => n.includes(part)),
+          `the walk measures ${part} on ${screen}`,
+        );
+      const count = [...seen.values()].reduce((n, k) => n + k, 0);
+      check(count > 8 * names.length, `the walk measures the pictures of the screens (${count})`);
+      check(edges >= names.length, `the walk measures the edges of the controls (${edges})`);
+      const list = [...new Set(low)];
+      if (list.length) (await import('node:fs')).writeFileSync(`e2e/out/shapes-low-${names[0].replace(/[^a-z0-9]+/gi, '-')}.txt`, list.join('\n'));
+      check(list.length === 0, `${list.length} pictures and edges under 3:1:\n${list.join('\n')}`);
+    },
+  };
+}
+
+/** @param {import('./boot.mjs').TestArgs['newPage']} newPage */
+async function phone(newPage) {
+  return (await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: DPR })).page;
+}
+
+/**
+ * Walks `screens` of a busy farm at 360 × 740 (see `walkRecord`).
+ * @param {import('./boot.mjs').TestArgs} t
+ * @param {import('./busyScreens.mjs').Screen[]} screens
+ * @param {[string, string][]} expected
+ */
+async function walkAndMeasure({ newPage, baseUrl }, screens, expected) {
+  const page = await phone(newPage);
+  await busyFarm(page, baseUrl);
+  const walk = walkRecord(page);
+  await walkScreens(page, (name) => walk.look(name), screens);
+  await walk.verdict(
+    screens.map((s) => s.name),
+    expected,
   );
-  for (const s of screens) check((seen.get(s.name) ?? 0) > 0, `the walk measures the pictures of ${s.name}`);
-  for (const [screen, part] of expected)
-    check(
-      (measured.get(screen) ?? []).some((n) => n.includes(part)),
-      `the walk measures ${part} on ${screen}`,
-    );
-  const count = [...seen.values()].reduce((n, k) => n + k, 0);
-  check(count > 8 * screens.length, `the walk measures the pictures of the screens (${count})`);
-  check(edges >= screens.length, `the walk measures the edges of the controls (${edges})`);
-  const list = [...new Set(low)];
-  if (list.length) (await import('node:fs')).writeFileSync(`e2e/out/shapes-low-${screens[0].name.replace(/[^a-z0-9]+/gi, '-')}.txt`, list.join('\n'));
-  check(list.length === 0, `${list.length} pictures and edges under 3:1:\n${list.join('\n')}`);
+}
+
+/**
+ * A new player's first screens: the welcome, the tutorial's banner over the map, a grass
+ * plot of the first parcel, a parcel for sale next to the farm and one far from it.
+ * @param {import('./boot.mjs').TestArgs} t
+ */
+async function newPlayerWalk({ newPage, baseUrl }) {
+  const page = await phone(newPage);
+  await openGame(page, baseUrl, { screens: true });
+  const walk = walkRecord(page);
+  await page.locator('.modal-open').waitFor();
+  await page.waitForTimeout(400);
+  await walk.look('welcome dialog');
+  await clearDialogs(page);
+  await page.locator('.modal-open').waitFor({ state: 'detached', timeout: 5000 });
+  await page.locator('.banner:not(.banner-hidden)').waitFor();
+  await page.waitForTimeout(300);
+  await walk.look('banner');
+  const start = await farm(page, (sim) => Number(Object.keys(sim.s.parcels)[0]));
+  for (const [name, target] of /** @type {[string, import('../src/world').TapTarget][]} */ ([
+    ['grass plot', { kind: 'plot', p: start, i: 12 }],
+    ['parcel next door', { kind: 'parcel', p: start + 1 }],
+    ['far parcel', { kind: 'parcel', p: 35 }],
+  ])) {
+    await page.evaluate((t) => window.__terravela.ctx.scene.onTap?.(t), target);
+    await page.locator('.sheet-open').waitFor();
+    await page.waitForTimeout(400);
+    await walk.look(name);
+  }
+  await walk.verdict(
+    ['welcome dialog', 'banner', 'grass plot', 'parcel next door', 'far parcel'],
+    [
+      ['welcome dialog', 'bigicon'],
+      ['banner', 'banner-icon'],
+      ['grass plot', 'edge of btn btn-brown'],
+      ['far parcel', '"🔒" mark'],
+    ],
+  );
 }
 
 const at = (/** @type {string} */ name) => mainScreens.findIndex((s) => s.name === name);
@@ -364,10 +426,14 @@ const PARTS = [
 ];
 
 /** @type {import('./boot.mjs').Tests} */
-export const tests = Object.fromEntries(
-  PARTS.map(([what, from, to, expected]) => [
+export const tests = Object.fromEntries([
+  ...PARTS.map(([what, from, to, expected]) => [
     `every picture and control edge of ${what} of a busy farm stands out against what is around it`,
     /** @param {import('./boot.mjs').TestArgs} t */
     (t) => walkAndMeasure(t, mainScreens.slice(at(from), to === null ? undefined : at(to)), expected),
   ]),
-);
+  [
+    "every picture and control edge of a new player's welcome, banner, first plot and parcels for sale stands out against what is around it",
+    newPlayerWalk,
+  ],
+]);

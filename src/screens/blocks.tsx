@@ -33,9 +33,10 @@ const graphemes = new Intl.Segmenter('es', { granularity: 'grapheme' });
 /**
  * A text with each emoji in a span of its own (`mark`), so the style sheet can give the
  * picture a contour that the letters beside it do not get; the text reads the same.
- * Anything but a plain text is left as it is.
+ * The texts among several children are marked too; any other child is left as it is.
  */
 export function withMarks(text: ComponentChildren): ComponentChildren {
+  if (Array.isArray(text)) return text.map((part: ComponentChildren) => withMarks(part));
   if (typeof text !== 'string' || !pictureChar.test(text)) return text;
   const parts: ComponentChildren[] = [];
   let plain = '';
