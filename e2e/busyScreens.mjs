@@ -2,7 +2,58 @@
 // the main screens of the game as a player opens them: the map with its pills, each tab
 // of the bottom bar's panels, a plot, a farmyard building, toasts and two dialogs.
 
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { bootFarm, farm } from './boot.mjs';
+
+/** The walks look at a 360 × 740 phone of two device pixels to the CSS pixel. */
+export const DPR = 2;
+
+/** Lets hit tests find every element but the empty containers, so what lies under a sheet or a toast counts as hidden. */
+export const HIT_ALL = `
+#ui * { pointer-events: auto !important; }
+#ui .ui-root, #ui .hud, #ui .alerts, #ui .toasts { pointer-events: none !important; }
+`;
+
+/**
+ * A picture of the page while the map holds its last frame, so two pictures taken one
+ * after the other show the same map; written to `path` when given.
+ * @param {import('./boot.mjs').Page} page
+ * @param {string} [path]
+ */
+export async function stillShot(page, path) {
+  await page.evaluate(() => window.__terravela.ctx.game.loop.sleep());
+  try {
+    return await page.screenshot(path ? { path } : {});
+  } finally {
+    await page.evaluate(() => window.__terravela.ctx.game.loop.wake(true));
+  }
+}
+
+/**
+ * The RGBA pixels of a PNG and its width.
+ * @param {Buffer} png
+ */
+export async function pixelsOf(png) {
+  const img = await loadImage(png);
+  const canvas = createCanvas(img.width, img.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(img, 0, 0);
+  return { px: g.getImageData(0, 0, img.width, img.height).data, width: img.width, height: img.height };
+}
+
+/**
+ * Scrolls the open sheet's body on by most of its height; false at its end or with a dialog open.
+ * @param {import('./boot.mjs').Page} page
+ */
+export function scrollOn(page) {
+  return page.evaluate(() => {
+    const body = document.querySelector('#ui .sheet-open .sheet-body');
+    if (!body || document.querySelector('#ui .modal-open')) return false;
+    const before = body.scrollTop;
+    body.scrollTop += body.clientHeight * 0.8;
+    return body.scrollTop > before;
+  });
+}
 
 /**
  * What the farm buys, by the catalogue's ids: buildings with their number of levels.

@@ -4,21 +4,13 @@
 // screen with the texts made invisible and measures each run of letters in its own
 // colour against the pixels it covers.
 
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { contrast, neededRatio, over, parseColor } from '../tools/contrast.mjs';
 import { check } from './boot.mjs';
-import { busyFarm, mainScreens, walkScreens } from './busyScreens.mjs';
-
-const DPR = 2;
+import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
 
 /** Makes every text of the screens invisible (emoji draw their own colours and are left out of the measure). */
 const HIDE_TEXT = `
 #ui *, #ui *::before, #ui *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }
-`;
-/** Lets hit tests find every element but the empty containers, so a text under a sheet or a toast counts as hidden. */
-const HIT_ALL = `
-#ui * { pointer-events: auto !important; }
-#ui .ui-root, #ui .hud, #ui .alerts, #ui .toasts { pointer-events: none !important; }
 `;
 
 /**
@@ -148,21 +140,15 @@ async function measure(page, screen) {
   const before = await shownTexts(page);
   const style = await page.addStyleTag({ content: HIDE_TEXT });
   // the map holds its last frame: the picture is taken at once, and shows what the texts were read over
-  await page.evaluate(() => window.__terravela.ctx.game.loop.sleep());
-  const png = await page.screenshot();
-  await page.evaluate(() => window.__terravela.ctx.game.loop.wake(true));
+  const png = await stillShot(page);
   await style.evaluate((s) => /** @type {HTMLElement} */ (s).remove());
   // only what stood still while the picture was taken: a toast that went, a count that changed, is left out
   const same = new Set(before.map((r) => JSON.stringify(r)));
   const runs = (await shownTexts(page)).filter((r) => same.has(JSON.stringify(r)));
   await hits.evaluate((s) => /** @type {HTMLElement} */ (s).remove());
-  const img = await loadImage(png);
-  const canvas = createCanvas(img.width, img.height);
-  const g = canvas.getContext('2d');
-  g.drawImage(img, 0, 0);
-  const px = g.getImageData(0, 0, img.width, img.height).data;
+  const { px, width } = await pixelsOf(png);
   const low = runs.flatMap((run) => {
-    const ratio = runRatio(run, px, img.width);
+    const ratio = runRatio(run, px, width);
     const needed = neededRatio(run.px, run.weight);
     return ratio < needed
       ? [
@@ -173,20 +159,6 @@ async function measure(page, screen) {
   if (low.length && process.env.DEBUG_SHOTS)
     (await import('node:fs')).writeFileSync(`e2e/out/hidden-${screen.replace(/[^a-z0-9]+/gi, '-')}-${Date.now() % 100000}.png`, png);
   return { low, texts: runs.map((r) => r.text) };
-}
-
-/**
- * Scrolls the open sheet's body on by most of its height; false at its end or with a dialog open.
- * @param {import('./boot.mjs').Page} page
- */
-function scrollOn(page) {
-  return page.evaluate(() => {
-    const body = document.querySelector('#ui .sheet-open .sheet-body');
-    if (!body || document.querySelector('#ui .modal-open')) return false;
-    const before = body.scrollTop;
-    body.scrollTop += body.clientHeight * 0.8;
-    return body.scrollTop > before;
-  });
 }
 
 /**
@@ -217,9 +189,7 @@ async function walkAndMeasure({ newPage, baseUrl }, screens, expected) {
       }
       read.set(name, texts);
       // the screen as the player sees it (scrolled to its end), to look at
-      await page.evaluate(() => window.__terravela.ctx.game.loop.sleep());
-      await page.screenshot({ path: `e2e/out/readable-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png` });
-      await page.evaluate(() => window.__terravela.ctx.game.loop.wake(true));
+      await stillShot(page, `e2e/out/readable-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png`);
     },
     screens,
   );

@@ -5,7 +5,7 @@ import { test } from './fixtures.mjs';
 
 // The files whose tests take longest come first: the runner hands tests out in this order, and
 // a long walk begun last would keep the whole run waiting for it alone.
-const LONGEST = ['touch', 'sight', 'insets', 'readable', 'fields', 'return', 'textSize', 'shell'];
+const LONGEST = ['touch', 'sight', 'insets', 'readable', 'shapes', 'fields', 'return', 'textSize', 'shell'];
 const rank = (/** @type {string} */ f) => {
   const k = LONGEST.indexOf(f.replace('.e2e.mjs', ''));
   return k < 0 ? LONGEST.length : k;

@@ -26,6 +26,37 @@ function changeAttrs(change: ActionName | undefined, data?: ActData): Record<str
   return attrs;
 }
 
+// An emoji in a text: one grapheme that is a picture.
+const pictureChar = /\p{Extended_Pictographic}/u;
+const graphemes = new Intl.Segmenter('es', { granularity: 'grapheme' });
+
+/**
+ * A text with each emoji in a span of its own (`mark`), so the style sheet can give the
+ * picture a contour that the letters beside it do not get; the text reads the same.
+ * The texts among several children are marked too; any other child is left as it is.
+ */
+export function withMarks(text: ComponentChildren): ComponentChildren {
+  if (Array.isArray(text)) return text.map((part: ComponentChildren) => withMarks(part));
+  if (typeof text !== 'string' || !pictureChar.test(text)) return text;
+  const parts: ComponentChildren[] = [];
+  let plain = '';
+  for (const { segment } of graphemes.segment(text)) {
+    if (!pictureChar.test(segment)) {
+      plain += segment;
+      continue;
+    }
+    if (plain) parts.push(plain);
+    plain = '';
+    parts.push(
+      <span key={parts.length} class="mark">
+        {segment}
+      </span>,
+    );
+  }
+  if (plain) parts.push(plain);
+  return parts;
+}
+
 export function Icon({ name, class: cls = 'icon' }: { name: string; class?: string }) {
   return <img class={cls} src={iconUrl(name, iconBitmapPx(cls))} alt="" draggable={false} />;
 }
@@ -103,7 +134,7 @@ export function Tag({ text, level }: { text: string; level?: boolean }) {
 }
 
 export function Note({ children, warn, center }: { children: ComponentChildren; warn?: boolean; center?: boolean }) {
-  return <p class={`note${warn ? ' note-warn' : ''}${center ? ' note-center' : ''}`}>{children}</p>;
+  return <p class={`note${warn ? ' note-warn' : ''}${center ? ' note-center' : ''}`}>{withMarks(children)}</p>;
 }
 
 export function StatLine({ label, value }: { label: ComponentChildren; value: ComponentChildren }) {
@@ -189,7 +220,7 @@ export function Row({ icon, title, tags, text, chips, buttons, right, locked, fa
       <Icon name={icon} class="row-icon" />
       <div class="row-info">
         <div class="row-title">
-          <b>{title}</b>
+          <b>{withMarks(title)}</b>
           {tags}
         </div>
         {text !== undefined && text !== null && text !== '' ? <div class="row-text">{text}</div> : null}

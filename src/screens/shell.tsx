@@ -2,7 +2,7 @@
 
 import type { PanelName } from './screenState';
 import type { ShellView } from './uiHost';
-import { Icon, ProgressBar, actAttrs } from './blocks';
+import { Icon, ProgressBar, actAttrs, withMarks } from './blocks';
 
 const BAR: readonly { label: string; icon: string; panel: PanelName; badge?: string }[] = [
   { label: 'Tienda', icon: 'shop', panel: 'shop' },
@@ -40,11 +40,11 @@ export function Shell({ view: v, panel, catchUpShare }: { view: ShellView; panel
         {v.alerts.map((a) =>
           a.act === undefined ? (
             <div key={a.text} class={`alert alert-${a.kind} alert-note`}>
-              {a.text}
+              {withMarks(a.text)}
             </div>
           ) : (
             <button key={a.text} type="button" class={`alert alert-${a.kind}`} {...actAttrs(a.act, a.data)}>
-              {a.text}
+              {withMarks(a.text)}
             </button>
           ),
         )}
@@ -72,7 +72,7 @@ export function Shell({ view: v, panel, catchUpShare }: { view: ShellView; panel
           {v.head.icon ? <Icon name={v.head.icon} class={`head-icon head-icon-${v.head.icon}`} /> : null}
           <div class="head-titles">
             <h2 class="head-title">{v.head.title}</h2>
-            {v.head.sub ? <div class="head-sub">{v.head.sub}</div> : null}
+            {v.head.sub ? <div class="head-sub">{withMarks(v.head.sub)}</div> : null}
           </div>
           <button type="button" class="head-close" aria-label="Cerrar" {...actAttrs('close')}>
             ✕

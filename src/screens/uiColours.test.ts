@@ -45,6 +45,8 @@ describe('the colours of the screens', () => {
     ...['green', 'blue', 'red', 'gray', 'brown', 'warn', 'gold-dark'].map((t) => [`var(--${t})`, 'var(--paper)']),
     // a bar's fill against its track, the gold one by its outline
     ...['green', 'blue', 'gold-dark'].map((t) => [`var(--${t})`, 'var(--track)']),
+    // the ring of a segmented switch's current choice on the switch's track
+    ['var(--ink-soft)', 'var(--paper-2)'],
     // the switch's knob on its track, off and on
     [WHITE, 'var(--edge)'],
     [WHITE, 'var(--green)'],
