@@ -448,58 +448,6 @@ export class WorldScene extends Phaser.Scene {
     this.overlay.setScale(1 / z);
   }
 
-  /** Glides the camera over 500 ms so that (x, y) ends in the middle of the view, at zoom z or the current one. */
-  focusOn(x: number, y: number, z?: number): void {
-    const v = this.view;
-    const zoom = z ?? v.zoom;
-    const to = v.scrollFor(x, y);
-    this.stopFocus();
-    if (this.reducedMotion) {
-      v.set(to.x, to.y, zoom);
-      this.applyCamera();
-      return;
-    }
-    const glide = { sx: v.sx, sy: v.sy, zoom: v.zoom };
-    this.focusTween = this.tweens.add({
-      targets: glide,
-      sx: to.x,
-      sy: to.y,
-      zoom,
-      duration: 500,
-      ease: 'Cubic.easeOut',
-      onUpdate: () => {
-        v.set(glide.sx, glide.sy, glide.zoom);
-        this.applyCamera();
-      },
-      onComplete: () => {
-        this.focusTween = null;
-      },
-    });
-  }
-
-  stopFocus(): void {
-    if (this.focusTween) {
-      this.focusTween.stop();
-      this.focusTween = null;
-    }
-  }
-
-  focusSlot(s: number, band?: { top: number; bottom: number }): void {
-    const c = rectCenter(slotRect(s));
-    // The camera centre goes 40 px below the building, and further when the open
-    // panel would cover it: the building then stands in the middle of what shows.
-    let lift = 40;
-    if (band && band.bottom > band.top) {
-      const shift = this.view.H / 2 - (band.top + band.bottom) / 2;
-      lift = Math.max(lift, shift / this.view.zoom);
-    }
-    this.focusOn(c.x, c.y + lift);
-  }
-
-  focusHome(): void {
-    this.focusOn(1152, 1152, 0.6);
-  }
-
   onResize(): void {
     const cam = this.cameras.main;
     const display = this.scale.displaySize;

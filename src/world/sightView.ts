@@ -1,13 +1,13 @@
 // Keeping what the player looks at in sight: the screens tell the map what they
-// cover (the heads-up row above, the open panel below), and the map glides a plot or
-// parcel into the part left uncovered.
+// cover (the heads-up row above, the open panel below), and the map glides a plot,
+// a parcel or a building into the part left uncovered.
 
 import { PERSON_FRAME } from '../art';
 import { workerById } from '../catalogue';
 import { homeFor, PERSON_SCALE } from './actors';
 import { clampScroll } from './camera';
 import { centreForSpot, clearOfBoxes, edgeScroll, shortfallBelow, spotInBand, standsInBand, type ScreenBox } from './inSight';
-import { plotCenter, PLOT_SIZE, WORLD_SIZE } from './layout';
+import { plotCenter, PLOT_SIZE, rectCenter, slotRect, WORLD_SIZE } from './layout';
 import { WorldScene } from './WorldScene';
 
 /** People rest by the house in rows that stack upwards; half their picture's height. */
@@ -26,6 +26,59 @@ export interface ScreenCover {
 const others = new WeakMap<WorldScene, ScreenCover>();
 
 const sightOps = {
+  /** Glides the camera over 500 ms so that (x, y) ends in the middle of the view, at zoom z or the current one. */
+  focusOn(this: WorldScene, x: number, y: number, z?: number): void {
+    const v = this.view;
+    const zoom = z ?? v.zoom;
+    const to = v.scrollFor(x, y);
+    this.stopFocus();
+    if (this.reducedMotion) {
+      v.set(to.x, to.y, zoom);
+      this.applyCamera();
+      return;
+    }
+    const glide = { sx: v.sx, sy: v.sy, zoom: v.zoom };
+    this.focusTween = this.tweens.add({
+      targets: glide,
+      sx: to.x,
+      sy: to.y,
+      zoom,
+      duration: 500,
+      ease: 'Cubic.easeOut',
+      onUpdate: () => {
+        v.set(glide.sx, glide.sy, glide.zoom);
+        this.applyCamera();
+      },
+      onComplete: () => {
+        this.focusTween = null;
+      },
+    });
+  },
+
+  stopFocus(this: WorldScene): void {
+    if (this.focusTween) {
+      this.focusTween.stop();
+      this.focusTween = null;
+    }
+  },
+
+  /** Glides to a farmyard building, so that it stands in what the open panel leaves of the view. */
+  focusSlot(this: WorldScene, s: number, band?: { top: number; bottom: number }): void {
+    const c = rectCenter(slotRect(s));
+    // The camera centre goes 40 px below the building, and further when the open
+    // panel would cover it: the building then stands in the middle of what shows.
+    let lift = 40;
+    if (band && band.bottom > band.top) {
+      const shift = this.view.H / 2 - (band.top + band.bottom) / 2;
+      lift = Math.max(lift, shift / this.view.zoom);
+    }
+    this.focusOn(c.x, c.y + lift);
+  },
+
+  focusHome(this: WorldScene): void {
+    this.focusOn(1152, 1152, 0.6);
+  },
+
   /**
    * The screens tell what of the view they cover: the heads-up row above and the open
    * panel below. Less cover than before glides the map back inside its bounds.
