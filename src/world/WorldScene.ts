@@ -430,7 +430,6 @@ export class WorldScene extends Phaser.Scene {
       this.tintDaylight(new Date());
     }
     this.applyCamera();
-    this.cullFrame(dt);
     if (pathsStale(this.pathsArea, this.cull ? visibleWorld(this.view) : null)) this.drawPaths();
   }
 

@@ -152,15 +152,19 @@ const farmyardOps = {
 
   /** A small cloud that grows, drifts up and fades. */
   puff(this: WorldScene, x: number, y: number, frame: string): void {
-    const img = this.add.image(x, y, 'objs', frame).setDepth(7).setScale(0.4).setAlpha(0.8);
     // smoke goes with the wind; dust and seed hang where they were raised
     const wind = frame === 'smoke' ? windAt(this.ambientT) : { x: 0, y: 0 };
+    const toX = x + wind.x + (this.rnd() - 0.5) * 20;
+    const toY = y + wind.y - (10 + this.rnd() * 10);
+    // machines at work all over the farm raise several a second; those out of sight are not made
+    if (this.unseenAt(x, y, 64)) return;
+    const img = this.add.image(x, y, 'objs', frame).setDepth(7).setScale(0.4).setAlpha(0.8);
     this.tweens.add({
       targets: img,
       scale: 1.1,
       alpha: 0,
-      x: x + wind.x + (this.rnd() - 0.5) * 20,
-      y: y + wind.y - (10 + this.rnd() * 10),
+      x: toX,
+      y: toY,
       duration: 700,
       ease: 'Linear',
       onComplete: () => img.destroy(),

@@ -8,7 +8,7 @@ import { floatTextScale, floatTextStart } from './inSight';
 import { harvestLabel } from './feedback';
 import { parcelRect, plotCenter, PLOT_SIZE, slotRect, type Rect } from './layout';
 import { showsForSaleSign } from './marks';
-import { visibleWorld } from './culling';
+import { outsideView, visibleWorld } from './culling';
 import type { MapSelection } from './types';
 import { WorldScene } from './WorldScene';
 
@@ -168,8 +168,19 @@ const feedbackOps = {
     }
   },
 
+  /**
+   * Whether a short-lived effect at (x, y), reaching `reach` world px round it, would
+   * show nowhere near the view. The busy farm raises dust, smoke and texts all over
+   * it many times a second; those nobody can see are not made at all.
+   */
+  unseenAt(this: WorldScene, x: number, y: number, reach: number): boolean {
+    return this.cull && outsideView(x, y, reach, visibleWorld(this.view));
+  },
+
   /** A text that rises 40 px and fades over 1.4 s; it reads 18 px high at any zoom from 0.6 up, and never under 12 px. */
   floatText(this: WorldScene, x: number, y: number, text: string, color: string): void {
+    // a text is wide: half of a long one at the far zoom, and the 40 px it rises
+    if (this.unseenAt(x, y, 200)) return;
     const t = this.add
       .text(x, y, text, {
         fontFamily: 'Arial, sans-serif',
@@ -192,9 +203,18 @@ const feedbackOps = {
   /** n particles of an `objs` frame that pop at random points of the rectangle, shrink and rise. */
   burst(this: WorldScene, r: Rect, frame: string, n: number): void {
     const rnd = this.rnd;
+    // out of sight the particles are not made, but their draws are taken all the same,
+    // so every effect in sight looks as it would
+    const unseen = this.unseenAt(r.x + r.w / 2, r.y + r.h / 2, r.w + r.h + 40);
     for (let k = 0; k < n; k++) {
       const x = r.x + rnd() * r.w;
       const y = r.y + rnd() * r.h;
+      if (unseen) {
+        rnd();
+        rnd();
+        rnd();
+        continue;
+      }
       const img = this.add
         .image(x, y, 'objs', frame)
         .setDepth(20)
@@ -293,7 +313,7 @@ const feedbackOps = {
   /** A glint that swells and fades on a random point of the water. */
   waterGlint(this: WorldScene): void {
     const pt = this.waterPts.at(Math.floor(this.rnd() * this.waterPts.length));
-    if (!pt || this.reducedMotion) return;
+    if (!pt || this.reducedMotion || this.unseenAt(pt.x, pt.y, 32)) return;
     const img = this.add.image(pt.x, pt.y, 'objs', 'sparkle').setDepth(1).setScale(0.3).setAlpha(0);
     this.tweens.add({
       targets: img,

@@ -39,7 +39,8 @@ interface FrameState {
   /** the view as it was last drawn, and as it was last culled */
   drawnView: string;
   culledView: string;
-  cullT: number;
+  /** the time of the last whole cull, in ms */
+  culledAt: number;
   /** pictures added since the last cull */
   added: Phaser.GameObjects.GameObject[];
   checks: (() => Motion | boolean)[];
@@ -52,7 +53,7 @@ const frames = new WeakMap<WorldScene, FrameState>();
 function stateOf(scene: WorldScene): FrameState {
   let f = frames.get(scene);
   if (!f) {
-    f = { pacer: new FramePacer(), changed: true, drawnView: '', culledView: '', cullT: 0, added: [], checks: [] };
+    f = { pacer: new FramePacer(), changed: true, drawnView: '', culledView: '', culledAt: -Infinity, added: [], checks: [] };
     frames.set(scene, f);
   }
   return f;
@@ -156,21 +157,21 @@ const frameOps = {
   },
 
   /**
-   * Leaves the pictures outside the view out of the frame: all of them when the view
-   * moved (and once a second in any case), else only those added since the last
-   * frame and the workers and animals, which walk in and out of it.
+   * Leaves the pictures outside the view out of the frame about to be drawn: all of
+   * them when the view moved (and once a second in any case), else only those added
+   * since the last frame drawn and the workers and animals, which walk in and out of
+   * it. A frame left out needs none of this.
    */
-  cullFrame(this: WorldScene, dt: number): void {
+  cullFrame(this: WorldScene, time: number): void {
     const f = stateOf(this);
     const shown = this.cull ? visibleWorld(this.view) : null;
     const key = shown ? `${shown.x},${shown.y},${shown.w},${shown.h}` : 'all';
-    f.cullT += dt;
     const camera = this.cameras.main.id;
     const added = f.added;
     f.added = [];
-    if (key !== f.culledView || f.cullT > 1) {
+    if (key !== f.culledView || !(time - f.culledAt <= 1000)) {
       f.culledView = key;
-      f.cullT = 0;
+      f.culledAt = time;
       cullOffscreen(this.children.list, shown, camera);
       return;
     }
@@ -203,6 +204,7 @@ const frameOps = {
         game.scene.isProcessing = false;
         return;
       }
+      this.cullFrame(time);
       const r = game.renderer;
       r.preRender();
       ev.emit(E.PRE_RENDER, r, time, delta);
