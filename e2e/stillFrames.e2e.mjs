@@ -94,4 +94,48 @@ export const tests = {
     if (moved <= 100) await writeFile('e2e/out/still-ripened.png', changed);
     check(moved > 100, `a plot that ripened is not drawn (${moved} pixels changed, ${JSON.stringify(await counts(page))})`);
   },
+
+  async 'a ready mark bobs on the frames drawn and stands still between them'({ page, baseUrl }) {
+    await startGame(page, baseUrl);
+    // the still field of the test above, one plot ripe in it with its tick
+    await page.evaluate(() => {
+      const { sim, scene } = window.__terravela.ctx;
+      sim.advanceToNow = () => undefined;
+      for (const pl of sim.s.parcels[27].plots) Object.assign(pl, { s: 'plowed', c: undefined, g: 0 });
+      Object.assign(sim.s.parcels[27].plots[12], { s: 'ready', c: 'trigo', g: 0 });
+      sim.emit({ type: 'state' });
+      scene.waterPts = [];
+      scene.view.set(1312 - 200, 1700 - 400, 1.4);
+      scene.applyCamera();
+    });
+    await frames(page, 70);
+    // one sample a page frame: the mark's height and the frames drawn so far
+    const samples = await page.evaluate(
+      () =>
+        /** @type {Promise<{ y: number; drawn: number; at: number }[]>} */ (
+          new Promise((done) => {
+            const { scene } = window.__terravela.ctx;
+            const mark = scene.readyMarks.get('27:12');
+            /** @type {{ y: number; drawn: number; at: number }[]} */
+            const out = [];
+            const next = () => {
+              out.push({ y: mark?.y ?? NaN, drawn: scene.frameCounts().drawn, at: performance.now() });
+              if (out.length < 100) requestAnimationFrame(next);
+              else done(out);
+            };
+            requestAnimationFrame(next);
+          })
+        ),
+    );
+    const ys = samples.map((x) => x.y);
+    const span = Math.max(...ys) - Math.min(...ys);
+    check(span > 4 && span <= 5.001, `the mark swung ${span.toFixed(2)} px over ${samples.length} frames`);
+    // a drifting mark is drawn at most every 45 ms, however fast the page's frames come
+    const last = samples[samples.length - 1];
+    const perSecond = ((last.drawn - samples[0].drawn) * 1000) / (last.at - samples[0].at);
+    check(perSecond > 5 && perSecond < 23, `${perSecond.toFixed(1)} frames drawn a second while only the mark moves`);
+    let movedUndrawn = 0;
+    for (let k = 1; k < samples.length; k++) if (samples[k].drawn === samples[k - 1].drawn && samples[k].y !== samples[k - 1].y) movedUndrawn++;
+    check(movedUndrawn === 0, `the mark moved on ${movedUndrawn} frames that were not drawn`);
+  },
 };

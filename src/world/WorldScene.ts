@@ -65,6 +65,8 @@ export class WorldScene extends Phaser.Scene {
 
   plotSprites = new Map<number, Image[]>();
   readyMarks = new Map<string, Image>();
+  /** the marks that bob: where each stands at rest, and when it came (the game loop's ms) */
+  bobbing = new Map<Image, { y: number; from: number }>();
   fertMarks = new Map<string, Image>();
   parcelDecor = new Map<number, Image[]>();
   autoMarks = new Map<number, Image>();
@@ -332,13 +334,14 @@ export class WorldScene extends Phaser.Scene {
         .image(c.x + 22, y, 'objs', wanted)
         .setDepth(10)
         .setScale(0.32);
-      if (!this.reducedMotion) this.tweens.add({ targets: m, y: y - 5, duration: 700, ease: 'Sine.easeInOut', yoyo: true, repeat: -1 });
+      // moved only on the frames drawn (see `bobMarks`), not by a tween on every frame of the page
+      if (!this.reducedMotion) this.bobbing.set(m, { y, from: this.game.loop.time });
       this.readyMarks.set(key, m);
     }
   }
 
   private dropMark(m: Image): void {
-    this.tweens.killTweensOf(m);
+    this.bobbing.delete(m);
     m.destroy();
   }
 

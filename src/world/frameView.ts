@@ -4,8 +4,9 @@
 // something in it moves (then at most every other frame), or something changed.
 // A frame left out leaves the last one on the screen, which shows exactly the same.
 //
-// What moves: the workers, the animals and the ducks, the mill, every tween whose
-// target stands in the view (marks, glints, bursts, floating texts, a camera glide)
+// What moves: the workers, the animals and the ducks, the mill, the bobbing marks
+// (set in place only on the frames drawn), every tween whose target stands in the
+// view (glints, bursts, floating texts, a camera glide)
 // and whatever a part of the map adds with `addMotionCheck`. Workers and machines on
 // their way move fast; the rest (at work on a plot too) drifts, and is drawn less often. What changes and is not
 // a tween calls `requestDraw` (every event of the Sim the map hears does).
@@ -13,6 +14,7 @@
 import Phaser from 'phaser';
 import { cullOffscreen, visibleWorld } from './culling';
 import { FramePacer, type FrameNeeds, type Motion } from './framePacer';
+import { markLift } from './marks';
 import type { Rect } from './layout';
 import { WorldScene } from './WorldScene';
 
@@ -109,6 +111,7 @@ const frameOps = {
       if (m === 'slow') motion = 'slow';
     }
     if (motion !== 'none') return motion;
+    if (!this.reducedMotion) for (const [m, rest] of this.bobbing) if (near(m.x, rest.y, area)) return 'slow';
     for (const [id, herd] of this.animals) {
       if (id === 'colmena') continue;
       for (const a of herd.views) if (Math.hypot(a.tx - a.sprite.x, a.ty - a.sprite.y) > 2 && near(a.sprite.x, a.sprite.y, area)) return 'slow';
@@ -116,7 +119,7 @@ const frameOps = {
     for (const d of this.ducks) if (Math.hypot(d.tx - d.sprite.x, d.ty - d.sprite.y) > 2 && near(d.sprite.x, d.sprite.y, area)) return 'slow';
     if (this.millBlades && near(this.millBlades.x, this.millBlades.y, area)) return 'slow';
     // the manager's own list: getTweens() would copy it every frame; a tween of
-    // something placed drifts (texts rise, marks bob, sparkles fade), any other (the
+    // something placed drifts (texts rise, sparkles fade), any other (the
     // camera's glide) counts as fast
     const tweens = (this.tweens as unknown as { tweens: Phaser.Tweens.Tween[] }).tweens;
     for (const tw of tweens) {
@@ -137,6 +140,12 @@ const frameOps = {
       changed: f.changed,
       motion: this.motionInView(visibleWorld(v)),
     };
+  },
+
+  /** Sets the bobbing marks where they stand at `time`, for a frame about to be drawn; with less motion they rest. */
+  bobMarks(this: WorldScene, time: number): void {
+    const still = this.reducedMotion;
+    for (const [m, rest] of this.bobbing) m.y = rest.y - (still ? 0 : markLift(time - rest.from));
   },
 
   /** Decides whether this frame is drawn, and notes what it shows when it is. */
@@ -204,6 +213,7 @@ const frameOps = {
         game.scene.isProcessing = false;
         return;
       }
+      this.bobMarks(time);
       this.cullFrame(time);
       const r = game.renderer;
       r.preRender();

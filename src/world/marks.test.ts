@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newGameState, Sim, type Job, type Plot } from '../sim';
-import { showsFertMark, showsForSaleSign, statusMark } from './marks';
+import { markLift, MARK_BOB_MS, MARK_BOB_PX, showsFertMark, showsForSaleSign, statusMark } from './marks';
 
 describe('plot marks', () => {
   const ready: Plot = { s: 'ready', g: 0, c: 'trigo', j: 5 };
@@ -30,5 +30,28 @@ describe('for-sale signs', () => {
     expect(signs()).toEqual([8, 9, 13, 16, 19, 22, 26, 28, 33]);
     sim.s.money = 1e9;
     expect(signs()).toEqual([8, 9, 13, 16, 19, 22, 26, 28, 33]);
+  });
+});
+
+describe('a bobbing mark', () => {
+  it.each([
+    // at rest when it comes, at the top after one swing, back down after two, then again
+    [0, 0],
+    [MARK_BOB_MS / 2, MARK_BOB_PX / 2],
+    [MARK_BOB_MS, MARK_BOB_PX],
+    [2 * MARK_BOB_MS, 0],
+    [3 * MARK_BOB_MS, MARK_BOB_PX],
+  ])('a mark %d ms after it came stands %d px up', (ms, px) => {
+    expect(markLift(ms)).toBeCloseTo(px, 9);
+  });
+
+  it('a mark swings up as smoothly as it comes back down, never past its height', () => {
+    for (let ms = 0; ms <= MARK_BOB_MS; ms += 35) {
+      expect(markLift(ms)).toBeCloseTo(markLift(2 * MARK_BOB_MS - ms), 9);
+      expect(markLift(ms)).toBeGreaterThanOrEqual(0);
+      expect(markLift(ms)).toBeLessThanOrEqual(MARK_BOB_PX);
+    }
+    // eased: slow at the ends of the swing, fastest in its middle
+    expect(markLift(70) - markLift(0)).toBeLessThan(markLift(385) - markLift(315));
   });
 });

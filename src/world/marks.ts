@@ -23,3 +23,12 @@ export function showsForSaleSign(sim: Sim, p: number): boolean {
   if (isFarmyard(p) || sim.parcelOwned(p)) return false;
   return sim.canBuyParcel(p) !== NOT_NEXT_TO_FARM;
 }
+
+/** A ready or waiting plot's mark bobs this many px up and down, taking this long each way (ms). */
+export const MARK_BOB_PX = 5;
+export const MARK_BOB_MS = 700;
+
+/** How far above its place a mark stands `ms` after it came: an eased swing up and back down. */
+export function markLift(ms: number): number {
+  return (MARK_BOB_PX / 2) * (1 - Math.cos((Math.PI * ms) / MARK_BOB_MS));
+}
