@@ -108,6 +108,26 @@ describe('machines at work', () => {
     expect(new Set(puffs)).toEqual(new Set([frame]));
   });
 
+  it.each([true, false])('out of sight (a machine: %s) keep their clock and their puffs, and stand where they would once in sight', (machine) => {
+    const pose = ({ x, y, rotation, scale, flipX }: ActorSprite) => ({ x, y, rotation, scale, flipX });
+    const run = (hiddenFor: number) => {
+      const v = view(machine, 500, 500);
+      startTrip(v, job('plow', 0), { x: 500, y: 500 }, true);
+      const puffs: string[] = [];
+      const puff = (x: number, y: number, f: string): number => puffs.push(`${x.toFixed(6)},${y.toFixed(6)},${f}`);
+      for (let k = 0; k < hiddenFor; k++) stepWorker(v, 0.05, puff, false);
+      const hidden = pose(v.sprite);
+      for (let k = hiddenFor; k < 30; k++) stepWorker(v, 0.05, puff, true);
+      return { puffs, hidden, at: pose(v.sprite) };
+    };
+    const seen = run(0);
+    const unseen = run(29);
+    expect(unseen.puffs).toEqual(seen.puffs);
+    expect(unseen.at).toEqual(seen.at);
+    // while out of sight its picture was left alone
+    expect(unseen.hidden).toMatchObject({ x: 500, y: 500, rotation: 0, scale: 1 });
+  });
+
   it.each([
     [0, -22, -18, 1],
     [0.8, 0, -18, 1],

@@ -142,8 +142,12 @@ function trailFrame(job: Job | null): string {
   return 'dust';
 }
 
-/** One frame of a worker's movement or work. */
-export function stepWorker(v: WorkerView, dt: number, puff: PuffFn): void {
+/**
+ * One frame of a worker's movement or work. A worker at work out of sight (`shown`
+ * false) keeps its clock and its puffs but leaves its picture where it is: its pose is
+ * a function of that clock alone, set again on the first frame it is in sight.
+ */
+export function stepWorker(v: WorkerView, dt: number, puff: PuffFn, shown = true): void {
   const s = v.sprite;
   switch (v.state) {
     case 'moving': {
@@ -197,16 +201,18 @@ export function stepWorker(v: WorkerView, dt: number, puff: PuffFn): void {
       v.workT += dt;
       if (v.machine) {
         const pose = machineWorkPose(v.workT, v.tx, v.ty);
-        s.x = pose.x;
-        s.y = pose.y;
-        s.flipX = pose.dir === -1;
-        s.rotation = 0;
+        if (shown) {
+          s.x = pose.x;
+          s.y = pose.y;
+          s.flipX = pose.dir === -1;
+          s.rotation = 0;
+        }
         v.dustT += dt;
         if (v.dustT > 0.16) {
           v.dustT = 0;
           puff(pose.x - 16 * pose.dir, pose.y + 6, trailFrame(v.job));
         }
-      } else {
+      } else if (shown) {
         const pose = personWorkPose(v.workT, v.tx, v.ty);
         s.x = pose.x;
         s.y = pose.y;
@@ -217,8 +223,9 @@ export function stepWorker(v: WorkerView, dt: number, puff: PuffFn): void {
     }
     default: {
       v.idleT += dt;
-      s.rotation = 0;
-      if (!v.machine) s.scale = PERSON_SCALE;
+      // the picture's setters do work of their own: only what changed is written
+      if (s.rotation !== 0) s.rotation = 0;
+      if (!v.machine && s.scale !== PERSON_SCALE) s.scale = PERSON_SCALE;
       if (v.idleT > 5) {
         if (Math.hypot(v.home.x - s.x, v.home.y - s.y) > 4) headHome(v);
         v.idleT = -999;

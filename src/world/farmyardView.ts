@@ -18,11 +18,17 @@ import {
   type WorkerView,
 } from './actors';
 import { HOP_RATE, hopLift, windAt } from './ambient';
+import { outsideView, visibleWorld } from './culling';
 import { herdLayout, hiveLayout } from './farmyardLayout';
 import { plotCenter, rectCenter, slotRect, type Point, type Rect } from './layout';
 import { WorldScene } from './WorldScene';
 
 const noPuff = (): void => undefined;
+/**
+ * World px round its plot within which a worker at work may show: its pose strays up
+ * to 40 px from the plot's middle, and its picture reaches less than 160 px round that.
+ */
+const WORK_REACH = 200;
 
 const isHumanDef = (def: string): boolean => workerById(def)?.kind === 'human';
 
@@ -143,9 +149,12 @@ const farmyardOps = {
   updateWorkers(this: WorldScene, dt: number): void {
     // With less motion a worker still goes to its plot, but stands still at work and raises no dust.
     const still = this.reducedMotion;
+    const seen = this.cull ? visibleWorld(this.view) : null;
     for (const v of this.workers.values()) {
       if (still && v.state === 'working') continue;
-      stepWorker(v, dt, still ? noPuff : this.puffFn);
+      // at work a picture stays within 40 px of its plot
+      const shown = !seen || v.state !== 'working' || !outsideView(v.tx, v.ty, WORK_REACH, seen);
+      stepWorker(v, dt, still ? noPuff : this.puffFn, shown);
     }
     this.parkGarage();
   },
