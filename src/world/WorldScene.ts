@@ -74,8 +74,8 @@ export class WorldScene extends Phaser.Scene {
 
   pathG!: Phaser.GameObjects.Graphics;
   bars!: JobBars;
-  /** what the bars were last drawn from: the farm's clock and the view */
-  barsFrom = '';
+  /** what the bars were last drawn from: the farm's clock, the queue's length and the view (empty: never, or stale) */
+  barsFrom: number[] = [];
   selG!: Phaser.GameObjects.Graphics;
   overlay!: Phaser.GameObjects.Rectangle;
   /** the camera glide under way, if any */

@@ -19,7 +19,7 @@ const feedbackOps = {
     if (this.sim.catchingUp && e.type !== 'state') return;
     this.requestDraw();
     // whatever an event changed, the bars are brought up to the queue in this frame
-    this.barsFrom = '';
+    this.barsFrom.length = 0;
     switch (e.type) {
       case 'plot':
         this.refreshPlot(e.p, e.i);
@@ -262,9 +262,23 @@ const feedbackOps = {
    */
   syncJobBars(this: WorldScene, force = false): void {
     const v = this.view;
-    const from = `${this.sim.s.last},${this.sim.s.jobs.length},${v.sx},${v.sy},${v.zoom},${v.W},${v.H}`;
-    if (!force && from === this.barsFrom) return;
-    this.barsFrom = from;
+    const s = this.sim.s;
+    const f = this.barsFrom;
+    // asked on every frame of the page: compared in place, nothing made
+    if (
+      !force &&
+      f.length === 7 &&
+      f[0] === s.last &&
+      f[1] === s.jobs.length &&
+      f[2] === v.sx &&
+      f[3] === v.sy &&
+      f[4] === v.zoom &&
+      f[5] === v.W &&
+      f[6] === v.H
+    )
+      return;
+    f.length = 0;
+    f.push(s.last, s.jobs.length, v.sx, v.sy, v.zoom, v.W, v.H);
     if (this.bars.sync(this.sim.s.jobs, visibleWorld(v))) this.requestDraw();
   },
 

@@ -12,6 +12,7 @@
 // a tween calls `requestDraw` (every event of the Sim the map hears does).
 
 import Phaser from 'phaser';
+import type { MapCamera } from './camera';
 import { cullOffscreen, visibleWorld } from './culling';
 import { FramePacer, type FrameNeeds, type Motion } from './framePacer';
 import { markLift } from './marks';
@@ -39,7 +40,7 @@ interface FrameState {
   /** set by anything that changed what the map shows */
   changed: boolean;
   /** the view as it was last drawn, and as it was last culled */
-  drawnView: string;
+  drawnView: number[];
   culledView: string;
   /** the time of the last whole cull, in ms */
   culledAt: number;
@@ -55,10 +56,15 @@ const frames = new WeakMap<WorldScene, FrameState>();
 function stateOf(scene: WorldScene): FrameState {
   let f = frames.get(scene);
   if (!f) {
-    f = { pacer: new FramePacer(), changed: true, drawnView: '', culledView: '', culledAt: -Infinity, added: [], checks: [] };
+    f = { pacer: new FramePacer(), changed: true, drawnView: [], culledView: '', culledAt: -Infinity, added: [], checks: [] };
     frames.set(scene, f);
   }
   return f;
+}
+
+/** Whether the view noted (scroll, zoom, size) is this one; asked on every frame of the page, so nothing is made. */
+function showsView(noted: readonly number[], v: MapCamera): boolean {
+  return noted.length === 5 && noted[0] === v.sx && noted[1] === v.sy && noted[2] === v.zoom && noted[3] === v.W && noted[4] === v.H;
 }
 
 function near(x: number, y: number, area: Rect): boolean {
@@ -136,7 +142,7 @@ const frameOps = {
     const f = stateOf(this);
     const v = this.view;
     return {
-      viewMoving: `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}` !== f.drawnView,
+      viewMoving: !showsView(f.drawnView, v),
       changed: f.changed,
       motion: this.motionInView(visibleWorld(v)),
     };
@@ -159,7 +165,8 @@ const frameOps = {
     const draw = f.pacer.wants(time, needs);
     if (draw) {
       const v = this.view;
-      f.drawnView = `${v.sx},${v.sy},${v.zoom},${v.W},${v.H}`;
+      f.drawnView.length = 0;
+      f.drawnView.push(v.sx, v.sy, v.zoom, v.W, v.H);
       f.changed = false;
     }
     return draw;
