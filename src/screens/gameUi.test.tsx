@@ -6,6 +6,8 @@ import { formatMoney, levelReward, levelUnlocks, tutorialSteps, xpToNext } from 
 import { newGameState, type Parcel } from '../sim';
 import { T0 } from '../testing/time';
 import { GIFT_TUTORIAL_WAIT_S } from './dialogQueue';
+import { options, type VNode } from 'preact';
+import { Shell } from './shell';
 
 let t: TestUi;
 fakeTimersEach(() => t as TestUi | undefined);
@@ -126,6 +128,51 @@ describe('the shell', () => {
     t.ui.tick();
     expect(q('.pill-storage')?.classList.contains('pill-warn')).toBe(warn);
     expect(q('#badge-store')?.textContent ?? '').toBe(badge);
+  });
+
+  it('a refresh that finds nothing new draws the shell not at all; new money, a toast going or an open panel draw it', () => {
+    t = makeUi({ played: 10 });
+    let shells = 0;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a plain function of Preact's, put back as it was
+    const was = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      if (vnode.type === Shell) shells++;
+      was?.(vnode);
+    };
+    try {
+      const drawn = (step: () => void): number => {
+        shells = 0;
+        step();
+        return shells;
+      };
+      t.ui.tick();
+      expect(drawn(() => t.ui.tick())).toBe(0);
+      expect(
+        drawn(() => {
+          t.sim.s.money += 7;
+          t.ui.tick();
+        }),
+      ).toBe(1);
+      expect(q('.money-text')?.textContent).toBe(formatMoney(t.sim.s.money));
+      expect(drawn(() => t.ui.tick())).toBe(0);
+      // a toast comes, and later leaves: each drawn at once, not left for a refresh
+      expect(drawn(() => t.ui.toast('Hola'))).toBe(1);
+      expect(drawn(() => t.ui.tick())).toBe(0);
+      expect(drawn(() => vi.advanceTimersByTime(10_000))).toBeGreaterThan(0);
+      expect(q('.toast')).toBeNull();
+      // the store's panel is drawn afresh by the refresh once it is a second old
+      t.tap('open', { panel: 'store' });
+      t.ui.tick();
+      expect(drawn(() => t.ui.tick())).toBe(0);
+      expect(
+        drawn(() => {
+          t.clock.now += 1000;
+          t.ui.tick();
+        }),
+      ).toBe(1);
+    } finally {
+      options.diffed = was;
+    }
   });
 
   it('the team badge tells the hands standing idle, not the queue, in a look of its own', () => {

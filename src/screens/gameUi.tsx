@@ -41,6 +41,12 @@ function browserEnv(): UiEnv {
   };
 }
 
+/** What a paint of the shell drew from (see `paintedFrom`). */
+interface PaintedFrom {
+  text: string;
+  parts: readonly unknown[];
+}
+
 export class GameUi implements UiHost {
   sim: Sim;
   scene: MapView;
@@ -72,6 +78,8 @@ export class GameUi implements UiHost {
   private readonly guard = new TapGuard();
   private readonly toastPlacer: ToastPlacer;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** what the last paint drew from: the view's data as text, and the pictures it was handed whole */
+  private shown: PaintedFrom = { text: '', parts: [] };
 
   constructor(sim: Sim, scene: MapView, root: HTMLElement, env: Partial<UiEnv> = {}) {
     this.sim = sim;
@@ -127,8 +135,20 @@ export class GameUi implements UiHost {
     render(null, this.root);
   }
 
+  /** What a paint draws from now. */
+  private paintedFrom(): PaintedFrom {
+    const v = this.view;
+    const toasts = v.toasts.map((t) => [t.id, t.text, t.kind, t.leaving]);
+    const data = [v.money, v.level, v.xpPct, v.storage, v.storageWarn, v.alerts, v.badges, v.banner, v.bannerShown, v.head, v.tabs];
+    return {
+      text: JSON.stringify([...data, v.sheetOpen, v.tall, v.modalOpen, toasts]),
+      parts: [v.body, v.modal, this.screen.panel, this.catchUpShare],
+    };
+  }
+
   /** Redraws the shell from `view`; Preact leaves every unchanged element as it is. */
-  paint(): void {
+  paint(from: PaintedFrom = this.paintedFrom()): void {
+    this.shown = from;
     render(<Shell view={this.view} panel={this.screen.panel} catchUpShare={this.catchUpShare} />, this.root);
     const open = this.view.modalOpen || this.screen.panel !== null;
     if (open !== this.layersOpen) {
@@ -295,7 +315,9 @@ export class GameUi implements UiHost {
     if (this.screen.panel && TICK_REFRESHED.has(this.screen.panel) && !this.catchingUp() && this.env.now() - this.lastRender > 900) {
       this.renderPanel();
     }
-    this.paint();
+    // most refreshes find nothing new: then the shell is not drawn again at all
+    const from = this.paintedFrom();
+    if (from.text !== this.shown.text || from.parts.some((p, k) => p !== this.shown.parts[k])) this.paint(from);
     const alerts = v.alerts.map((a) => a.text).join('\n');
     if (alerts !== this.alertsShown) {
       this.alertsShown = alerts;
