@@ -18,7 +18,8 @@ describe('which frames the map draws', () => {
     ['the view moves', { ...still, viewMoving: true }, 60],
     ['something changed each frame', { ...still, changed: true }, 60],
     ['something moves fast', { ...still, motion: 'fast' }, 30],
-    ['things drift', { ...still, motion: 'slow' }, 20],
+    ['things move slowly', { ...still, motion: 'slow' }, 20],
+    ['things only drift', { ...still, motion: 'drift' }, 10],
   ] as const)('%s: %i of 60 frames', (_, needs, drawn) => {
     expect(drawnOf60(needs)).toBe(drawn);
   });

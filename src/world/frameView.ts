@@ -122,8 +122,6 @@ const frameOps = {
       if (id === 'colmena') continue;
       for (const a of herd.views) if (Math.hypot(a.tx - a.sprite.x, a.ty - a.sprite.y) > 2 && near(a.sprite.x, a.sprite.y, area)) return 'slow';
     }
-    for (const d of this.ducks) if (Math.hypot(d.tx - d.sprite.x, d.ty - d.sprite.y) > 2 && near(d.sprite.x, d.sprite.y, area)) return 'slow';
-    if (this.millBlades && near(this.millBlades.x, this.millBlades.y, area)) return 'slow';
     // the manager's own list: getTweens() would copy it every frame; a tween of
     // something placed drifts (texts rise, sparkles fade), any other (the
     // camera's glide) counts as fast
@@ -134,6 +132,11 @@ const frameOps = {
         if (!unseen(t, area)) motion = 'slow';
       }
     }
+    if (motion !== 'none') return motion;
+    // ducks paddle 12 px a second and an idle mill turns once in 25 s: a frame in six keeps them smooth
+    for (const d of this.ducks) if (Math.hypot(d.tx - d.sprite.x, d.ty - d.sprite.y) > 2 && near(d.sprite.x, d.sprite.y, area)) return 'drift';
+    if (this.millBlades && !this.reducedMotion && near(this.millBlades.x, this.millBlades.y, area))
+      return this.busyFactory('molino') ? 'slow' : 'drift';
     return motion;
   },
 
