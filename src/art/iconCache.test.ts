@@ -13,6 +13,7 @@ vi.mock('./icons', async (importOriginal) => {
   };
 });
 
+import { contrast, over, parseColor } from '../../tools/contrast.mjs';
 import { context2d, ICON_PIXEL_SIZES, iconPixelSize, iconUrl, makeCanvas } from './index';
 
 async function decode(url: string) {
@@ -45,6 +46,60 @@ describe('iconUrl', () => {
     expect(small.alpha(32 + 23, 32)).toBe(0);
     expect(big.alpha(64 + 37, 64)).toBe(255);
     expect(big.alpha(64 + 43, 64)).toBe(0);
+  });
+});
+
+async function rgbaOf(url: string) {
+  const img = await loadImage(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+  const ctx = context2d(makeCanvas(img.width, img.height));
+  ctx.drawImage(img as unknown as CanvasImageSource, 0, 0);
+  return { w: img.width, px: ctx.getImageData(0, 0, img.width, img.height).data };
+}
+
+describe('an icon with a contour', () => {
+  // a golden ear of wheat on the cream paper, a white wall on the cream paper, and the
+  // same wheat with a light ring on the bottom bar's dark wood
+  it.each([
+    ['trigo', 'dark', '#fbf5e6', 48],
+    ['b_casa', 'dark', '#fbf5e6', 128],
+    ['trigo', 'light', '#553518', 64],
+  ] as const)('%s with the %s ring stands at 3:1 against %s all round its shape at %i px', async (name, contour, ground, size) => {
+    const plain = await rgbaOf(iconUrl(name, size));
+    const ringed = await rgbaOf(iconUrl(name, size, contour));
+    const paper = parseColor(ground)!;
+    const { w } = plain;
+    const at = (px: Uint8ClampedArray, x: number, y: number) => {
+      const k = (y * w + x) * 4;
+      return over([px[k], px[k + 1], px[k + 2], px[k + 3] / 255], paper);
+    };
+    const alpha = (px: Uint8ClampedArray, x: number, y: number) => (x < 0 || y < 0 || x >= w || y >= w ? 0 : px[(y * w + x) * 4 + 3]);
+    let edge = 0;
+    for (let y = 0; y < w; y++) {
+      for (let x = 0; x < w; x++) {
+        const a = alpha(plain.px, x, y);
+        // the picture itself is kept where it is solid
+        if (a === 255)
+          expect(Array.from(ringed.px.subarray((y * w + x) * 4, (y * w + x) * 4 + 4))).toEqual(
+            Array.from(plain.px.subarray((y * w + x) * 4, (y * w + x) * 4 + 4)),
+          );
+        // a pixel just outside the shape, beside one at least half covered, is the ring
+        const besideSolid = [-1, 0, 1].some((dy) => [-1, 0, 1].some((dx) => alpha(plain.px, x + dx, y + dy) >= 128));
+        if (a === 0 && besideSolid) {
+          edge++;
+          expect(contrast(at(ringed.px, x, y), paper)).toBeGreaterThanOrEqual(3);
+          // and nothing of it shows without the ring
+          expect(contrast(at(plain.px, x, y), paper)).toBeCloseTo(1, 5);
+        }
+      }
+    }
+    expect(edge).toBeGreaterThan(size);
+  });
+
+  it('is painted apart from the plain picture and kept by its contour', () => {
+    const dark = iconUrl('trigo', 96, 'dark');
+    expect(dark).not.toBe(iconUrl('trigo', 96));
+    expect(dark).not.toBe(iconUrl('trigo', 96, 'light'));
+    expect(iconUrl('trigo', 96, 'dark')).toBe(dark);
   });
 });
 

@@ -3,7 +3,7 @@
 // the shell routes a tap on it to `GameUi.act`, so panels stay plain functions of the state.
 
 import type { ComponentChildren, JSX } from 'preact';
-import { iconUrl } from '../art';
+import { iconUrl, type IconContour } from '../art';
 import { formatMoney } from '../catalogue';
 import type { ActionName } from './actionNames';
 import { iconBitmapPx } from './iconSize';
@@ -57,12 +57,28 @@ export function withMarks(text: ComponentChildren): ComponentChildren {
   return parts;
 }
 
-export function Icon({ name, class: cls = 'icon' }: { name: string; class?: string }) {
-  return <img class={cls} src={iconUrl(name, iconBitmapPx(cls))} alt="" draggable={false} />;
+// The contour each kind of icon carries, by the ground it stands on (see `iconUrl`): none on the
+// pills, whose glass is dark enough, light on the bottom bar's wood, dark on paper.
+const contourOf: Readonly<Record<string, IconContour>> = {
+  'bar-icon': 'light',
+  'row-icon': 'dark',
+  'card-icon': 'dark',
+  'chip-icon': 'dark',
+  'head-icon': 'dark',
+  'btn-icon': 'dark',
+  'banner-icon': 'dark',
+  'catchup-icon': 'dark',
+  'team-icon': 'dark',
+  bigicon: 'dark',
+};
+
+export function Icon({ name, class: cls = 'icon', contour }: { name: string; class?: string; contour?: IconContour }) {
+  const kind = cls.split(' ')[0];
+  return <img class={cls} src={iconUrl(name, iconBitmapPx(kind), contour ?? contourOf[kind])} alt="" draggable={false} />;
 }
 
 export function BigIcon({ name }: { name: string }) {
-  return <img class="bigicon" src={iconUrl(name, iconBitmapPx('bigicon'))} alt="" draggable={false} />;
+  return <img class="bigicon" src={iconUrl(name, iconBitmapPx('bigicon'), 'dark')} alt="" draggable={false} />;
 }
 
 export type ButtonColor = 'green' | 'gold' | 'red' | 'gray' | 'brown' | 'blue';
@@ -82,7 +98,7 @@ export interface ButtonProps {
 export function Button({ label, act, data, color = 'blue', size = 'normal', price, icon, disabled }: ButtonProps) {
   return (
     <button type="button" class={`btn btn-${color} btn-${size}`} disabled={disabled} {...actAttrs(disabled ? undefined : act, data)}>
-      {icon ? <Icon name={icon} class="btn-icon" /> : null}
+      {icon ? <Icon name={icon} class="btn-icon" contour={color === 'gold' || disabled ? 'dark' : 'light'} /> : null}
       <span class="btn-label">{label}</span>
       {price !== undefined ? <span class="btn-price">{price}</span> : null}
     </button>
