@@ -3,6 +3,9 @@
 // slowed 4× (a mid-range phone stand-in): navigation to the loading screen's first
 // frame, to the map's first frame, and the longest main-thread task in between. Then
 // the JavaScript shipped, gzipped, and the late-game farm's script time per frame.
+// With BENCH_COMPARE set to the folder of another test build (vite build --mode e2e),
+// the starts of that build are taken in turns with this one's in the same run, and
+// their ratios printed; BENCH_RUNS sets how many pairs of starts each setting takes.
 
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -19,8 +22,8 @@ import { gpuMemoryFigures } from './gpuMemory';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const pct = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? NaN;
 
-/** Starts measured per setting; the median is reported. */
-const RUNS = 3;
+/** Pairs of starts (a first and a second) measured per setting; the median is reported. */
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
 
 interface Start {
   loadingFrame: number;
@@ -195,30 +198,45 @@ export async function runStartupBench(): Promise<Figure[]> {
     await start(warm, served.baseUrl, 1);
     await warm.close();
 
-    for (const rate of [1, 4]) {
-      const first: Start[] = [];
-      const second: Start[] = [];
-      for (let k = 0; k < RUNS; k++) {
-        const context = await newContext();
-        first.push(await start(context, served.baseUrl, rate));
-        second.push(await start(context, served.baseUrl, rate));
-        await context.close();
+    const compare = process.env.BENCH_COMPARE;
+    const other = compare ? await serveDir(resolve(compare)) : null;
+    const pair = async (url: string, rate: number, first: Start[], second: Start[]) => {
+      const context = await newContext();
+      first.push(await start(context, url, rate));
+      second.push(await start(context, url, rate));
+      await context.close();
+    };
+    try {
+      for (const rate of [1, 4]) {
+        const mine = { first: [] as Start[], second: [] as Start[] };
+        const theirs = { first: [] as Start[], second: [] as Start[] };
+        for (let k = 0; k < RUNS; k++) {
+          // in turns, each build first every other time, so both see the machine alike
+          const turn = [() => pair(served.baseUrl, rate, mine.first, mine.second)];
+          if (other) turn[k % 2 ? 'unshift' : 'push'](() => pair(other.baseUrl, rate, theirs.first, theirs.second));
+          for (const go of turn) await go();
+        }
+        for (const label of ['first start', 'second start'] as const) {
+          const key = label === 'first start' ? 'first' : 'second';
+          const runs = mine[key];
+          const cpu = rate === 1 ? 'CPU 1×' : `CPU slowed ${rate}×`;
+          const put = (name: string, pick: (s: Start) => number) => {
+            const v = median(runs.map(pick));
+            figures.push({ name, value: v, unit: 'ms' });
+            if (!other) return;
+            const b = median(theirs[key].map(pick));
+            figures.push(
+              { name: '  the build in BENCH_COMPARE', value: b, unit: 'ms' },
+              { name: '  this build against it', value: v / b, unit: '×' },
+            );
+          };
+          put(`${label}, ${cpu}: to the loading screen (${runs[0]!.ways})`, (s) => s.loadingFrame);
+          put(`${label}, ${cpu}: to the map's first frame`, (s) => s.mapFrame);
+          put(`${label}, ${cpu}: longest main-thread task between (none of 50 ms: 0)`, (s) => s.longestTask);
+        }
       }
-      for (const [label, runs] of [
-        ['first start', first],
-        ['second start', second],
-      ] as const) {
-        const cpu = rate === 1 ? 'CPU 1×' : `CPU slowed ${rate}×`;
-        figures.push(
-          { name: `${label}, ${cpu}: to the loading screen (${runs[0]!.ways})`, value: median(runs.map((s) => s.loadingFrame)), unit: 'ms' },
-          { name: `${label}, ${cpu}: to the map's first frame`, value: median(runs.map((s) => s.mapFrame)), unit: 'ms' },
-          {
-            name: `${label}, ${cpu}: longest main-thread task between (none of 50 ms: 0)`,
-            value: median(runs.map((s) => s.longestTask)),
-            unit: 'ms',
-          },
-        );
-      }
+    } finally {
+      other?.close();
     }
 
     figures.push(...(await gpuMemoryFigures(browser, served.baseUrl)));

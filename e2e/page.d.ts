@@ -16,6 +16,8 @@ declare global {
   var __seen: (string | null)[];
   /** every value the loading bar showed, in order */
   var __loadingSeen: (string | null)[];
+  /** the map's first drawn frame, as a PNG address */
+  var __firstFrame: string | undefined;
   /** the fake Android bridge of androidView.e2e.mjs: every plug-in call, the preferences, the listeners */
   var __phone: {
     calls: { pluginId: string; methodName: string; options: Record<string, unknown>; callbackId: string }[];

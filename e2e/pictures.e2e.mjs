@@ -93,8 +93,71 @@ const keptSize = (page, name) =>
     }
   }, name);
 
+/** Keeps the map's first drawn frame, read in the task that drew it (the mark of the first frame is set there). */
+const keepFirstFrame = () => {
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, opts) => {
+    const canvas = document.querySelector('#game canvas');
+    if (name === 'terravela:first-frame' && canvas instanceof HTMLCanvasElement) window.__firstFrame = canvas.toDataURL();
+    return mark(name, opts);
+  };
+};
+
+/**
+ * The map's first frame beside one drawn now: how many pixels differ by more than a
+ * step or two of a channel (the light follows the clock's minutes).
+ * @param {Page} page
+ */
+const firstFrameChanges = (page) =>
+  page.evaluate(async () => {
+    const t = window.__terravela;
+    const now = await new Promise((done) => {
+      t.ctx.game.events.once('postrender', () => done(/** @type {HTMLCanvasElement} */ (document.querySelector('#game canvas')).toDataURL()));
+      t.ctx.scene.requestDraw();
+    });
+    const pixels = async (/** @type {string} */ url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = /** @type {CanvasRenderingContext2D} */ (c.getContext('2d'));
+      g.drawImage(img, 0, 0);
+      return g.getImageData(0, 0, c.width, c.height).data;
+    };
+    const [a, b] = await Promise.all([pixels(/** @type {string} */ (window.__firstFrame)), pixels(/** @type {string} */ (now))]);
+    let changed = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2])) > 2) changed++;
+    }
+    return { changed, of: a.length / 4 };
+  });
+
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
+  async 'the first frame of the map shows it whole, on a first and a second start'({ newPage, baseUrl }) {
+    // with nothing on the map moving, every later frame shows what the first one must have
+    const { page } = await newPage({ reducedMotion: 'reduce' });
+    await page.addInitScript(keepFirstFrame);
+    for (const start of ['first', 'second']) {
+      if (start === 'first') await page.goto(baseUrl);
+      else {
+        await storeFilled(page);
+        await page.reload();
+      }
+      await gameReady(page);
+      await page.waitForTimeout(1500);
+      const { changed, of } = await firstFrameChanges(page);
+      check(changed === 0, `${start} start: ${changed} of ${of} pixels of the first frame differ from a later one`);
+    }
+    const got = await ways(page);
+    check(
+      NAMES.every((n) => got[n] === 'stored'),
+      `second start: ${JSON.stringify(got)}`,
+    );
+  },
+
   async 'a first start paints in workers behind the loading screen, a second reads the kept pictures'({ page, baseUrl, shot }) {
     await page.addInitScript(watchLoading);
     await page.goto(baseUrl);

@@ -11,7 +11,7 @@ import { installTextureForms, MIPMAP_RENDER_CONFIG, WorldScene } from '../world'
 import { followReducedMotion, prefersReducedMotion } from './mapLinks';
 import { farmClock } from './catchUpFlow';
 import { webGl2Canvas, type ContextSettings } from './glContext';
-import { booted, uploadPictures, warmUp } from './gpuStart';
+import { booted, endWarmUp, sendPictures, warmUp } from './gpuStart';
 import { hideLoading } from './loading';
 import { startCatchUpWorker } from './offThread';
 import type { OffThreadCatchUp } from './catchUpFlow';
@@ -66,7 +66,18 @@ function viewSize(): { w: number; h: number } {
 /** The graphics context's settings. Every picture is a texture, so multisampling the screen would only cost fill rate. */
 const CONTEXT: ContextSettings = { antialias: false, stencil: false, powerPreference: 'high-performance' };
 
+/**
+ * The map draws its own painted pictures only, never a compressed texture file: the
+ * renderer need not ask the driver for every compressed format as it starts, a few
+ * calls that each wait for the GPU's side.
+ */
+function skipCompressedFormats(): void {
+  const renderer = Phaser.Renderer.WebGL.WebGLRenderer.prototype as unknown as { getCompressedTextures(): object };
+  renderer.getCompressedTextures = () => ({ IMG: true });
+}
+
 function makeGame(): Phaser.Game {
+  skipCompressedFormats();
   const k = pixelRatio();
   const { w, h } = viewSize();
   installTextureForms(Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper);
@@ -92,6 +103,9 @@ function makeGame(): Phaser.Game {
       stencil: CONTEXT.stencil,
       powerPreference: CONTEXT.powerPreference,
       skipUnreadyShaders: true,
+      // A frame of the map draws a few thousand pictures at most: batches of 4096 (not the
+      // framework's 16384) keep the vertex buffers the renderer makes at its start a quarter as large.
+      batchSize: 4096,
       ...MIPMAP_RENDER_CONFIG,
     },
     // Drawn at the screen's device pixels and shown at its CSS size, so the map stays sharp.
@@ -106,12 +120,20 @@ function makeGame(): Phaser.Game {
   return game;
 }
 
-async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures): Promise<WorldScene> {
-  await uploadPictures(game, pictures);
-  return new Promise((resolve) => {
-    const scene = new WorldScene();
-    game.scene.add('world', scene, true, { sim, pictures, reducedMotion: prefersReducedMotion(), onReady: () => resolve(scene) });
+/**
+ * Builds the map unseen while its pictures go to the GPU a few bands a frame and the
+ * last of the GPU's programs build, and shows it once all of that is done.
+ */
+async function startMap(game: Phaser.Game, sim: Sim, pictures: Pictures, warm: Promise<void>): Promise<WorldScene> {
+  const sent = sendPictures(game, pictures);
+  const scene = await new Promise<WorldScene>((resolve) => {
+    const s = new WorldScene();
+    game.scene.add('world', s, true, { sim, pictures, reducedMotion: prefersReducedMotion(), hidden: true, onReady: () => resolve(s) });
   });
+  await Promise.all([sent, warm]);
+  endWarmUp(game);
+  scene.show();
+  return scene;
 }
 
 /**
@@ -125,10 +147,12 @@ export async function startApp(): Promise<AppContext> {
   const sim = new Sim(state);
   // a long absence is caught up in a worker while the map loads
   const offThread = startCatchUpWorker(sim);
-  // the framework boots while the pictures are still on their way
+  // the framework boots, and builds the GPU's programs, while the pictures are still on their way
   const game = makeGame();
-  const [pictures] = await Promise.all([painting, booted(game).then(() => warmUp(game))]);
-  const scene = await startMap(game, sim, pictures);
+  const ready = booted(game);
+  const warm = ready.then(() => warmUp(game));
+  const [pictures] = await Promise.all([painting, ready]);
+  const scene = await startMap(game, sim, pictures, warm);
   followReducedMotion(scene);
   // Marks the first drawn frame of the map, for start-up timing; the loading screen then goes.
   game.events.once(Phaser.Core.Events.POST_RENDER, () => {

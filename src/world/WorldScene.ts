@@ -41,6 +41,8 @@ export interface WorldStartData {
   onReady?: (scene: WorldScene) => void;
   /** the player asked for less motion: nothing on the map loops, and glides jump */
   reducedMotion?: boolean;
+  /** built unseen, until `show` (its pictures are still going to the GPU) */
+  hidden?: boolean;
 }
 
 /** The colour round the world, where the camera's border shows. */
@@ -124,6 +126,13 @@ export class WorldScene extends Phaser.Scene {
     this.whenReady = data.onReady;
     this.pictures = data.pictures;
     this.reducedMotion = data.reducedMotion ?? false;
+    if (data.hidden) this.sys.setVisible(false);
+  }
+
+  /** Shows a map built unseen; every frame of its first second is drawn, as at any start. */
+  show(): void {
+    this.sys.setVisible(true);
+    this.settleFrames();
   }
 
   create(): void {

@@ -88,6 +88,13 @@ const frameOps = {
     stateOf(this).changed = true;
   },
 
+  /** Every frame of the next second is drawn, as at the start. */
+  settleFrames(this: WorldScene): void {
+    const f = stateOf(this);
+    f.firstAt = undefined;
+    f.changed = true;
+  },
+
   /**
    * Adds a test of whether something of the map moves in the view, and how fast; while
    * it answers other than 'none' (true counts as 'fast') frames keep being drawn.
@@ -160,7 +167,8 @@ const frameOps = {
   /** Decides whether this frame is drawn, and notes what it shows when it is. */
   wantsFrame(this: WorldScene, time: number): boolean {
     const f = stateOf(this);
-    if (!this.sys.settings.active) return true;
+    // a map not shown yet leaves every frame to the unseen scene that warms the GPU up
+    if (!this.sys.settings.active || !this.sys.settings.visible) return true;
     // every frame of the first second: a program still building may have left a picture out
     f.firstAt ??= time;
     const needs = this.frameNeeds();
@@ -208,9 +216,7 @@ const frameOps = {
     this.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, (obj: Phaser.GameObjects.GameObject) => stateOf(this).added.push(obj));
     // the phone gave the graphics context back and the pictures go up again: as at the
     // start, every frame of the next second is drawn (the renderer's own event name)
-    (game.renderer as unknown as Phaser.Events.EventEmitter).on('restorewebgl', () => {
-      stateOf(this).firstAt = undefined;
-    });
+    (game.renderer as unknown as Phaser.Events.EventEmitter).on('restorewebgl', () => this.settleFrames());
     game.loop.callback = (time: number, delta: number): void => {
       if (game.pendingDestroy) return game.runDestroy();
       if (game.isPaused) return;

@@ -5,7 +5,7 @@
 import type Phaser from 'phaser';
 import { extendEdges, paddedCell, type FrameRect } from '../art';
 import type { OverridableAtlas } from './customSprites';
-import { ATLAS_FORM, BACKGROUND_FORM, setTextureForm } from './textureForms';
+import { ATLAS_FORM, BACKGROUND_FORM, setTextureForm, type TextureForm } from './textureForms';
 
 /** One picture handed to the map; a bitmap made upside down (as the GPU keeps a canvas) is not upright. */
 export interface MapPicture {
@@ -20,20 +20,32 @@ export interface MapPictures {
   bg: MapPicture;
 }
 
+/** How the picture under a texture key is kept on the GPU. */
+export function pictureForm(key: string): TextureForm {
+  return key === 'bg' ? BACKGROUND_FORM : ATLAS_FORM;
+}
+
 /**
  * Registers a picture under a texture key, with every frame under its name. The
- * picture goes to the GPU here, the background as an opaque 16-bit texture, an atlas
- * with its mipmaps; a key that already holds this picture is kept.
+ * picture goes to the GPU here (the background as an opaque 16-bit texture, an atlas
+ * with its mipmaps), unless it has been sent already (`sent`, a texture whose source it
+ * is); a key that already holds this picture is kept.
  */
-export function registerPicture(textures: Phaser.Textures.TextureManager, key: string, picture: MapPicture): Phaser.Textures.Texture {
+export function registerPicture(
+  textures: Phaser.Textures.TextureManager,
+  key: string,
+  picture: MapPicture,
+  sent?: Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper,
+): Phaser.Textures.Texture {
   const { image } = picture;
   if (textures.exists(key)) {
     const tex = textures.get(key);
-    if (tex.source[0]?.source === image) return tex;
+    const source = tex.source[0]?.source as { pixels?: unknown } | undefined;
+    if (source === image || (source && source.pixels === image)) return tex;
     textures.remove(key);
   }
-  setTextureForm(image, key === 'bg' ? BACKGROUND_FORM : ATLAS_FORM);
-  const tex = textures.create(key, image as unknown as HTMLImageElement, image.width, image.height);
+  setTextureForm(image, pictureForm(key));
+  const tex = textures.create(key, (sent ?? image) as unknown as HTMLImageElement, image.width, image.height);
   if (!tex) throw new Error(`texture ${key}`);
   tex.add('__BASE', 0, 0, 0, image.width, image.height);
   for (const [name, r] of picture.frames) tex.add(name, 0, r.x, r.y, r.w, r.h);

@@ -104,36 +104,79 @@ export function installTextureForms(wrapper: typeof Phaser.Renderer.WebGL.Wrappe
 
 type Picture = ImageBitmap | HTMLCanvasElement | HTMLImageElement | OffscreenCanvas;
 
-function uploadInForm(t: Wrapper, form: TextureForm, pixels: Picture): void {
+/** What a texture of a form is sent as, and the levels it gets. */
+export interface FormFill {
+  format: number;
+  type: number;
+  levels: number;
+  /** the filter once its mipmaps are made */
+  minFilter: number;
+}
+
+/**
+ * Sets a texture of the form up for its picture's sides: its filters, wraps and levels,
+ * and what its pixels are sent as. While `filling`, it samples its picture alone, so a
+ * frame can draw from it before its mipmaps are made.
+ */
+function setUp(t: Wrapper, form: TextureForm, filling: boolean): FormFill {
   const renderer = t.renderer;
   const gl = renderer.gl;
-  if (!t.forceSize) {
-    t.width = pixels.width;
-    t.height = pixels.height;
-  }
   const gl2 = isWebGl2(gl);
   const levels = form.levels > 1 && (gl2 || (pow2(t.width) && pow2(t.height))) ? form.levels : 1;
   const mipFilter = (renderer as unknown as { mipmapFilter: number | null }).mipmapFilter;
-  t.minFilter = levels > 1 && mipFilter ? mipFilter : gl.LINEAR;
+  const minFilter = levels > 1 && mipFilter ? mipFilter : gl.LINEAR;
+  t.minFilter = minFilter;
   t.magFilter = gl.LINEAR;
   t.wrapS = gl.CLAMP_TO_EDGE;
   t.wrapT = gl.CLAMP_TO_EDGE;
   renderer.glTextureUnits.bind(t as unknown as Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper, 0);
   renderer.glWrapper.updateTexturing({ texturing: { flipY: t.flipY, premultiplyAlpha: t.pma } });
-  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, t.minFilter);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, filling ? gl.LINEAR : minFilter);
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, t.magFilter);
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, t.wrapS);
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, t.wrapT);
   // only the levels the map samples are made (WebGL 1 makes the whole chain)
   if (gl2) gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAX_LEVEL, levels - 1);
-  if (form.texelBytes === 2) {
-    t.format = gl.RGB;
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_SHORT_5_6_5, pixels);
-  } else {
-    t.format = gl.RGBA;
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
-  }
+  t.format = form.texelBytes === 2 ? gl.RGB : gl.RGBA;
   const chain = Math.floor(Math.log2(Math.max(t.width, t.height))) + 1;
   made.set(t, { levels: gl2 ? levels : levels > 1 ? chain : 1, texelBytes: form.texelBytes });
-  if (levels > 1) gl.generateMipmap(gl.TEXTURE_2D);
+  return { format: t.format, type: form.texelBytes === 2 ? gl.UNSIGNED_SHORT_5_6_5 : gl.UNSIGNED_BYTE, levels, minFilter };
+}
+
+function uploadInForm(t: Wrapper, form: TextureForm, pixels: Picture): void {
+  const gl = t.renderer.gl;
+  if (!t.forceSize) {
+    t.width = pixels.width;
+    t.height = pixels.height;
+  }
+  const fill = setUp(t, form, false);
+  gl.texImage2D(gl.TEXTURE_2D, 0, fill.format, fill.format, fill.type, pixels);
+  if (fill.levels > 1) gl.generateMipmap(gl.TEXTURE_2D);
+}
+
+/**
+ * Makes a texture of the form w × h with no pixels yet: they follow in bands
+ * (`texSubImage2D` as the fill says), then `finishInForm`. Once the texture is given
+ * its picture as its pixels, every later upload of it (a graphics context given back)
+ * is whole, in the form.
+ */
+export function emptyInForm(texture: object, form: TextureForm, w: number, h: number): FormFill {
+  const t = texture as Wrapper;
+  const gl = t.renderer.gl;
+  t.width = w;
+  t.height = h;
+  wanted.set(t, form);
+  const fill = setUp(t, form, true);
+  gl.texImage2D(gl.TEXTURE_2D, 0, fill.format, w, h, 0, fill.format, fill.type, null);
+  return fill;
+}
+
+/** A texture filled in bands takes its filter and makes its mipmaps, once all its bands are in. */
+export function finishInForm(texture: object, fill: FormFill): void {
+  const t = texture as Wrapper;
+  const { renderer } = t;
+  const gl = renderer.gl;
+  renderer.glTextureUnits.bind(t as unknown as Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper, 0);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, fill.minFilter);
+  if (fill.levels > 1) gl.generateMipmap(gl.TEXTURE_2D);
 }
