@@ -79,7 +79,8 @@ function backgroundAsPainted(page) {
     canvas.width = w;
     canvas.height = h;
     const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d', { willReadFrequently: true }));
-    ctx.drawImage(/** @type {CanvasImageSource} */ (source.source), 0, 0);
+    // the painted picture the texture was sent from (the texture's own source may be the texture itself)
+    ctx.drawImage(/** @type {CanvasImageSource} */ (t.pixels), 0, 0);
     const painted = ctx.getImageData(0, 0, w, h).data;
     const largest = (/** @type {boolean} */ flipped) => {
       let most = 0;
