@@ -18,6 +18,9 @@ declare global {
   var __loadingSeen: (string | null)[];
   /** the map's first drawn frame, as a PNG address */
   var __firstFrame: string | undefined;
+  /** a driver that builds programs in parallel: links asked for before they were built, and the questions whether they are */
+  var __linkWaits: number;
+  var __parallelChecks: number;
   /** the fake Android bridge of androidView.e2e.mjs: every plug-in call, the preferences, the listeners */
   var __phone: {
     calls: { pluginId: string; methodName: string; options: Record<string, unknown>; callbackId: string }[];

@@ -134,8 +134,93 @@ const firstFrameChanges = (page) =>
     return { changed, of: a.length / 4 };
   });
 
+/**
+ * A driver that builds programs in parallel: it offers KHR_parallel_shader_compile, and
+ * tells a program complete only a frame after it was linked. It counts the times a
+ * program's link is asked for before it was told complete (a wait for the link).
+ */
+const parallelDriver = () => {
+  const COMPLETION = 0x91b1;
+  let frame = 0;
+  const tick = () => {
+    frame++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const linkedAt = new WeakMap();
+  const told = new WeakSet();
+  window.__linkWaits = 0;
+  window.__parallelChecks = 0;
+  /**
+   * @param {object} proto
+   * @param {string} name
+   * @param {(real: (...a: unknown[]) => unknown) => (this: WebGLRenderingContext, ...a: unknown[]) => unknown} wrap
+   */
+  const patch = (proto, name, wrap) => {
+    const real = /** @type {(...a: unknown[]) => unknown} */ (Object.getOwnPropertyDescriptor(proto, name)?.value);
+    Object.defineProperty(proto, name, { value: wrap(real), configurable: true, writable: true });
+  };
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    patch(
+      proto,
+      'getSupportedExtensions',
+      (real) =>
+        function (...a) {
+          return [.../** @type {string[]} */ (real.apply(this, a) ?? []), 'KHR_parallel_shader_compile'];
+        },
+    );
+    patch(
+      proto,
+      'getExtension',
+      (real) =>
+        function (...a) {
+          return a[0] === 'KHR_parallel_shader_compile' ? { COMPLETION_STATUS_KHR: COMPLETION } : real.apply(this, a);
+        },
+    );
+    patch(
+      proto,
+      'linkProgram',
+      (real) =>
+        function (...a) {
+          linkedAt.set(/** @type {object} */ (a[0]), frame);
+          return real.apply(this, a);
+        },
+    );
+    patch(
+      proto,
+      'getProgramParameter',
+      (real) =>
+        function (...a) {
+          const program = /** @type {object} */ (a[0]);
+          if (a[1] === COMPLETION) {
+            window.__parallelChecks++;
+            const done = frame > (linkedAt.get(program) ?? -1);
+            if (done) told.add(program);
+            return done;
+          }
+          if (a[1] === this.LINK_STATUS && !told.has(program)) window.__linkWaits++;
+          return real.apply(this, a);
+        },
+    );
+  }
+};
+
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
+  async 'where the driver builds programs in parallel, no link is waited for, and the first frame is whole'({ newPage, baseUrl }) {
+    const { page } = await newPage({ reducedMotion: 'reduce' });
+    await page.addInitScript(parallelDriver);
+    await page.addInitScript(keepFirstFrame);
+    await page.goto(baseUrl);
+    await gameReady(page);
+    await page.waitForTimeout(1500);
+    const { waits, checks } = await page.evaluate(() => ({ waits: window.__linkWaits, checks: window.__parallelChecks }));
+    check(checks > 0, 'the programs were never asked whether they are complete');
+    check(waits === 0, `${waits} links were waited for before the driver had built them`);
+    const { changed, of } = await firstFrameChanges(page);
+    check(changed === 0, `${changed} of ${of} pixels of the first frame differ from a later one`);
+  },
+
   async 'the first frame of the map shows it whole, on a first and a second start'({ newPage, baseUrl }) {
     // with nothing on the map moving, every later frame shows what the first one must have
     const { page } = await newPage({ reducedMotion: 'reduce' });
