@@ -58,7 +58,9 @@ export function partUpload(renderer: Renderer, image: ImageBitmap, form: Texture
   const fill = emptyInForm(texture, form, w, h);
   texture.pixels = image;
   const bands = bandsOf(w, h);
-  // a band is cut out of the bitmap only as it goes: a browser may copy it on the page's thread
+  // WebGL 2 sends a band straight from the bitmap, its rows chosen by the unpacking settings
+  const gl2 = typeof WebGL2RenderingContext !== 'undefined' && gl instanceof WebGL2RenderingContext;
+  // else a band is cut out of the bitmap only as it goes: a browser may copy it on the page's thread
   const cut = (b: Band): Promise<ImageBitmap | null> => createImageBitmap(image, 0, b.y, w, b.h).catch(() => null);
   let next = 0;
   const replaced = (): boolean => texture.pixels !== image;
@@ -69,6 +71,16 @@ export function partUpload(renderer: Renderer, image: ImageBitmap, form: Texture
       if (replaced()) next = bands.length;
       if (next >= bands.length) return false;
       const band = bands[next];
+      if (gl2) {
+        next++;
+        if (replaced()) return false;
+        renderer.glTextureUnits.bind(texture, 0);
+        const g = gl as WebGL2RenderingContext;
+        g.pixelStorei(g.UNPACK_SKIP_ROWS, band.y);
+        g.texSubImage2D(g.TEXTURE_2D, 0, 0, band.y, w, band.h, fill.format, fill.type, image);
+        g.pixelStorei(g.UNPACK_SKIP_ROWS, 0);
+        return next < bands.length;
+      }
       const part = await cut(band);
       next++;
       if (replaced()) {
