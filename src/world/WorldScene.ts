@@ -26,9 +26,10 @@ import {
   type Point,
   type Rect,
 } from './layout';
-import { drawUpright, overridableAtlas, registerPicture, type MapPicture, type MapPictures } from './pictures';
+import { overridableAtlas, registerPicture, type MapPicture, type MapPictures } from './pictures';
 import type { MapSelection, TapTarget } from './types';
 import { SlicedWork } from './slicedWork';
+import { onWater, waterSamples } from './water';
 import { wildDecor } from './wildDecor';
 
 type Image = Phaser.GameObjects.Image;
@@ -47,7 +48,6 @@ export interface WorldStartData {
 
 /** The colour round the world, where the camera's border shows. */
 const OUTSIDE_COLOR = '#27401c';
-const WATER_SAMPLES = 6000;
 /** How long one task of the whole map's redraw may take, in ms. */
 const REDRAW_SLICE_MS = 12;
 
@@ -184,29 +184,10 @@ export class WorldScene extends Phaser.Scene {
   }
 
   private sampleWater(bg: MapPicture): void {
-    // Read at half size, without smoothing: a quarter of the pixels to copy out of
-    // the canvas (5 MB rather than 21 MB on a phone), and each sample still lands
-    // within a pixel of the water it was painted with.
-    const w = bg.image.width;
-    const h = bg.image.height;
-    const hw = Math.ceil(w / 2);
-    const hh = Math.ceil(h / 2);
-    const half = document.createElement('canvas');
-    half.width = hw;
-    half.height = hh;
-    const g = half.getContext('2d', { willReadFrequently: true });
-    if (!g) return;
-    g.imageSmoothingEnabled = false;
-    drawUpright(g, bg, hw, hh);
-    const px = g.getImageData(0, 0, hw, hh).data;
-    const pts: Point[] = [];
-    for (let n = 0; n < WATER_SAMPLES; n++) {
-      const x = Math.floor(this.rnd() * w);
-      const y = Math.floor(this.rnd() * h);
-      const o = ((y >> 1) * hw + (x >> 1)) * 4;
-      if (px[o + 2]! > 170 && px[o]! < 130) pts.push({ x, y });
-    }
-    this.waterPts = pts;
+    // the points are drawn now, in the map's order of draws; the pixels are read in a
+    // task of their own, not in the one that builds the map (the glints wait for them)
+    const samples = waterSamples(this.rnd, bg.image.width, bg.image.height);
+    setTimeout(() => (this.waterPts = onWater(samples, bg)), 0);
   }
 
   /** Replaces painted frames by the picture files listed in `sprites/manifest.json`; failures change nothing. */
