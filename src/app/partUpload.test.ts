@@ -78,7 +78,7 @@ describe('sending a picture in bands', () => {
   it('an atlas: every band at its rows, sampled plainly while they come, then its filter and mipmaps; the whole bitmap stays the source', async () => {
     cutBands();
     const { calls, texture, renderer, image } = fakeGpu(2048);
-    const up = partUpload(renderer, image, ATLAS_FORM);
+    const up = partUpload(renderer, image, ATLAS_FORM, 1 << 20);
     await sendAll(up);
     up.finish();
     expect(calls.filter((c) => !c.startsWith('whole'))).toEqual([
@@ -98,7 +98,7 @@ describe('sending a picture in bands', () => {
   it('the background: its bands go as 16-bit texels, and it makes no mipmaps', async () => {
     cutBands();
     const { calls, renderer, image } = fakeGpu(2304);
-    const up = partUpload(renderer, image, BACKGROUND_FORM);
+    const up = partUpload(renderer, image, BACKGROUND_FORM, 1 << 20);
     await sendAll(up);
     up.finish();
     expect(calls[1]).toBe('empty as 3/5');
@@ -108,7 +108,7 @@ describe('sending a picture in bands', () => {
   it('a band that cannot be cut out sends the whole picture at once', async () => {
     vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('no')));
     const { calls, renderer, image } = fakeGpu(2048);
-    const up = partUpload(renderer, image, ATLAS_FORM);
+    const up = partUpload(renderer, image, ATLAS_FORM, 1 << 20);
     expect(await up.send()).toBe(false);
     expect(calls.at(-1)).toBe('whole');
   });
@@ -116,7 +116,7 @@ describe('sending a picture in bands', () => {
   it('once a custom sprite has given the texture a new source, no old band goes over it', async () => {
     cutBands();
     const { calls, texture, renderer, image } = fakeGpu(2048);
-    const up = partUpload(renderer, image, ATLAS_FORM);
+    const up = partUpload(renderer, image, ATLAS_FORM, 1 << 20);
     await up.send();
     texture.pixels = {};
     expect(await up.send()).toBe(false);

@@ -10,8 +10,12 @@ import { emptyInForm, finishInForm, type TextureForm } from '../world/textureFor
 type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
 type GLTexture = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
 
-/** About a million pixels a band: a few milliseconds each on a phone. */
-export const BAND_PIXELS = 1 << 20;
+/**
+ * About four million pixels a band: an atlas goes whole, the background in two. Smaller
+ * bands measured no shorter tasks here, as each band's frame waits for the GPU to take
+ * it in, and more frames before the farm shows.
+ */
+export const BAND_PIXELS = 1 << 22;
 
 export interface Band {
   y: number;
@@ -38,7 +42,7 @@ export interface PartUpload {
   finish(): void;
 }
 
-export function partUpload(renderer: Renderer, image: ImageBitmap, form: TextureForm): PartUpload {
+export function partUpload(renderer: Renderer, image: ImageBitmap, form: TextureForm, bandPixels = BAND_PIXELS): PartUpload {
   const gl = renderer.gl;
   const { width: w, height: h } = image;
   const texture = renderer.createTexture2D(
@@ -57,7 +61,7 @@ export function partUpload(renderer: Renderer, image: ImageBitmap, form: Texture
   );
   const fill = emptyInForm(texture, form, w, h);
   texture.pixels = image;
-  const bands = bandsOf(w, h);
+  const bands = bandsOf(w, h, bandPixels);
   // WebGL 2 sends a band straight from the bitmap, its rows chosen by the unpacking settings
   const gl2 = typeof WebGL2RenderingContext !== 'undefined' && gl instanceof WebGL2RenderingContext;
   // else a band is cut out of the bitmap only as it goes: a browser may copy it on the page's thread
