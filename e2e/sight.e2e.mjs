@@ -18,8 +18,11 @@ const PHONES = [
 const settle = (/** @type {Page} */ page) => cameraStill(page);
 
 /**
- * Settles, then waits until the alert pills stay as they are over two of the screens'
- * refreshes: a pill that comes or goes moves the others, and the map then looks again.
+ * Settles, and again for as long as the alert pills changed meanwhile: a pill that comes
+ * or goes moves the others, and the map then looks again at the plot (a harvest held
+ * back is let go by the Sim a moment later, so its pill leaves at a time of its own).
+ * Ends once the pills stayed as they were over a settling and two of the screens'
+ * refreshes after it.
  * @param {Page} page
  */
 async function settleWithPills(page) {
@@ -28,9 +31,8 @@ async function settleWithPills(page) {
     const before = await pills();
     await settle(page);
     await page.waitForTimeout(900);
-    if ((await pills()) === before) break;
+    if ((await pills()) === before) return;
   }
-  await settle(page);
 }
 
 /**
