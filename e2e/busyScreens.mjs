@@ -1,12 +1,14 @@
 // A busy late farm for the browser tests that read every screen, and the walk through
 // the main screens of the game as a player opens them: the map with its pills, each tab
-// of the bottom bar's panels, a plot, a farmyard building, toasts and two dialogs.
+// of the bottom bar's panels, a plot, a farmyard building, toasts and two dialogs; and the
+// screens of a return, an update and a reset: the summary of an absence, the layer of a
+// long catch-up, the update's dialogs and the confirmation of starting over.
 
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { bootFarm, farm } from './boot.mjs';
 
-/** The walks look at a 360 × 740 phone of two device pixels to the CSS pixel. */
-export const DPR = 2;
+/** The walks look at a 360 × 740 phone of two device pixels to the CSS pixel (`E2E_DPR=1` for a plain screen). */
+export const DPR = Number(process.env.E2E_DPR) || 2;
 
 /** Lets hit tests find every element but the empty containers, so what lies under a sheet or a toast counts as hidden. */
 export const HIT_ALL = `
@@ -156,7 +158,10 @@ export async function busyFarm(page, baseUrl) {
 }
 
 /**
- * @typedef {{ name: string, open: (page: import('./boot.mjs').Page) => Promise<void> }} Screen
+ * A screen of the walk: how it is opened from the map with nothing open, and how it is put
+ * away when closing the dialog and the panel is not enough.
+ * @typedef {{ name: string, open: (page: import('./boot.mjs').Page) => Promise<void>,
+ *   close?: (page: import('./boot.mjs').Page) => Promise<void> }} Screen
  */
 
 /** @param {import('./boot.mjs').Page} page @param {string} label */
@@ -259,6 +264,109 @@ export const mainScreens = [
 ];
 
 /**
+ * What the screens offer the start-up and the update check, which the test handle holds.
+ * @typedef {{
+ *   showOffline(summary: Record<string, number>, away: number): void,
+ *   showCatchUp(share: number | null): void,
+ *   showUpdate(m: { code: number, url: string, name: string, notes?: string }): void,
+ * }} Screens
+ */
+
+/**
+ * The layer of a catch-up under way at `share` done, or none.
+ * @param {import('./boot.mjs').Page} page
+ * @param {number | null} share
+ */
+function catchUpAt(page, share) {
+  return page.evaluate((s) => /** @type {Screens} */ (/** @type {unknown} */ (window.__terravela.ui)).showCatchUp(s), share);
+}
+
+/**
+ * The offer of a newer version, as the update check finds it; `url` where its package lies.
+ * @param {import('./boot.mjs').Page} page
+ * @param {string} url
+ */
+async function offerUpdate(page, url) {
+  await page.evaluate(
+    (u) =>
+      /** @type {Screens} */ (/** @type {unknown} */ (window.__terravela.ui)).showUpdate({
+        code: 99,
+        url: u,
+        name: '1.16',
+        notes: 'Mejoras en los pedidos y en la tienda.',
+      }),
+    url,
+  );
+  await page.locator('.modal-open .dlg-title', { hasText: 'Nueva versión' }).waitFor();
+}
+
+/** Where the offered package lies: outside the phone app "Actualizar" opens it in a new window. */
+const PACKAGE = 'https://example.org/terravela-1.16.apk';
+
+/**
+ * The screens of a return after a long absence, of an update and of starting over, each
+ * opened from the map with nothing open.
+ * @type {Screen[]}
+ */
+export const returnScreens = [
+  {
+    name: 'offline dialog',
+    open: async (page) => {
+      await page.evaluate(() =>
+        /** @type {Screens} */ (/** @type {unknown} */ (window.__terravela.ui)).showOffline(
+          { seconds: 72 * 3600, earned: 4_820_000, harvests: 1375, products: 96, animalsProduced: 430, levels: 2 },
+          80 * 3600,
+        ),
+      );
+      await page.locator('.modal-open .dlg-title', { hasText: 'Mientras no estabas' }).waitFor();
+    },
+  },
+  // the layer's share moves on: it is read early and late in the catch-up
+  ...[0.07, 0.64].map((share) => ({
+    name: `catch-up layer ${Math.round(share * 100)}`,
+    /** @param {import('./boot.mjs').Page} page */
+    open: async (page) => {
+      await catchUpAt(page, share);
+      await page.locator('.catchup').waitFor();
+    },
+    /** @param {import('./boot.mjs').Page} page */
+    close: (page) => catchUpAt(page, null),
+  })),
+  { name: 'update offer', open: (page) => offerUpdate(page, PACKAGE) },
+  {
+    name: 'update taken up',
+    open: async (page) => {
+      // the package's window opens on a page of the test's own
+      await page.context().route('https://example.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'paquete' }));
+      await offerUpdate(page, PACKAGE);
+      const [popup] = await Promise.all([page.context().waitForEvent('page'), page.locator('.modal-open .btn', { hasText: 'Actualizar' }).tap()]);
+      await popup.close();
+      await page.locator('.modal-open .dlg-title', { hasText: 'Instalando' }).waitFor();
+    },
+  },
+  {
+    name: 'update failed',
+    open: async (page) => {
+      // an address the installer refuses
+      await offerUpdate(page, 'http://example.org/terravela-1.16.apk');
+      await page.locator('.modal-open .btn', { hasText: 'Actualizar' }).tap();
+      await page.locator('.modal-open .dlg-title', { hasText: 'No se pudo actualizar' }).waitFor();
+    },
+  },
+  {
+    name: 'reset confirmation',
+    open: async (page) => {
+      await bar(page, 'Más');
+      await tab(page, 'Ajustes');
+      await page.locator('.sheet-open [data-act="resetask"]').tap();
+      await page.locator('.modal-open .dlg-title', { hasText: '¿Empezar de cero?' }).waitFor();
+      // "Borrar todo" takes its first taps only after a moment, and looks it
+      await page.waitForTimeout(700);
+    },
+  },
+];
+
+/**
  * Opens each screen in turn from a closed state, lets it settle and hands it to `look`.
  * @param {import('./boot.mjs').Page} page
  * @param {(name: string) => Promise<void>} look
@@ -271,6 +379,7 @@ export async function walkScreens(page, look, screens = mainScreens) {
     await s.open(page);
     await page.waitForTimeout(400);
     await look(s.name);
+    await s.close?.(page);
   }
   await closeAll(page);
 }

@@ -6,7 +6,7 @@
 
 import { contrast, neededRatio, over, parseColor } from '../tools/contrast.mjs';
 import { check } from './boot.mjs';
-import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
+import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, returnScreens, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
 
 /** Makes every text of the screens invisible (emoji draw their own colours and are left out of the measure). */
 const HIDE_TEXT = `
@@ -168,8 +168,9 @@ async function measure(page, screen) {
  * @param {import('./boot.mjs').TestArgs} t
  * @param {import('./busyScreens.mjs').Screen[]} screens
  * @param {[string, string][]} expected
+ * @param {number} [perScreen] how many texts a screen shows at least, on the average
  */
-async function walkAndMeasure({ newPage, baseUrl }, screens, expected) {
+async function walkAndMeasure({ newPage, baseUrl }, screens, expected, perScreen = 30) {
   const { page } = await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: DPR });
   await busyFarm(page, baseUrl);
   /** @type {string[]} */
@@ -200,7 +201,7 @@ async function walkAndMeasure({ newPage, baseUrl }, screens, expected) {
     );
   }
   const count = [...read.values()].reduce((n, t) => n + t.length, 0);
-  check(count > 30 * screens.length, `the walk measures the texts of the screens (${count})`);
+  check(count > perScreen * screens.length, `the walk measures the texts of the screens (${count})`);
   check(low.length === 0, `${low.length} texts read under their ratio:\n${[...new Set(low)].join('\n')}`);
 }
 
@@ -249,10 +250,30 @@ const PARTS = [
 ];
 
 /** @type {import('./boot.mjs').Tests} */
-export const tests = Object.fromEntries(
-  PARTS.map(([what, from, to, expected]) => [
+export const tests = Object.fromEntries([
+  ...PARTS.map(([what, from, to, expected]) => [
     `every text of ${what} of a busy farm reads against what is behind it`,
     /** @param {import('./boot.mjs').TestArgs} t */
     (t) => walkAndMeasure(t, mainScreens.slice(at(from), to === null ? undefined : at(to)), expected),
   ]),
-);
+  [
+    'every text of the summary of an absence, the catch-up layer, the update dialogs and the reset confirmation of a busy farm reads against what is behind it',
+    /** @param {import('./boot.mjs').TestArgs} t */
+    (t) =>
+      walkAndMeasure(
+        t,
+        returnScreens,
+        [
+          ['offline dialog', 'Producción animal'],
+          ['offline dialog', 'Continuar'],
+          ['catch-up layer 7', 'Poniéndose al día'],
+          ['catch-up layer 64', '64'],
+          ['update offer', 'Más tarde'],
+          ['update taken up', 'Instalando'],
+          ['update failed', 'Reintentar'],
+          ['reset confirmation', 'Borrar todo'],
+        ],
+        2,
+      ),
+  ],
+]);

@@ -8,7 +8,7 @@
 
 import { edgeStanding, pictureSeen, pictureStanding, TOLD_SHARE } from '../tools/shapeContrast.mjs';
 import { check, clearDialogs, farm, openGame } from './boot.mjs';
-import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
+import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, returnScreens, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
 
 /** Hides every picture and text of the screens; the boxes, fills, borders and shadows stay. */
 const HIDE_SHAPES = `
@@ -281,16 +281,21 @@ function walkRecord(page, controls = CONTROLS) {
       // the screen as the player sees it (scrolled to its end), to look at
       await stillShot(page, `e2e/out/shapes-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png`);
     },
-    /** @param {string[]} names @param {[string, string][]} expected */
-    async verdict(names, expected) {
-      for (const name of names) check((seen.get(name) ?? 0) > 0, `the walk measures the pictures of ${name}`);
+    /**
+     * @param {string[]} names
+     * @param {[string, string][]} expected
+     * @param {string[]} [pictured] the screens that show pictures
+     * @param {number} [perScreen] how many pictures a screen shows at least, on the average
+     */
+    async verdict(names, expected, pictured = names, perScreen = 4) {
+      for (const name of pictured) check((seen.get(name) ?? 0) > 0, `the walk measures the pictures of ${name}`);
       for (const [screen, part] of expected)
         check(
           (measured.get(screen) ?? []).some((n) => n.includes(part)),
           `the walk measures ${part} on ${screen}`,
         );
       const count = [...seen.values()].reduce((n, k) => n + k, 0);
-      check(count > 4 * names.length, `the walk measures the pictures of the screens (${count})`);
+      check(count >= perScreen * pictured.length, `the walk measures the pictures of the screens (${count})`);
       check(edges >= names.length, `the walk measures the edges of the controls (${edges})`);
       const list = [...new Set(low)];
       if (list.length) (await import('node:fs')).writeFileSync(`e2e/out/shapes-low-${names[0].replace(/[^a-z0-9]+/gi, '-')}.txt`, list.join('\n'));
@@ -309,8 +314,10 @@ async function phone(newPage) {
  * @param {import('./boot.mjs').TestArgs} t
  * @param {import('./busyScreens.mjs').Screen[]} screens
  * @param {[string, string][]} expected
+ * @param {string[]} [pictured] the screens that show pictures, when not all of them do
+ * @param {number} [perScreen] how many pictures a screen shows at least, on the average
  */
-async function walkAndMeasure({ newPage, baseUrl }, screens, expected) {
+async function walkAndMeasure({ newPage, baseUrl }, screens, expected, pictured, perScreen) {
   const page = await phone(newPage);
   await busyFarm(page, baseUrl);
   const walk = walkRecord(page);
@@ -318,6 +325,8 @@ async function walkAndMeasure({ newPage, baseUrl }, screens, expected) {
   await walk.verdict(
     screens.map((s) => s.name),
     expected,
+    pictured,
+    perScreen,
   );
 }
 
@@ -443,6 +452,28 @@ export const tests = Object.fromEntries([
     /** @param {import('./boot.mjs').TestArgs} t */
     (t) => walkAndMeasure(t, mainScreens.slice(at(from), to === null ? undefined : at(to)), expected),
   ]),
+  [
+    'every picture and control edge of the summary of an absence, the catch-up layer, the update dialogs and the reset confirmation of a busy farm stands out against what is around it',
+    /** @param {import('./boot.mjs').TestArgs} t */
+    (t) =>
+      walkAndMeasure(
+        t,
+        returnScreens,
+        [
+          ['offline dialog', 'bigicon'],
+          ['offline dialog', 'edge of btn btn-green'],
+          ['catch-up layer 7', 'catchup-icon'],
+          ['catch-up layer 64', 'catchup-icon'],
+          ['update offer', 'bigicon'],
+          ['update offer', 'edge of btn btn-gray'],
+          ['update taken up', 'edge of btn'],
+          ['update failed', 'edge of btn btn-green'],
+          ['reset confirmation', 'edge of btn btn-red'],
+        ],
+        ['offline dialog', 'catch-up layer 7', 'catch-up layer 64', 'update offer'],
+        1,
+      ),
+  ],
   [
     "every picture and control edge of a new player's welcome, banner, first plot, parcels for sale and gift stands out against what is around it",
     newPlayerWalk,

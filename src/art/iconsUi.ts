@@ -225,6 +225,10 @@ function settings(ctx: Ctx): void {
 function time(ctx: Ctx): void {
   fillCircle(ctx, 32, 33, 27, 'rgba(0,0,0,0.18)');
   fillCircle(ctx, 32, 32, 27, '#c9c2b0');
+  // a darker rim, so the pale bezel stands apart from the paper of a dialog
+  ctx.beginPath();
+  ctx.arc(32, 32, 26.2, 0, Math.PI * 2);
+  edge(ctx, '#6f6858', 1.6);
   fillCircle(ctx, 32, 32, 25.5, '#f5f0e6');
   fillCircle(ctx, 32, 32, 21, '#fff');
   for (let k = 0; k < 12; k++) {
