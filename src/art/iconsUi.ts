@@ -103,12 +103,15 @@ function orders(ctx: Ctx): void {
   roundRectPath(ctx, 11, 8, 42, 52, 5);
   edge(ctx, '#a8844f', 1.4);
   fillRoundRect(ctx, 16, 15, 32, 40, 2, '#fffdf6');
+  // the sheet is as pale as the screens' paper: its edge and lines are what tell it from a hole
+  roundRectPath(ctx, 16, 15, 32, 40, 2);
+  edge(ctx, '#8a6a3a', 1.2);
   fillRoundRect(ctx, 23, 4, 18, 9, 3, '#8a8f96');
   fillRoundRect(ctx, 27, 6, 10, 3, 1.5, '#5a5f66');
   for (let k = 0; k < 3; k++) {
     const y = 25 + k * 10;
     fillCircle(ctx, 22, y, 2.8, '#4f9a33');
-    fillRoundRect(ctx, 28, y - 2, 16, 4, 2, '#b8bcc2');
+    fillRoundRect(ctx, 28, y - 2, 16, 4, 2, '#8a8f96');
   }
 }
 
