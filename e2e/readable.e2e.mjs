@@ -110,15 +110,16 @@ function shownTexts(page) {
  * @param {TextRun} run
  * @param {Uint8ClampedArray} px
  * @param {number} width the picture's width in pixels
+ * @param {number} dpr device pixels to the CSS pixel
  */
-function runRatio(run, px, width) {
+function runRatio(run, px, width, dpr) {
   const c = parseColor(run.color);
   if (!c) throw new Error(`unread colour ${run.color}`);
   const fg = /** @type {[number, number, number, number]} */ ([c[0], c[1], c[2], c[3] * run.alpha]);
   const ratios = [];
   for (const r of run.rects) {
-    for (let y = Math.round(r.y * DPR); y < (r.y + r.h) * DPR; y += 2) {
-      for (let x = Math.round(r.x * DPR); x < (r.x + r.w) * DPR; x += 2) {
+    for (let y = Math.round(r.y * dpr); y < (r.y + r.h) * dpr; y += 2) {
+      for (let x = Math.round(r.x * dpr); x < (r.x + r.w) * dpr; x += 2) {
         const k = (y * width + x) * 4;
         /** @type {[number, number, number, number]} */
         const back = [px[k], px[k + 1], px[k + 2], 1];
@@ -136,6 +137,7 @@ function runRatio(run, px, width) {
  * @param {string} screen
  */
 async function measure(page, screen) {
+  const dpr = await page.evaluate(() => devicePixelRatio);
   const hits = await page.addStyleTag({ content: HIT_ALL });
   const before = await shownTexts(page);
   const style = await page.addStyleTag({ content: HIDE_TEXT });
@@ -148,7 +150,7 @@ async function measure(page, screen) {
   await hits.evaluate((s) => /** @type {HTMLElement} */ (s).remove());
   const { px, width } = await pixelsOf(png);
   const low = runs.flatMap((run) => {
-    const ratio = runRatio(run, px, width);
+    const ratio = runRatio(run, px, width, dpr);
     const needed = neededRatio(run.px, run.weight);
     return ratio < needed
       ? [

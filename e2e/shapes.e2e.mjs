@@ -195,6 +195,7 @@ function shownShapes(page, controls, where = false) {
  * @param {string[]} controls
  */
 async function measure(page, screen, controls) {
+  const DPR = await page.evaluate(() => devicePixelRatio);
   const hits = await page.addStyleTag({ content: HIT_ALL });
   // what moves (a pulsing pill, a toast on its way) holds still for the two pictures
   await page.evaluate(() => document.getAnimations().forEach((a) => a.pause()));
@@ -254,6 +255,8 @@ async function measure(page, screen, controls) {
  * @param {string[]} [controls]
  */
 function walkRecord(page, controls = CONTROLS) {
+  // a plain screen's pictures are kept beside the usual ones
+  const suffix = page.evaluate(() => (devicePixelRatio === 2 ? '' : `-dpr${devicePixelRatio}`));
   /** @type {string[]} */
   const low = [];
   /** @type {Map<string, number>} */
@@ -279,7 +282,7 @@ function walkRecord(page, controls = CONTROLS) {
       seen.set(name, shapes);
       measured.set(name, names);
       // the screen as the player sees it (scrolled to its end), to look at
-      await stillShot(page, `e2e/out/shapes-${name.replace(/[^a-z0-9]+/gi, '-')}-360.png`);
+      await stillShot(page, `e2e/out/shapes-${name.replace(/[^a-z0-9]+/gi, '-')}-360${await suffix}.png`);
     },
     /**
      * @param {string[]} names
@@ -304,9 +307,9 @@ function walkRecord(page, controls = CONTROLS) {
   };
 }
 
-/** @param {import('./boot.mjs').TestArgs['newPage']} newPage */
-async function phone(newPage) {
-  return (await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: DPR })).page;
+/** @param {import('./boot.mjs').TestArgs['newPage']} newPage @param {number} [dpr] device pixels to the CSS pixel */
+async function phone(newPage, dpr = DPR) {
+  return (await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: dpr })).page;
 }
 
 /**
@@ -316,9 +319,10 @@ async function phone(newPage) {
  * @param {[string, string][]} expected
  * @param {string[]} [pictured] the screens that show pictures, when not all of them do
  * @param {number} [perScreen] how many pictures a screen shows at least, on the average
+ * @param {number} [dpr] device pixels to the CSS pixel
  */
-async function walkAndMeasure({ newPage, baseUrl }, screens, expected, pictured, perScreen) {
-  const page = await phone(newPage);
+async function walkAndMeasure({ newPage, baseUrl }, screens, expected, pictured, perScreen, dpr) {
+  const page = await phone(newPage, dpr);
   await busyFarm(page, baseUrl);
   const walk = walkRecord(page);
   await walkScreens(page, (name) => walk.look(name), screens);
@@ -471,6 +475,23 @@ export const tests = Object.fromEntries([
           ['reset confirmation', 'edge of btn btn-red'],
         ],
         ['offline dialog', 'catch-up layer 7', 'catch-up layer 64', 'update offer'],
+        1,
+      ),
+  ],
+  [
+    // a one-pixel contour or line, a picture scaled down by a few per cent, is thinnest here
+    'every picture and control edge of the orders, the team, a plot and the barn of a busy farm stands out against what is around it on a screen of one pixel to the CSS pixel',
+    /** @param {import('./boot.mjs').TestArgs} t */
+    (t) =>
+      walkAndMeasure(
+        t,
+        mainScreens.filter((s) => ['orders', 'team', 'plot', 'slot granero'].includes(s.name)),
+        [
+          ['orders', 'head-icon-orders'],
+          ['plot', 'edge of pill pill-storage'],
+        ],
+        undefined,
+        undefined,
         1,
       ),
   ],
