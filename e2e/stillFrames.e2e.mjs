@@ -39,6 +39,20 @@ async function differing(a, b) {
   return n;
 }
 
+/**
+ * Waits until the map has taken in what the test set up: the first second after the start,
+ * which is always drawn, and a farm's redraw, which runs over several tasks, are over once
+ * ten frames in a row go by undrawn (at most some 5 s of frames on a loaded machine).
+ * @param {import('./boot.mjs').Page} page
+ */
+async function quieted(page) {
+  for (let k = 0; k < 30; k++) {
+    const before = await counts(page);
+    await frames(page, 10);
+    if ((await counts(page)).drawn === before.drawn) return;
+  }
+}
+
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'a frame left out shows what a drawn frame shows, and a change is drawn'({ page, baseUrl }) {
@@ -63,7 +77,7 @@ export const tests = {
       scene.view.set(1312 - 200, 1700 - 400, 1.4);
       scene.applyCamera();
     });
-    await frames(page, 10);
+    await quieted(page);
     const before = await counts(page);
     await frames(page, 20);
     const still = await counts(page);
