@@ -197,7 +197,9 @@ function shownShapes(page, controls, where = false) {
 async function measure(page, screen, controls) {
   const DPR = await page.evaluate(() => devicePixelRatio);
   const hits = await page.addStyleTag({ content: HIT_ALL });
-  // what moves (a pulsing pill, a toast on its way) holds still for the two pictures
+  // what moves (a pulsing pill, a toast on its way) holds still for the two pictures, and so
+  // does an animation that starts meanwhile (a refresh that draws the warning pill anew)
+  const held = await page.addStyleTag({ content: '*, *::before, *::after { animation-play-state: paused !important; }' });
   await page.evaluate(() => document.getAnimations().forEach((a) => a.pause()));
   const before = await shownShapes(page, controls);
   const shown = await stillShot(page);
@@ -207,6 +209,7 @@ async function measure(page, screen, controls) {
   // only what stood still while the pictures were taken
   const after = await shownShapes(page, controls, true);
   await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+  await held.evaluate((s) => /** @type {HTMLElement} */ (s).remove());
   await hits.evaluate((s) => /** @type {HTMLElement} */ (s).remove());
   const place = (/** @type {Shape | Edge} */ s) => ('x' in s ? `${s.what} ${s.x} ${s.y} ${s.w} ${s.h}` : s.what);
   const same = new Set([...after.shapes, ...after.edges].map(place));
