@@ -1,7 +1,8 @@
 // npm test: every check of the project at once. The browser tests take by far the longest, so
 // they start first and print as they go; lint, the type checks, the unit tests and the Android
-// project's check run beside them, and each prints its output whole when it ends. The run fails
-// when any of them fails, and ends with the browser tests' closing line "N passed, N failed".
+// project's check run beside them, and each tells its time when it ends and its whole output
+// when it failed. The run fails when any of them fails, and ends with the browser tests' closing
+// line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
