@@ -19,7 +19,7 @@ const BIG_PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.
  * @param {number} p
  * @param {number} i
  */
-async function tapPlot(page, p, i) {
+export async function tapPlot(page, p, i) {
   const at = await plotOnScreen(page, p, i);
   await page.touchscreen.tap(at.x, at.y);
   await page.locator('.sheet-open').waitFor();
@@ -239,100 +239,6 @@ async function toastsClear(newPage, baseUrl, phone) {
 
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
-  async 'a quick second tap on "Arar" leaves the job queued; a later one cancels it'({ newPage, baseUrl }) {
-    const page = await newFarm(newPage, baseUrl, PHONE);
-    await tapPlot(page, 27, 12);
-    await settle(page);
-    const arar = page.locator('.sheet-body .btn-big', { hasText: 'Arar' });
-    const box = await arar.boundingBox();
-    check(box !== null, 'the plough button shows');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    // when the page saw each touch begin: a busy machine may hand two taps over later
-    // apart than they were sent, and only a pair the page saw within the guard's time tells
-    await page.evaluate(() => {
-      /** @type {number[]} */
-      const seen = [];
-      Object.assign(window, { __touches: seen });
-      window.addEventListener('pointerdown', (e) => seen.push(e.timeStamp), { capture: true });
-    });
-    const touches = () => page.evaluate(() => /** @type {{ __touches: number[] }} */ (/** @type {unknown} */ (window)).__touches.slice());
-    for (const gap of [150, 300]) {
-      let told = false;
-      for (let attempt = 0; attempt < 5 && !told; attempt++) {
-        const before = (await touches()).length;
-        await page.touchscreen.tap(x, y);
-        await page.waitForTimeout(gap);
-        await page.touchscreen.tap(x, y);
-        await page.waitForTimeout(100);
-        const pair = (await touches()).slice(before);
-        const seenGap = pair.length >= 2 ? pair[1] - pair[0] : Number.POSITIVE_INFINITY;
-        const job = await farm(page, (sim) => sim.jobOf(27, 12)?.t ?? null);
-        told = seenGap < 500;
-        if (told) {
-          check(job === 'plow', `a second tap ${Math.round(seenGap)} ms later left the job ${job}`);
-          const shown = await page.locator('.sheet-body .btn-big').first().innerText();
-          check(shown.includes('Cancelar tarea'), `the plot shows "${shown}"`);
-          if (gap === 150) await page.screenshot({ path: join(shotsDir, 'touch-double-tap-360.png') });
-        }
-        // a player who means to cancel taps once more a moment later
-        if (job !== null) {
-          await page.waitForTimeout(700);
-          await page.touchscreen.tap(x, y);
-          await page.waitForTimeout(100);
-          check((await farm(page, (sim) => sim.jobOf(27, 12) ?? null)) === null, 'a tap 700 ms on cancels the job');
-        }
-        await page.waitForTimeout(700);
-      }
-      check(told, `the page never saw two taps ${gap} ms apart within the guard's time`);
-    }
-  },
-
-  async 'a quick second tap that a busy page gets to late still leaves the job queued'({ newPage, baseUrl }) {
-    const page = await newFarm(newPage, baseUrl, PHONE);
-    await tapPlot(page, 27, 12);
-    await settle(page);
-    const box = await page.locator('.sheet-body .btn-big', { hasText: 'Arar' }).boundingBox();
-    check(box !== null, 'the plough button shows');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    // when each click happened (its own stamp) and when the page got to it
-    await page.evaluate(() => {
-      /** @type {{ stamp: number; handled: number }[]} */
-      const clicks = [];
-      Object.assign(window, { __clicks: clicks });
-      window.addEventListener('click', (e) => clicks.push({ stamp: e.timeStamp, handled: performance.now() }), { capture: true });
-    });
-    const clicks = () =>
-      page.evaluate(() => /** @type {{ __clicks: { stamp: number; handled: number }[] }} */ (/** @type {unknown} */ (window)).__clicks.slice());
-    let told = false;
-    for (let attempt = 0; attempt < 5 && !told; attempt++) {
-      const before = (await clicks()).length;
-      await page.touchscreen.tap(x, y);
-      // the page's thread is busy for a second and a half while the second tap comes
-      await page.evaluate(() => {
-        setTimeout(() => {
-          const end = performance.now() + 1500;
-          while (performance.now() < end);
-        }, 0);
-      });
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(100);
-      const pair = (await clicks()).slice(before);
-      const job = await farm(page, (sim) => sim.jobOf(27, 12)?.t ?? null);
-      // told: the second tap came soon after the first was handled, and was handled only
-      // after the guard's time had gone by
-      told = pair.length === 2 && pair[1].stamp - pair[0].handled < 450 && pair[1].handled - pair[0].handled > 700;
-      if (told) check(job === 'plow', `a second tap ${Math.round(pair[1].stamp - pair[0].handled)} ms on, handled late, left the job ${job}`);
-      await farm(page, (sim) => {
-        const j = sim.jobOf(27, 12);
-        if (j) sim.cancelJob(j.id);
-      });
-      await page.waitForTimeout(700);
-    }
-    check(told, 'the page never got to a quick second tap late');
-  },
-
   async 'the tapped plot glides above its panel, and the ready pill brings its plot there under a tall panel'({ newPage, baseUrl }) {
     for (const phone of [PHONE, BIG_PHONE]) {
       const page = await newFarm(newPage, baseUrl, phone);
