@@ -29,6 +29,19 @@ export function check(ok, message) {
 }
 
 /**
+ * Puts `save` in the context's store before its first page load only: later loads find
+ * what the game itself wrote since, as a phone's store would.
+ * @param {BrowserContext} context
+ * @param {string} save
+ */
+export function saveOnFirstLoad(context, save) {
+  return context.addInitScript((text) => {
+    if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
+    sessionStorage.setItem('loaded', '1');
+  }, save);
+}
+
+/**
  * Waits until the game is up: its test handle and a few frames of the map, and with
  * `screens` the bottom bar of the screens (with `map: false` the frames are not waited for).
  * @param {Page} page

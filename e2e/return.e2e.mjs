@@ -3,7 +3,7 @@
 // Where the browser has workers the absence is caught up in one while the map loads;
 // without them the page catches up itself, a slice at a time.
 
-import { check, gameReady } from './boot.mjs';
+import { check, gameReady, saveOnFirstLoad } from './boot.mjs';
 
 /**
  * A big farm made through the game's own operations (every parcel, the foreman on
@@ -45,9 +45,8 @@ export const tests = {
     const save = await farAwayFarm(page);
 
     const { page: later, context } = await newPage();
-    await context.addInitScript((text) => {
-      if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
-      sessionStorage.setItem('loaded', '1');
+    await saveOnFirstLoad(context, save);
+    await context.addInitScript(() => {
       // a browser without workers: the page catches up itself
       delete (/** @type {{ Worker?: unknown }} */ (/** @type {unknown} */ (window)).Worker);
       // every dialog title that appears, in order
@@ -56,7 +55,7 @@ export const tests = {
         const t = document.querySelector('.modal-open .dlg-title')?.textContent ?? null;
         if (t !== null && window.__titles.at(-1) !== t) window.__titles.push(t);
       }).observe(document, { subtree: true, childList: true, characterData: true });
-    }, save);
+    });
     // A slower phone: the catch-up lasts long enough to be tapped at.
     const cdp = await context.newCDPSession(later);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -157,10 +156,7 @@ export const tests = {
     await gameReady(page);
     const save = await farAwayFarm(page);
     const { page: later, context } = await newPage();
-    await context.addInitScript((text) => {
-      if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
-      sessionStorage.setItem('loaded', '1');
-    }, save);
+    await saveOnFirstLoad(context, save);
     await later.goto(baseUrl);
     const title = later.locator('.modal-open .dlg-title');
     await title.filter({ hasText: 'Mientras no estabas' }).waitFor({ timeout: 60_000 });

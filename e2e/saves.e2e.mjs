@@ -2,7 +2,7 @@
 // farm, a store that refuses every write, a store that cannot be read, a save from a
 // newer version, and a backup restored from the settings.
 
-import { check, gameReady, readyWelcomed, startGame } from './boot.mjs';
+import { check, gameReady, readyWelcomed, saveOnFirstLoad, startGame } from './boot.mjs';
 
 /** @typedef {import('./boot.mjs').Page} Page */
 
@@ -184,10 +184,7 @@ export const tests = {
 
   'a save from a newer version is left as it is and the player is told to update': async ({ page, context, baseUrl }) => {
     const newer = JSON.stringify({ v: 2, money: 55555, name: 'Del futuro', silos: [{ id: 1 }] });
-    await context.addInitScript((text) => {
-      if (!sessionStorage.getItem('put')) localStorage.setItem('terravela_save', text);
-      sessionStorage.setItem('put', '1');
-    }, newer);
+    await saveOnFirstLoad(context, newer);
     await page.goto(baseUrl);
     const bar = page.locator('.save-notice-bar .save-notice-text');
     await bar.waitFor({ timeout: 30_000 });

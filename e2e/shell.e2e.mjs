@@ -2,7 +2,7 @@
 // banner, a plot's panel from a tap on the map, the back action, toasts and the
 // storage warning.
 
-import { check, gameReady, plotOnScreen } from './boot.mjs';
+import { check, gameReady, plotOnScreen, saveOnFirstLoad } from './boot.mjs';
 
 /** @param {import('./boot.mjs').Page} page */
 async function dismissWelcome(page) {
@@ -196,10 +196,7 @@ export const tests = {
       return JSON.stringify(s);
     });
     const { page: later, context } = await newPage();
-    await context.addInitScript((text) => {
-      if (!sessionStorage.getItem('loaded')) localStorage.setItem('terravela_save', text);
-      sessionStorage.setItem('loaded', '1');
-    }, save);
+    await saveOnFirstLoad(context, save);
     await later.goto(baseUrl);
     await gameReady(later);
     const title = later.locator('.modal-open .dlg-title', { hasText: 'Mientras no estabas' });
