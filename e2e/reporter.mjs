@@ -1,10 +1,12 @@
 // Prints a line for each browser test as it ends, what went wrong with a failed one, and the
-// plain closing line "N passed, N failed".
+// failures once more at the end, and the plain closing line "N passed, N failed".
 
 export default class LineReporter {
   passed = 0;
   failed = 0;
   skipped = 0;
+  /** @type {string[]} what went wrong, told again at the end where a short log still shows it */
+  failures = [];
 
   /** @param {import('@playwright/test/reporter').FullConfig} config @param {import('@playwright/test/reporter').Suite} suite */
   onBegin(config, suite) {
@@ -25,7 +27,9 @@ export default class LineReporter {
     }
     this.failed++;
     const why = result.errors.map((e) => (e.stack ?? e.message ?? String(e.value)).split('\n').slice(0, 6).join('\n    ')).join('\n    ');
-    console.log(`  ✗ ${label} (${result.status})\n    ${why}`);
+    const told = `  ✗ ${label} (${result.status})\n    ${why}`;
+    this.failures.push(told);
+    console.log(told);
     for (const a of result.attachments) if (a.path) console.log(`    ${a.name}: ${a.path}`);
   }
 
@@ -37,11 +41,14 @@ export default class LineReporter {
   /** @param {import('@playwright/test/reporter').TestError} error */
   onError(error) {
     this.failed++;
-    console.log(`  ✗ ${error.message ?? error.value}`);
+    const told = `  ✗ ${error.message ?? error.value}`;
+    this.failures.push(told);
+    console.log(told);
   }
 
   /** @param {import('@playwright/test/reporter').FullResult} result */
   onEnd(result) {
+    if (this.failures.length) console.log(`\nfailed:\n${this.failures.join('\n')}`);
     console.log(`\nbrowser tests: ${result.status} in ${Math.round(result.duration / 1000)} s`);
     console.log(`${this.passed} passed, ${this.failed} failed${this.skipped ? `, ${this.skipped} skipped` : ''}`);
   }
