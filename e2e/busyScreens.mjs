@@ -17,17 +17,34 @@ export const HIT_ALL = `
 `;
 
 /**
+ * Holds the map's last frame for the rest of a walk that looks at the screens only. A busy
+ * map drawn in software at 60 frames a second is most of what such a walk costs the machine
+ * (four cores of five in a walk of the insets), and the screens stand over a still frame of
+ * the same map just as over a moving one; the farm itself goes on, its clock is the page's.
+ * @param {import('./boot.mjs').Page} page
+ */
+export async function holdMap(page) {
+  await page.evaluate(() => window.__terravela.ctx.game.loop.sleep());
+}
+
+/**
  * A picture of the page while the map holds its last frame, so two pictures taken one
- * after the other show the same map; written to `path` when given.
+ * after the other show the same map; written to `path` when given. A map held for the
+ * whole walk stays held.
  * @param {import('./boot.mjs').Page} page
  * @param {string} [path]
  */
 export async function stillShot(page, path) {
-  await page.evaluate(() => window.__terravela.ctx.game.loop.sleep());
+  const wasRunning = await page.evaluate(() => {
+    const loop = window.__terravela.ctx.game.loop;
+    const running = loop.running;
+    loop.sleep();
+    return running;
+  });
   try {
     return await page.screenshot(path ? { path } : {});
   } finally {
-    await page.evaluate(() => window.__terravela.ctx.game.loop.wake(true));
+    if (wasRunning) await page.evaluate(() => window.__terravela.ctx.game.loop.wake(true));
   }
 }
 

@@ -8,6 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bootFarm, check, clearDialogs, farm } from './boot.mjs';
+import { holdMap } from './busyScreens.mjs';
 import { bigFarm, tapAct } from './touch.e2e.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
@@ -96,6 +97,7 @@ async function walk(newPage, baseUrl, phone, inset, part) {
     sim.emit({ type: 'plot', p: 27, i: 3 });
   });
   await page.waitForTimeout(500);
+  await holdMap(page);
   const w = phone.viewport.width;
   /** @type {string[]} */
   const found = [];

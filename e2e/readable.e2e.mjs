@@ -6,7 +6,7 @@
 
 import { contrast, neededRatio, over, parseColor } from '../tools/contrast.mjs';
 import { check } from './boot.mjs';
-import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, returnScreens, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
+import { DPR, HIT_ALL, busyFarm, holdMap, mainScreens, pixelsOf, returnScreens, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
 
 /** Makes every text of the screens invisible (emoji draw their own colours and are left out of the measure). */
 const HIDE_TEXT = `
@@ -175,6 +175,7 @@ async function measure(page, screen) {
 async function walkAndMeasure({ newPage, baseUrl }, screens, expected, perScreen = 30) {
   const { page } = await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: DPR });
   await busyFarm(page, baseUrl);
+  await holdMap(page);
   /** @type {string[]} */
   const low = [];
   /** @type {Map<string, string[]>} */

@@ -8,7 +8,7 @@
 
 import { edgeStanding, pictureSeen, pictureStanding, TOLD_SHARE } from '../tools/shapeContrast.mjs';
 import { check, clearDialogs, farm, openGame } from './boot.mjs';
-import { DPR, HIT_ALL, busyFarm, mainScreens, pixelsOf, returnScreens, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
+import { DPR, HIT_ALL, busyFarm, holdMap, mainScreens, pixelsOf, returnScreens, scrollOn, stillShot, walkScreens } from './busyScreens.mjs';
 
 /** Hides every picture and text of the screens; the boxes, fills, borders and shadows stay. */
 const HIDE_SHAPES = `
@@ -327,6 +327,7 @@ async function phone(newPage, dpr = DPR) {
 async function walkAndMeasure({ newPage, baseUrl }, screens, expected, pictured, perScreen, dpr) {
   const page = await phone(newPage, dpr);
   await busyFarm(page, baseUrl);
+  await holdMap(page);
   const walk = walkRecord(page);
   await walkScreens(page, (name) => walk.look(name), screens);
   await walk.verdict(

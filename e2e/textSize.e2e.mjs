@@ -3,7 +3,7 @@
 // label cut or run into another, and every control still reachable.
 
 import { check } from './boot.mjs';
-import { busyFarm, mainScreens, walkScreens } from './busyScreens.mjs';
+import { busyFarm, holdMap, mainScreens, walkScreens } from './busyScreens.mjs';
 
 /** The tallest screens, and the map with its pills and the bottom bar. */
 const TALLEST = [
@@ -108,6 +108,7 @@ function layoutFaults(page) {
 async function walkAt110({ newPage, baseUrl }, names) {
   const { page } = await newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
   await busyFarm(page, baseUrl);
+  await holdMap(page);
   await page.addStyleTag({ content: 'html { font-size: 110% !important; }' });
   const root = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
   check(Math.abs(root - 17.6) < 0.01, `the root text is at 110 % (${root} px)`);

@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cameraStill, check, clearDialogs, farm, gameReady, newFarm, plotOnScreen } from './boot.mjs';
+import { holdMap } from './busyScreens.mjs';
 
 const shotsDir = join(import.meta.dirname, 'out');
 const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 };
@@ -368,6 +369,7 @@ export const tests = {
       sim.emit({ type: 'plot', p: 27, i: 3 });
     });
     await page.waitForTimeout(500);
+    await holdMap(page);
     /** @type {string[]} */
     const found = [];
     const look = async (/** @type {string} */ where) => {
