@@ -1,7 +1,9 @@
 // Drawing only the frames that show something new. The framework's step is taken
-// over: the scene's clock, its tweens and its update run on every frame of the page,
-// so the map keeps real time, but the frame is drawn only when the view moves,
-// something in it moves (then at most every other frame), or something changed.
+// over: the frame is drawn only when the view moves, something in it moves (then at
+// most every other frame), or something changed. The scene's clock, its tweens and its
+// update run on every frame while the view or something fast moves, and otherwise at
+// the frames drawn and in between at least every `UPDATE_GAP_MS`, each time by all
+// the time gone since, so the map keeps real time.
 // A frame left out leaves the last one on the screen, which shows exactly the same.
 //
 // What moves: the workers, the animals and the ducks, the mill, the bobbing marks
@@ -164,6 +166,17 @@ const frameOps = {
     for (const [m, rest] of this.bobbing) m.y = rest.y - (still ? 0 : markLift(time - rest.from));
   },
 
+  /**
+   * Whether the frame at `time` may pass without updating the map: it shows, its first
+   * second is over, and the pacer finds it at rest. Known before the update, since
+   * a gesture moves the view and the Sim's events ask for a frame as they come.
+   */
+  restsAt(this: WorldScene, time: number): boolean {
+    const f = stateOf(this);
+    if (!this.sys.settings.active || !this.sys.settings.visible || f.firstAt === undefined || time - f.firstAt < SETTLE_MS) return false;
+    return f.pacer.rests(time, !showsView(f.drawnView, this.view), f.changed);
+  },
+
   /** Decides whether this frame is drawn, and notes what it shows when it is. */
   wantsFrame(this: WorldScene, time: number): boolean {
     const f = stateOf(this);
@@ -217,9 +230,15 @@ const frameOps = {
     // the phone gave the graphics context back and the pictures go up again: as at the
     // start, every frame of the next second is drawn (the renderer's own event name)
     (game.renderer as unknown as Phaser.Events.EventEmitter).on('restorewebgl', () => this.settleFrames());
-    game.loop.callback = (time: number, delta: number): void => {
+    // the page's frame time not yet handed to the scene, while it rested
+    let pending = 0;
+    game.loop.callback = (time: number, frameDelta: number): void => {
       if (game.pendingDestroy) return game.runDestroy();
       if (game.isPaused) return;
+      pending += frameDelta;
+      if (this.restsAt(time)) return;
+      const delta = pending;
+      pending = 0;
       const ev = game.events;
       ev.emit(E.PRE_STEP, time, delta);
       ev.emit(E.STEP, time, delta);

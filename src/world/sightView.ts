@@ -38,6 +38,8 @@ const sightOps = {
       return;
     }
     const glide = { sx: v.sx, sy: v.sy, zoom: v.zoom };
+    // a map at rest updates again on the next frame, so the glide starts at once
+    this.requestDraw();
     this.focusTween = this.tweens.add({
       targets: glide,
       sx: to.x,
@@ -104,6 +106,8 @@ const sightOps = {
     if (Math.abs(to - v.sy) < 0.5) return;
     // from beyond the new bounds straight back into them, so no step clamps with a jump
     const glide = { sy: v.sy };
+    // a map at rest updates again on the next frame, so the glide starts at once
+    this.requestDraw();
     this.focusTween = this.tweens.add({
       targets: glide,
       sy: to,
