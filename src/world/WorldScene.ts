@@ -51,6 +51,19 @@ const OUTSIDE_COLOR = '#27401c';
 /** How long one task of the whole map's redraw may take, in ms. */
 const REDRAW_SLICE_MS = 12;
 
+/**
+ * The outline of a rectangle `width` px wide, centred on its edges, as four filled
+ * strips: the same pixels as a stroked rectangle, but each a single quad the renderer
+ * need not trace as a path on every frame it draws.
+ */
+function frameRect(g: Phaser.GameObjects.Graphics, x: number, y: number, w: number, h: number, width: number): void {
+  const half = width / 2;
+  g.fillRect(x - half, y, width, h);
+  g.fillRect(x + w - half, y, width, h);
+  g.fillRect(x - half, y - half, w + width, width);
+  g.fillRect(x - half, y + h - half, w + width, width);
+}
+
 export class WorldScene extends Phaser.Scene {
   sim!: Sim;
   /** uniform random source of the view's decoration and effects */
@@ -373,13 +386,13 @@ export class WorldScene extends Phaser.Scene {
       [22, 0xc4b07f],
       [16, 0xd9c797],
     ] as const) {
-      g.lineStyle(width, color, 1);
-      for (const r of rects) g.strokeRect(r.x, r.y, r.w, r.h);
+      g.fillStyle(color, 1);
+      for (const r of rects) frameRect(g, r.x, r.y, r.w, r.h, width);
     }
     for (const p of owned) {
       const r = parcelRect(p);
-      g.lineStyle(3, 0xb08a5a, 1);
-      g.strokeRect(r.x + 12, r.y + 12, r.w - 24, r.h - 24);
+      g.fillStyle(0xb08a5a, 1);
+      frameRect(g, r.x + 12, r.y + 12, r.w - 24, r.h - 24, 3);
       g.fillStyle(0x7a5230, 1);
       for (const post of fencePosts(p)) g.fillRect(post.x - 2.5, post.y - 2.5, 5, 5);
     }
