@@ -181,7 +181,8 @@ export function plotOnScreen(page, p, i) {
  * Waits `first` ms, then until the camera and the open sheet's top edge have stood still for ten of
  * the map's steps: on a busy machine the steps come slowly, and a glide left waiting for its next
  * one (or a sheet about to change height, which moves the map again) would pass for done by the
- * wall clock alone.
+ * wall clock alone. A map held still (`holdMap`) takes no steps and its camera stays: there the
+ * sheet's edge standing over three looks is enough.
  * @param {Page} page
  * @param {number} [first]
  */
@@ -189,15 +190,18 @@ export async function cameraStill(page, first = 400) {
   await page.waitForTimeout(first);
   let last = '';
   let since = 0;
+  let looks = 0;
   for (let k = 0; k < 100; k++) {
     const now = await page.evaluate(() => ({
       camera: JSON.stringify([window.__terravela.camera(), document.querySelector('.sheet')?.getBoundingClientRect().top]),
       frame: window.__terravela.frames(),
+      held: !window.__terravela.ctx.game.loop.running,
     }));
     if (now.camera !== last) {
       last = now.camera;
       since = now.frame;
-    } else if (now.frame - since >= 10) {
+      looks = 0;
+    } else if (now.frame - since >= 10 || (now.held && ++looks >= 3)) {
       return;
     }
     await page.waitForTimeout(150);

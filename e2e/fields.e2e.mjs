@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { bootFarm, check, farm } from './boot.mjs';
+import { holdMap } from './busyScreens.mjs';
 
 const outDir = join(import.meta.dirname, 'out');
 const SMALL = { viewport: { width: 360, height: 740 } };
@@ -455,6 +456,8 @@ export const tests = {
   async 'the map panels fit a 360 px phone'({ newPage, baseUrl }) {
     const { page } = await newPage(SMALL);
     await bootFarm(page, baseUrl);
+    // the panels are the screens': the map behind them holds its frame
+    await holdMap(page);
     /** @type {(target: import('../src/world').TapTarget) => Promise<void>} */
     const open = (target) =>
       page.evaluate((t) => /** @type {(t: import('../src/world').TapTarget) => void} */ (window.__terravela.ctx.scene.onTap)(t), target);

@@ -170,6 +170,8 @@ async function toastsClear(newPage, baseUrl, phone) {
     sim.emit({ type: 'plot', p: 27, i: 3 });
   });
   await page.locator('.alert', { hasText: 'para cosechar' }).waitFor();
+  // the toasts are placed by the screens: the map behind them holds its frame
+  await holdMap(page);
   // what shows of each toast: the column cuts off the oldest when its room is short
   const overlaps = () =>
     page.evaluate(() => {
