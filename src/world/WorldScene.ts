@@ -142,7 +142,7 @@ export class WorldScene extends Phaser.Scene {
     if (data.hidden) this.sys.setVisible(false);
   }
 
-  /** Shows a map built unseen; every frame of its first second is drawn, as at any start. */
+  /** Shows a map built unseen, drawn at once (and, where programs may still be building, on every frame of its first second). */
   show(): void {
     this.sys.setVisible(true);
     this.settleFrames();

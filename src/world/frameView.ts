@@ -21,8 +21,18 @@ import { markLift } from './marks';
 import type { Rect } from './layout';
 import { WorldScene } from './WorldScene';
 
-/** The map's first frames are all drawn, for this long (ms). */
+/**
+ * Where the driver builds the GPU's programs in parallel, the renderer leaves a picture out
+ * of a frame while its program still builds: the map's first frames are then all drawn, for
+ * this long (ms), so none stays out. Elsewhere each program is ready once made, and the first
+ * frame is whole.
+ */
 const SETTLE_MS = 1000;
+
+/** Whether the renderer may leave out what a program still building would draw (the framework's own switch, off without the driver's help). */
+function leavesOutUnready(scene: WorldScene): boolean {
+  return (scene.game.config as unknown as { skipUnreadyShaders?: boolean }).skipUnreadyShaders === true;
+}
 /** World px round the view within which a moving thing counts as seen. */
 const SEEN_MARGIN = 64;
 
@@ -90,7 +100,7 @@ const frameOps = {
     stateOf(this).changed = true;
   },
 
-  /** Every frame of the next second is drawn, as at the start. */
+  /** The next frame is drawn, and where programs may still be building every frame of the next second, as at the start. */
   settleFrames(this: WorldScene): void {
     const f = stateOf(this);
     f.firstAt = undefined;
@@ -173,8 +183,14 @@ const frameOps = {
    */
   restsAt(this: WorldScene, time: number): boolean {
     const f = stateOf(this);
-    if (!this.sys.settings.active || !this.sys.settings.visible || f.firstAt === undefined || time - f.firstAt < SETTLE_MS) return false;
+    if (!this.sys.settings.active || !this.sys.settings.visible || f.firstAt === undefined || this.settling(time)) return false;
     return f.pacer.rests(time, !showsView(f.drawnView, this.view), f.changed);
+  },
+
+  /** Whether the frame at `time` falls in the first second of a map whose programs may still be building. */
+  settling(this: WorldScene, time: number): boolean {
+    const f = stateOf(this);
+    return f.firstAt !== undefined && time - f.firstAt < SETTLE_MS && leavesOutUnready(this);
   },
 
   /** Decides whether this frame is drawn, and notes what it shows when it is. */
@@ -182,10 +198,9 @@ const frameOps = {
     const f = stateOf(this);
     // a map not shown yet leaves every frame to the unseen scene that warms the GPU up
     if (!this.sys.settings.active || !this.sys.settings.visible) return true;
-    // every frame of the first second: a program still building may have left a picture out
     f.firstAt ??= time;
     const needs = this.frameNeeds();
-    if (time - f.firstAt < SETTLE_MS) needs.changed = true;
+    if (this.settling(time)) needs.changed = true;
     const draw = f.pacer.wants(time, needs);
     if (draw) {
       const v = this.view;
@@ -228,7 +243,7 @@ const frameOps = {
     const E = Phaser.Core.Events;
     this.events.on(Phaser.Scenes.Events.ADDED_TO_SCENE, (obj: Phaser.GameObjects.GameObject) => stateOf(this).added.push(obj));
     // the phone gave the graphics context back and the pictures go up again: as at the
-    // start, every frame of the next second is drawn (the renderer's own event name)
+    // start, the map is drawn again (the renderer's own event name)
     (game.renderer as unknown as Phaser.Events.EventEmitter).on('restorewebgl', () => this.settleFrames());
     // the page's frame time not yet handed to the scene, while it rested
     let pending = 0;
