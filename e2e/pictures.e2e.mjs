@@ -389,7 +389,15 @@ export const tests = {
     const note = page.locator('.save-notice-bar .save-notice-text');
     await note.waitFor({ timeout: 10_000 });
     check((await note.innerText()).startsWith('No se pudieron preparar los dibujos del mapa.'), 'the note is not told');
-    check((await page.locator('#loading').count()) === 0, 'the loading screen stays');
+    // the loading screen fades out over the first frame of the map, then goes
+    const gone = await page
+      .locator('#loading')
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    check(gone, 'the loading screen stays');
     await shot('pictures-blank-with-note');
   },
 
