@@ -1,6 +1,8 @@
 // The job bars as sprites of one small painted texture. A bar drawn as shapes is laid
 // out again on every frame it shows; a sprite is a quad the GPU batches with the rest
-// of the map, and a bar's sprites are touched only when its value changes.
+// of the map, and a bar's sprites are touched only when its value changes. A job still
+// waiting for a worker shows the shortest grey bar on its backing: most bars of a busy
+// farm, so that one is painted whole and drawn as a single sprite, not three.
 
 import type Phaser from 'phaser';
 import type { Job } from '../sim';
@@ -10,10 +12,15 @@ import { plotCenter, type Rect } from './layout';
 /** Texture pixels per world pixel of the bar pictures, so a zoomed-in bar stays crisp. */
 export const BAR_SCALE = 5;
 const RADIUS = 3;
-const TEXTURE_SIZE = { w: 256, h: 128 };
-/** Where the two pictures lie in the texture (apart, so their smaller copies keep apart too). */
+// sides of powers of two, so the bars keep their mipmaps on every GPU
+const TEXTURE_SIZE = { w: 256, h: 256 };
+/** Where the three pictures lie in the texture (apart, so their smaller copies keep apart too). */
 const FILL_AT = { x: 8, y: 8 };
 const BACK_AT = { x: 8, y: 64 };
+const WAIT_AT = { x: 8, y: 120 };
+/** The waiting bar: its width and colour, as `jobBar` gives them for a job nobody has taken. */
+const WAIT_WIDTH = 3;
+const WAIT_COLOR = 0x888888;
 const BACK_W = BAR_WIDTH + 2;
 const BACK_H = BAR_HEIGHT + 2;
 /** Bars so far round the view are still kept up to date. */
@@ -62,16 +69,49 @@ export function addBarTexture(textures: Phaser.Textures.TextureManager): void {
   roundedRect(g, FILL_AT.x, FILL_AT.y, BAR_WIDTH * k, BAR_HEIGHT * k, RADIUS * k);
   g.fillStyle = 'rgba(0, 0, 0, 0.45)';
   roundedRect(g, BACK_AT.x, BACK_AT.y, BACK_W * k, BACK_H * k, RADIUS * k);
+  paintWaiting(g);
   const tex = textures.addCanvas(BARS_KEY, canvas);
   if (!tex) return;
   tex.add('fill', 0, FILL_AT.x, FILL_AT.y, BAR_WIDTH * k, BAR_HEIGHT * k);
   tex.add('back', 0, BACK_AT.x, BACK_AT.y, BACK_W * k, BACK_H * k);
+  tex.add('wait', 0, WAIT_AT.x, WAIT_AT.y, BACK_W * k, BACK_H * k);
+}
+
+/**
+ * The waiting bar whole: the backing, and over it, 1 px in, what the two crops of the
+ * rounded bar show for the shortest width (its left end, then its right end), in grey.
+ */
+function paintWaiting(g: CanvasRenderingContext2D): void {
+  const k = BAR_SCALE;
+  g.fillStyle = 'rgba(0, 0, 0, 0.45)';
+  roundedRect(g, WAIT_AT.x, WAIT_AT.y, BACK_W * k, BACK_H * k, RADIUS * k);
+  const pc = barPieces(WAIT_WIDTH);
+  const x = WAIT_AT.x + k;
+  const y = WAIT_AT.y + k;
+  const h = BAR_HEIGHT * k;
+  // split on a whole texel, so the two ends meet without a seam
+  const left = Math.round(pc.bodyW);
+  g.fillStyle = `#${WAIT_COLOR.toString(16).padStart(6, '0')}`;
+  g.save();
+  g.beginPath();
+  g.rect(x, y, left, h);
+  g.clip();
+  roundedRect(g, x, y, BAR_WIDTH * k, h, RADIUS * k);
+  g.restore();
+  g.save();
+  g.beginPath();
+  g.rect(x + left, y, WAIT_WIDTH * k - left, h);
+  g.clip();
+  roundedRect(g, x + WAIT_WIDTH * k - BAR_WIDTH * k, y, BAR_WIDTH * k, h, RADIUS * k);
+  g.restore();
 }
 
 interface BarSprites {
   back: Phaser.GameObjects.Image;
   body: Phaser.GameObjects.Image;
   cap: Phaser.GameObjects.Image;
+  /** the waiting bar whole, shown instead of the three */
+  wait: Phaser.GameObjects.Image;
   /** what the sprites show now */
   shown: string;
 }
@@ -103,7 +143,13 @@ export class JobBars {
         .setOrigin(0, 0)
         .setScale(1 / BAR_SCALE)
         .setDepth(depth);
-    return { back: img('back', this.depth), body: img('fill', this.depth + 0.001), cap: img('fill', this.depth + 0.001), shown: '' };
+    return {
+      back: img('back', this.depth),
+      body: img('fill', this.depth + 0.001),
+      cap: img('fill', this.depth + 0.001),
+      wait: img('wait', this.depth),
+      shown: '',
+    };
   }
 
   /** Brings the bars of the jobs inside `view` (world px) up to the queue; gives whether any sprite changed. */
@@ -127,6 +173,14 @@ export class JobBars {
       if (key === b.shown) continue;
       b.shown = key;
       changed = true;
+      const waiting = bar.width === WAIT_WIDTH && bar.color === WAIT_COLOR && bar.alpha === 1;
+      b.wait.setPosition(x0 - 1, y0 - 1).setVisible(waiting);
+      if (waiting) {
+        b.back.setVisible(false);
+        b.body.setVisible(false);
+        b.cap.setVisible(false);
+        continue;
+      }
       const pc = barPieces(bar.width);
       const h = BAR_HEIGHT * BAR_SCALE;
       b.back.setPosition(x0 - 1, y0 - 1).setVisible(true);
@@ -144,6 +198,7 @@ export class JobBars {
       b.back.setVisible(false);
       b.body.setVisible(false);
       b.cap.setVisible(false);
+      b.wait.setVisible(false);
       b.shown = '';
       this.spare.push(b);
       changed = true;
