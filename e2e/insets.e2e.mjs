@@ -103,6 +103,16 @@ async function walk(newPage, baseUrl, phone, inset, part) {
   const found = [];
   const look = async (/** @type {string} */ where) => {
     await page.waitForTimeout(300);
+    // a sheet still sliding in on a loaded machine would read as one past the bar
+    await page
+      .waitForFunction(
+        () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        null,
+        {
+          timeout: 5000,
+        },
+      )
+      .catch(() => undefined);
     found.push(...(await faults(page, where, inset)));
   };
   const lastSetting = async () => {
