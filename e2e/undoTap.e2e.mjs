@@ -11,17 +11,24 @@ const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 };
 
 const settle = (/** @type {import('./boot.mjs').Page} */ page) => cameraStill(page, 700);
 
+/**
+ * A new farm with its first plot's panel open, and the middle of its "Arar" button.
+ * @param {import('./boot.mjs').TestArgs['newPage']} newPage
+ * @param {string} baseUrl
+ */
+async function ploughButton(newPage, baseUrl) {
+  const page = await newFarm(newPage, baseUrl, PHONE);
+  await tapPlot(page, 27, 12);
+  await settle(page);
+  const box = await page.locator('.sheet-body .btn-big', { hasText: 'Arar' }).boundingBox();
+  check(box !== null, 'the plough button shows');
+  return { page, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** @type {import('./boot.mjs').Tests} */
 export const tests = {
   async 'a quick second tap on "Arar" leaves the job queued; a later one cancels it'({ newPage, baseUrl }) {
-    const page = await newFarm(newPage, baseUrl, PHONE);
-    await tapPlot(page, 27, 12);
-    await settle(page);
-    const arar = page.locator('.sheet-body .btn-big', { hasText: 'Arar' });
-    const box = await arar.boundingBox();
-    check(box !== null, 'the plough button shows');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    const { page, x, y } = await ploughButton(newPage, baseUrl);
     // when the page saw each touch begin: a busy machine may hand two taps over later
     // apart than they were sent, and only a pair the page saw within the guard's time tells
     await page.evaluate(() => {
@@ -63,13 +70,7 @@ export const tests = {
   },
 
   async 'a quick second tap that a busy page gets to late still leaves the job queued'({ newPage, baseUrl }) {
-    const page = await newFarm(newPage, baseUrl, PHONE);
-    await tapPlot(page, 27, 12);
-    await settle(page);
-    const box = await page.locator('.sheet-body .btn-big', { hasText: 'Arar' }).boundingBox();
-    check(box !== null, 'the plough button shows');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    const { page, x, y } = await ploughButton(newPage, baseUrl);
     // when each click happened (its own stamp) and when the page got to it
     await page.evaluate(() => {
       /** @type {{ stamp: number; handled: number }[]} */

@@ -44,6 +44,10 @@ export interface JobBar {
   alpha: number;
 }
 
+/** The shortest bar, and the grey of a job nobody has taken: what a waiting job shows. */
+export const STUB_WIDTH = 3;
+export const WAITING_COLOR = 0x888888;
+
 /**
  * The bar of one job: a grey stub while nobody has taken it, a full blue bar while its
  * worker is on the way, then the work done in the colour of the job's kind.
@@ -53,8 +57,8 @@ export function jobBar(job: Job): JobBar {
   if (taken && (job.travel ?? 0) > 0) return { width: BAR_WIDTH, color: 0x3a8fd8, alpha: 0.9 };
   const f = taken && job.work > 0 ? Math.min(1, job.prog / job.work) : 0;
   return {
-    width: Math.max(3, BAR_WIDTH * f),
-    color: taken ? (JOB_COLORS[job.t] ?? 0x888888) : 0x888888,
+    width: Math.max(STUB_WIDTH, BAR_WIDTH * f),
+    color: taken ? (JOB_COLORS[job.t] ?? WAITING_COLOR) : WAITING_COLOR,
     alpha: 1,
   };
 }

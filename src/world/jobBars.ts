@@ -6,7 +6,7 @@
 
 import type Phaser from 'phaser';
 import type { Job } from '../sim';
-import { BAR_HEIGHT, BAR_WIDTH, jobBar } from './feedback';
+import { BAR_HEIGHT, BAR_WIDTH, STUB_WIDTH, WAITING_COLOR, jobBar } from './feedback';
 import { plotCenter, type Rect } from './layout';
 
 /** Texture pixels per world pixel of the bar pictures, so a zoomed-in bar stays crisp. */
@@ -18,9 +18,6 @@ const TEXTURE_SIZE = { w: 256, h: 256 };
 const FILL_AT = { x: 8, y: 8 };
 const BACK_AT = { x: 8, y: 64 };
 const WAIT_AT = { x: 8, y: 120 };
-/** The waiting bar: its width and colour, as `jobBar` gives them for a job nobody has taken. */
-const WAIT_WIDTH = 3;
-const WAIT_COLOR = 0x888888;
 const BACK_W = BAR_WIDTH + 2;
 const BACK_H = BAR_HEIGHT + 2;
 /** Bars so far round the view are still kept up to date. */
@@ -85,25 +82,24 @@ function paintWaiting(g: CanvasRenderingContext2D): void {
   const k = BAR_SCALE;
   g.fillStyle = 'rgba(0, 0, 0, 0.45)';
   roundedRect(g, WAIT_AT.x, WAIT_AT.y, BACK_W * k, BACK_H * k, RADIUS * k);
-  const pc = barPieces(WAIT_WIDTH);
   const x = WAIT_AT.x + k;
   const y = WAIT_AT.y + k;
+  const w = STUB_WIDTH * k;
   const h = BAR_HEIGHT * k;
   // split on a whole texel, so the two ends meet without a seam
-  const left = Math.round(pc.bodyW);
-  g.fillStyle = `#${WAIT_COLOR.toString(16).padStart(6, '0')}`;
-  g.save();
-  g.beginPath();
-  g.rect(x, y, left, h);
-  g.clip();
-  roundedRect(g, x, y, BAR_WIDTH * k, h, RADIUS * k);
-  g.restore();
-  g.save();
-  g.beginPath();
-  g.rect(x + left, y, WAIT_WIDTH * k - left, h);
-  g.clip();
-  roundedRect(g, x + WAIT_WIDTH * k - BAR_WIDTH * k, y, BAR_WIDTH * k, h, RADIUS * k);
-  g.restore();
+  const left = Math.round(barPieces(STUB_WIDTH).bodyW);
+  g.fillStyle = `#${WAITING_COLOR.toString(16).padStart(6, '0')}`;
+  /** The whole rounded bar, starting at `barX`, seen only between `from` and `to`. */
+  const barBetween = (barX: number, from: number, to: number): void => {
+    g.save();
+    g.beginPath();
+    g.rect(from, y, to - from, h);
+    g.clip();
+    roundedRect(g, barX, y, BAR_WIDTH * k, h, RADIUS * k);
+    g.restore();
+  };
+  barBetween(x, x, x + left);
+  barBetween(x + w - BAR_WIDTH * k, x + left, x + w);
 }
 
 interface BarSprites {
@@ -173,7 +169,7 @@ export class JobBars {
       if (key === b.shown) continue;
       b.shown = key;
       changed = true;
-      const waiting = bar.width === WAIT_WIDTH && bar.color === WAIT_COLOR && bar.alpha === 1;
+      const waiting = bar.width === STUB_WIDTH && bar.color === WAITING_COLOR && bar.alpha === 1;
       b.wait.setPosition(x0 - 1, y0 - 1).setVisible(waiting);
       if (waiting) {
         b.back.setVisible(false);
