@@ -328,6 +328,10 @@ async function walkAndMeasure({ newPage, baseUrl }, screens, expected, pictured,
   const page = await phone(newPage, dpr);
   await busyFarm(page, baseUrl);
   await holdMap(page);
+  // the farm holds still too, so no refresh between the two pictures of a screen moves a pill's edge
+  await farm(page, (sim) => {
+    sim.advanceToNow = () => undefined;
+  });
   const walk = walkRecord(page);
   await walkScreens(page, (name) => walk.look(name), screens);
   await walk.verdict(
